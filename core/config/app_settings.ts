@@ -1,0 +1,37 @@
+import Constants from 'expo-constants';
+
+export type EnvironmentName = 'homolog' | 'staging' | 'production';
+
+export interface EnvironmentHosts {
+  api: string;
+  webView: string;
+  images: string;
+}
+
+/** Build settings put into the app config by app.config.ts (config/settings.json, overridable by env). */
+export interface AppSettings {
+  flavor: string;
+  environments: Record<EnvironmentName, EnvironmentHosts>;
+  newsUrl: string;
+  adNetworkCode: string;
+  customerIOSiteId: string;
+  customerIOAPIKey: string;
+  idwallAuthKey: string;
+  magicLinkCodePrefix: string;
+  /** Address of the local back end's stand-in endpoints; empty outside local runs. */
+  devServicesUrl: string;
+}
+
+let override: AppSettings | undefined;
+
+export function appSettings(): AppSettings {
+  if (override) return override;
+  const settings = (Constants.expoConfig?.extra as { settings?: AppSettings } | undefined)?.settings;
+  if (!settings) throw new Error('App settings missing from the app config (extra.settings)');
+  return settings;
+}
+
+/** Tests replace the build settings; pass undefined to go back to the app config. */
+export function setAppSettingsForTesting(settings: AppSettings | undefined): void {
+  override = settings;
+}
