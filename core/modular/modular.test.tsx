@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { Cubit } from '../bloc/cubit';
+import { Binds } from './binds';
+import { Modular } from './modular';
+import { ModularApp } from './modular_app';
+import { Module, type PageProps, RouteBuilder } from './module';
+import { withName } from './router';
+import { useInject } from './scope_context';
+
+const created: string[] = [];
+
+abstract class Clock {
+  abstract now(): string;
+}
+class FixedClock extends Clock {
+  constructor() {
+    super();
+    created.push('clock');
+  }
+  now() {
+    return 'noon';
+  }
+}
+abstract class Greeter {
+  abstract greet(): string;
+}
+class GreeterImpl extends Greeter {
+  constructor(private readonly clock: Clock) {
+    super();
+    created.push('greeter');
+  }
+  greet() {
+    return `hello at ${this.clock.now()}`;
+  }
+}
+abstract class Counter {}
+class CounterImpl extends Counter {}
+
+class JobsCubit extends Cubit<string> {
+  constructor() {
+    super('jobs');
+    created.push('jobs cubit');
+  }
+}
+class SharedCubit extends Cubit<string> {
+  constructor() {
+    super('shared');
+    created.push('shared cubit');
+  }
+}
+
+function Page({ route }: PageProps) {
+  return (
+    <Text testID="page">
+      {route.name}|{route.path}|{JSON.stringify(route.params)}|{JSON.stringify(route.query)}|
+      {JSON.stringify(route.args ?? null)}
+    </Text>
+  );
+}
+
+function JobsPage({ route }: PageProps) {
+  const cubit = useInject(JobsCubit);
+  const shared = useInject(SharedCubit);
+  const greeter = useInject(Greeter);
+  return (
+    <Text testID="jobs">
+      {route.path} {cubit.state} {shared.state} {greeter.greet()}
+    </Text>
+  );
+}
+
+function ResultPage() {
+  return (
+    <Pressable testID="choose" accessibilityLabel="Escolher" onPress={() => Modular.to.pop('chosen')}>
+      <Text>escolher</Text>
+    </Pressable>
+  );
+}
+
+class SharedModule extends Module {
+  exportedBinds(i: Binds) {
+    i.singleton(SharedCubit, () => new SharedCubit());
+  }
+}
+
+class JobsModule extends Module {
+  get imports() {
+    return [new SharedModule()];
+  }
+  binds(i: Binds) {
+    i.singleton(JobsCubit, () => new JobsCubit());
+  }
+  routes(r: RouteBuilder) {
+    r.child('/', JobsPage);
+    r.child('/active/:id', JobsPage);
+    r.child('/active/new', Page);
+  }
+}
+
+class RootModule extends Module {
+  binds(i: Binds) {
+    i.singleton(Clock, () => new FixedClock());
+    i.singleton(Greeter, (get) => new GreeterImpl(get.get(Clock)));
+    i.factory(Counter, () => new CounterImpl());
+  }
+  routes(r: RouteBuilder) {
+    r.child('/welcome/:errorMessage', Page);
+    r.child('/help', Page, { transition: 'downToUp' });
+    r.child('/pick', ResultPage);
+    r.module('/myjobs', new JobsModule());
+  }
+}
+
+async function startApp() {
+  Modular.start(new RootModule(), '/welcome/');
+  render(<ModularApp />);
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  created.length = 0;
+  Modular.resetForTesting();
+});
+
+describe('bindings', () => {
+  it('creates root singletons at start in order, shares them, and builds factories anew', () => {
+    Modular.start(new RootModule(), '/welcome/');
+    expect(created).toEqual(['clock', 'greeter']);
+    expect(Modular.get(Greeter)).toBe(Modular.get(Greeter));
+    expect(Modular.get(Counter)).not.toBe(Modular.get(Counter));
+    expect(() => Modular.get(JobsCubit)).toThrow(/No binding for JobsCubit/);
+  });
+});
+
+describe('routes', () => {
+  it('starts on the initial route, with an empty trailing parameter', async () => {
+    await startApp();
+    expect(screen.getByTestId('page').props.children.join('')).toContain(
+      '/welcome/:errorMessage|/welcome/|{"errorMessage":""}',
+    );
+    expect(Modular.to.path).toBe('/welcome/');
+  });
+
+  it('passes path parameters, query parameters and route arguments to the page', async () => {
+    await startApp();
+    act(() => Modular.to.navigate('/welcome/Sua%20sess%C3%A3o?x=1&y=dois', { arguments: { id: 7 } }));
+    const text = screen.getByTestId('page').props.children.join('');
+    expect(text).toContain('{"errorMessage":"Sua sessão"}');
+    expect(text).toContain('{"x":"1","y":"dois"}');
+    expect(text).toContain('{"id":7}');
+  });
+
+  it('prefers fixed segments over parameters and accepts a missing trailing slash', async () => {
+    await startApp();
+    act(() => Modular.to.navigate('/myjobs/active/new'));
+    expect(screen.getByTestId('page').props.children.join('')).toContain('/myjobs/active/new|');
+    act(() => Modular.to.navigate('/myjobs'));
+    expect(screen.getByTestId('jobs').props.children.join('')).toContain('/myjobs jobs shared hello at noon');
+  });
+
+  it('refuses an unknown path', async () => {
+    await startApp();
+    expect(() => Modular.to.navigate('/nowhere/at/all')).toThrow(/No route for/);
+  });
+});
+
+describe('router operations', () => {
+  it('push awaits the result given to pop, and pop leaves the last route', async () => {
+    await startApp();
+    let result: unknown = 'pending';
+    act(() => {
+      void Modular.to.pushNamed('/pick').then((r) => {
+        result = r;
+      });
+    });
+    expect(Modular.to.path).toBe('/pick');
+    await act(async () => fireEvent.press(screen.getByTestId('choose')));
+    expect(result).toBe('chosen');
+    expect(Modular.to.path).toBe('/welcome/');
+    expect(Modular.to.pop()).toBe(false);
+  });
+
+  it('replacement, pop-until and push-and-remove-until shape the stack', async () => {
+    await startApp();
+    const replaced: unknown[] = [];
+    act(() => {
+      void Modular.to.pushNamed('/help').then((r) => replaced.push(r));
+    });
+    act(() => {
+      void Modular.to.pushReplacementNamed('/pick', { result: 'gone' });
+    });
+    await act(async () => {});
+    expect(replaced).toEqual(['gone']);
+    expect(Modular.to.routes.map((r) => r.params.location)).toEqual(['/welcome/', '/pick']);
+
+    act(() => {
+      void Modular.to.pushNamed('/myjobs/');
+      void Modular.to.pushNamed('/myjobs/active/12');
+    });
+    act(() => Modular.to.popUntil(withName('/pick')));
+    expect(Modular.to.routes.map((r) => r.params.location)).toEqual(['/welcome/', '/pick']);
+
+    act(() => {
+      void Modular.to.pushNamed('/help');
+      void Modular.to.pushNamedAndRemoveUntil('/myjobs/active/3', withName('/welcome/:errorMessage'));
+    });
+    expect(Modular.to.routes.map((r) => r.params.location)).toEqual(['/welcome/', '/myjobs/active/3']);
+  });
+
+  it('tells listeners about path changes, also from code outside screens', async () => {
+    await startApp();
+    const paths: string[] = [];
+    const stop = Modular.to.addListener((p) => paths.push(p));
+    act(() => Modular.to.navigate('/help'));
+    act(() => Modular.to.navigate('/welcome/again'));
+    stop();
+    act(() => Modular.to.navigate('/help'));
+    expect(paths).toEqual(['/help', '/welcome/again']);
+  });
+});
+
+describe('module lifetime', () => {
+  it('starts a feature module with its first route and closes its state holders when its last route goes', async () => {
+    await startApp();
+    expect(created).not.toContain('jobs cubit');
+    act(() => {
+      void Modular.to.pushNamed('/myjobs/');
+    });
+    expect(created).toEqual(['clock', 'greeter', 'jobs cubit', 'shared cubit']);
+    const cubit = Modular.registry
+      .scopeOf(Modular.routeTable.find((r) => r.name === '/myjobs/')!.module)
+      .get(JobsCubit);
+    act(() => {
+      void Modular.to.pushNamed('/myjobs/active/1');
+    });
+    act(() => {
+      Modular.to.pop();
+    });
+    expect(cubit.isClosed).toBe(false);
+    await act(async () => {
+      Modular.to.navigate('/help');
+    });
+    expect(cubit.isClosed).toBe(true);
+
+    act(() => Modular.to.navigate('/myjobs/'));
+    expect(created.filter((c) => c === 'jobs cubit')).toHaveLength(2);
+  });
+});
+
+it('builds the route table with full paths and transitions', () => {
+  Modular.start(new RootModule(), '/welcome/');
+  expect(Modular.routeTable.map((r) => [r.name, r.transition])).toEqual([
+    ['/welcome/:errorMessage', 'default'],
+    ['/help', 'downToUp'],
+    ['/pick', 'default'],
+    ['/myjobs/', 'default'],
+    ['/myjobs/active/:id', 'default'],
+    ['/myjobs/active/new', 'default'],
+  ]);
+  expect(new Binds().singleton(Clock, () => new FixedClock()).list).toHaveLength(1);
+  expect(new RouteBuilder().child('/a', Page).list[0].transition).toBe('default');
+});

@@ -1,0 +1,141 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import type { Resolver } from './binds';
+import { Modular } from './modular';
+import type { PageProps, RouteInfo, Transition } from './module';
+import { matchRoute, type RouteDefinition } from './route_table';
+import type { StackRoute } from './router';
+import { ModuleScopeContext, RouteInfoContext } from './scope_context';
+
+type ParamList = Record<string, StackRoute['params']>;
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> = {
+  default: 'default',
+  downToUp: 'slide_from_bottom',
+  rightToLeft: 'slide_from_right',
+  fadeIn: 'fade',
+  noTransition: 'none',
+};
+
+function routeInfo(location: string, args: unknown): RouteInfo {
+  const match = matchRoute(Modular.routeTable, location);
+  if (!match) throw new Error(`No route for ${location}`);
+  return { ...match.info, args };
+}
+
+function screenFor(
+  definition: RouteDefinition,
+): (props: { route: { params?: StackRoute['params'] } }) => ReactNode {
+  const Page = definition.page as ComponentType<PageProps>;
+  function RouteScreen({ route }: { route: { params?: StackRoute['params'] } }) {
+    const location = route.params?.location ?? definition.name;
+    const args = route.params?.args;
+    // Taken once: a page being animated away must not restart its disposed module.
+    const [scope] = useState<Resolver>(() => Modular.registry.scopeOf(definition.module));
+    const info = useMemo(() => routeInfo(location, args), [location, args]);
+    return (
+      <ModuleScopeContext.Provider value={scope}>
+        <RouteInfoContext.Provider value={info}>
+          <Page route={info} />
+        </RouteInfoContext.Provider>
+      </ModuleScopeContext.Provider>
+    );
+  }
+  RouteScreen.displayName = `Route(${definition.name})`;
+  return RouteScreen;
+}
+
+function stateOf(routes: StackRoute[]): PartialState<NavigationState> {
+  return { index: routes.length - 1, routes } as unknown as PartialState<NavigationState>;
+}
+
+interface ModularAppProps {
+  theme?: Theme;
+  /** Address prefixes of app links on the device (the web build uses the page's own address). */
+  prefixes?: string[];
+  /** Wraps the navigator, inside the navigation container. */
+  wrap?: (navigator: ReactNode) => ReactNode;
+  onReady?: () => void;
+}
+
+/**
+ * Draws the running registry's routes as one stack whose screens are named by their full paths,
+ * with the address bar following the stack on the web.
+ */
+export function ModularApp({ theme, prefixes = [], wrap, onReady }: ModularAppProps) {
+  const router = Modular.to;
+  const table = Modular.routeTable;
+  const [ref] = useState(() => createNavigationContainerRef<ParamList>());
+  const screens = useMemo(() => table.map((d) => ({ definition: d, component: screenFor(d) })), [table]);
+  const [initialState] = useState(() => stateOf([router.createRoute(router.initialLocation)]));
+
+  const linking = useMemo<LinkingOptions<ParamList>>(
+    () => ({
+      prefixes,
+      getStateFromPath: (path) => {
+        const location = path.startsWith('/') ? path : `/${path}`;
+        const known = matchRoute(table, location) !== undefined && location !== '/';
+        return stateOf([router.createRoute(known ? location : router.initialLocation)]) as never;
+      },
+      getPathFromState: (state) => {
+        const routes = state.routes as unknown as StackRoute[];
+        return routes[state.index ?? routes.length - 1]?.params?.location ?? router.initialLocation;
+      },
+    }),
+    [prefixes, router, table],
+  );
+
+  useEffect(() => () => router.detach(), [router]);
+
+  const handleReady = () => {
+    const state = ref.getRootState();
+    router.attach(
+      (routes) => ref.dispatch(CommonActions.reset(stateOf(routes) as never)),
+      (state?.routes ?? []) as unknown as StackRoute[],
+    );
+    onReady?.();
+  };
+
+  const navigator = (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {screens.map(({ definition, component }) => (
+        <Stack.Screen
+          key={definition.name}
+          name={definition.name}
+          component={component}
+          options={{ animation: ANIMATIONS[definition.transition] }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+
+  return (
+    <NavigationContainer
+      ref={ref}
+      theme={theme}
+      linking={linking}
+      initialState={initialState as never}
+      onReady={handleReady}
+      onStateChange={(state) => {
+        if (state && router.isReady) router.sync(state.routes as unknown as StackRoute[]);
+      }}
+      documentTitle={{ enabled: false }}
+    >
+      {wrap ? wrap(navigator) : navigator}
+    </NavigationContainer>
+  );
+}
