@@ -12,16 +12,18 @@ class LabelCubit extends Cubit<string> {
   }
 }
 
+const cubit = new LabelCubit();
+const heard: string[] = [];
+let draws = 0;
+
+function Page() {
+  const state = useBlocState(cubit);
+  useBlocListener(cubit, (s) => heard.push(s));
+  draws += 1;
+  return <Text>{state}</Text>;
+}
+
 it('redraws on each state and calls the listener outside drawing, for equal states too', () => {
-  const cubit = new LabelCubit();
-  const heard: string[] = [];
-  let draws = 0;
-  function Page() {
-    const state = useBlocState(cubit);
-    useBlocListener(cubit, (s) => heard.push(s));
-    draws += 1;
-    return <Text>{state}</Text>;
-  }
   render(<Page />);
   expect(screen.getByText('idle')).toBeTruthy();
   const before = draws;

@@ -259,5 +259,5 @@ it('builds the route table with full paths and transitions', () => {
     ['/myjobs/active/new', 'default'],
   ]);
   expect(new Binds().singleton(Clock, () => new FixedClock()).list).toHaveLength(1);
-  expect(new RouteBuilder().child('/a', Page).list[0].transition).toBe('default');
+  expect(new RouteBuilder().child('/a', Page).list[0]).toMatchObject({ transition: 'default' });
 });

@@ -15,7 +15,7 @@ import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from
 import type { Resolver } from './binds';
 import { Modular } from './modular';
 import type { PageProps, RouteInfo, Transition } from './module';
-import { matchRoute, type RouteDefinition } from './route_table';
+import { matchRoute } from './route_table';
 import type { StackRoute } from './router';
 import { ModuleScopeContext, RouteInfoContext } from './scope_context';
 
@@ -37,26 +37,23 @@ function routeInfo(location: string, args: unknown): RouteInfo {
   return { ...match.info, args };
 }
 
-function screenFor(
-  definition: RouteDefinition,
-): (props: { route: { params?: StackRoute['params'] } }) => ReactNode {
+/** One screen component serves every route: the route's name is its full path pattern. */
+function RouteScreen({ route }: { route: { name: string; params?: StackRoute['params'] } }) {
+  const definition = Modular.routeTable.find((d) => d.name === route.name);
+  if (!definition) throw new Error(`No route named ${route.name}`);
   const Page = definition.page as ComponentType<PageProps>;
-  function RouteScreen({ route }: { route: { params?: StackRoute['params'] } }) {
-    const location = route.params?.location ?? definition.name;
-    const args = route.params?.args;
-    // Taken once: a page being animated away must not restart its disposed module.
-    const [scope] = useState<Resolver>(() => Modular.registry.scopeOf(definition.module));
-    const info = useMemo(() => routeInfo(location, args), [location, args]);
-    return (
-      <ModuleScopeContext.Provider value={scope}>
-        <RouteInfoContext.Provider value={info}>
-          <Page route={info} />
-        </RouteInfoContext.Provider>
-      </ModuleScopeContext.Provider>
-    );
-  }
-  RouteScreen.displayName = `Route(${definition.name})`;
-  return RouteScreen;
+  const location = route.params?.location ?? definition.name;
+  const args = route.params?.args;
+  // Taken once: a page being animated away must not restart its disposed module.
+  const [scope] = useState<Resolver>(() => Modular.registry.scopeOf(definition.module));
+  const info = useMemo(() => routeInfo(location, args), [location, args]);
+  return (
+    <ModuleScopeContext.Provider value={scope}>
+      <RouteInfoContext.Provider value={info}>
+        <Page route={info} />
+      </RouteInfoContext.Provider>
+    </ModuleScopeContext.Provider>
+  );
 }
 
 function stateOf(routes: StackRoute[]): PartialState<NavigationState> {
@@ -80,26 +77,22 @@ export function ModularApp({ theme, prefixes = [], wrap, onReady }: ModularAppPr
   const router = Modular.to;
   const table = Modular.routeTable;
   const [ref] = useState(() => createNavigationContainerRef<ParamList>());
-  const screens = useMemo(() => table.map((d) => ({ definition: d, component: screenFor(d) })), [table]);
   const [initialState] = useState(() => stateOf([router.createRoute(router.initialLocation)]));
 
-  const linking = useMemo<LinkingOptions<ParamList>>(
-    () => ({
-      prefixes,
-      getStateFromPath: (path) => {
-        const location = path.startsWith('/') ? path : `/${path}`;
-        const known = matchRoute(table, location) !== undefined && location !== '/';
-        return stateOf([router.createRoute(known ? location : router.initialLocation)]) as never;
-      },
-      getPathFromState: (state) => {
-        const routes = state.routes as unknown as StackRoute[];
-        return routes[state.index ?? routes.length - 1]?.params?.location ?? router.initialLocation;
-      },
-    }),
-    [prefixes, router, table],
-  );
+  const [linking] = useState<LinkingOptions<ParamList>>(() => ({
+    prefixes,
+    getStateFromPath: (path) => {
+      const location = path.startsWith('/') ? path : `/${path}`;
+      const known = matchRoute(table, location) !== undefined && location !== '/';
+      return stateOf([router.createRoute(known ? location : router.initialLocation)]) as never;
+    },
+    getPathFromState: (state) => {
+      const routes = state.routes as unknown as StackRoute[];
+      return routes[state.index ?? routes.length - 1]?.params?.location ?? router.initialLocation;
+    },
+  }));
 
-  useEffect(() => () => router.detach(), [router]);
+  useEffect(() => () => router.detach(), []);
 
   const handleReady = () => {
     const state = ref.getRootState();
@@ -112,11 +105,11 @@ export function ModularApp({ theme, prefixes = [], wrap, onReady }: ModularAppPr
 
   const navigator = (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {screens.map(({ definition, component }) => (
+      {table.map((definition) => (
         <Stack.Screen
           key={definition.name}
           name={definition.name}
-          component={component}
+          component={RouteScreen}
           options={{ animation: ANIMATIONS[definition.transition] }}
         />
       ))}
