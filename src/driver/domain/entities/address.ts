@@ -1,0 +1,52 @@
+import { AddressDTO } from '../../data/dto/address_dto';
+
+export interface AddressFields {
+  streetNumber?: string;
+  state?: string;
+  city?: string;
+  streetName?: string;
+  postalCode?: string;
+  country?: string;
+  complement?: string;
+  neighborhood?: string;
+  id?: string;
+}
+
+/** One of the driver's addresses; the profile editor changes its fields in place. */
+export class Address {
+  streetNumber: string | undefined;
+  state: string | undefined;
+  city: string | undefined;
+  streetName: string | undefined;
+  postalCode: string | undefined;
+  country: string | undefined;
+  complement: string | undefined;
+  neighborhood: string | undefined;
+  id: string | undefined;
+
+  constructor(fields: AddressFields = {}) {
+    this.streetNumber = fields.streetNumber;
+    this.state = fields.state;
+    this.city = fields.city;
+    this.streetName = fields.streetName;
+    this.postalCode = fields.postalCode;
+    this.country = fields.country;
+    this.complement = fields.complement;
+    this.neighborhood = fields.neighborhood;
+    this.id = fields.id;
+  }
+
+  toData(): AddressDTO {
+    return new AddressDTO({
+      streetNumber: this.streetNumber,
+      state: this.state,
+      city: this.city,
+      streetName: this.streetName,
+      postalCode: this.postalCode,
+      country: this.country,
+      complement: this.complement,
+      neighborhood: this.neighborhood,
+      id: this.id,
+    });
+  }
+}
