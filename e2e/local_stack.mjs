@@ -1,0 +1,150 @@
+// The pieces of a local run shared by `npm run local` and `npm run e2e`: the web export pointed at the
+// local back end, the back end process, the static server, and stopping them all on exit.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startStaticServer } from './static_server.mjs';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// E2E_DIST_DIR serves another export, e.g. a hand-made page to try the harness itself.
+export const distDir = path.resolve(projectRoot, process.env.E2E_DIST_DIR || 'dist');
+
+export function backendUrlFor(port) {
+  return `http://127.0.0.1:${port}`;
+}
+
+/** A port that was free a moment ago; the web export needs the back end's address before it starts. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export function portFrom(value, fallback) {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`not a port number: "${value}"`);
+  return port;
+}
+
+/** Environment of the homologation build that talks to the local back end for both the API and the stand-ins. */
+export function exportEnv(backendPort) {
+  const url = backendUrlFor(backendPort);
+  return {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    APP_FLAVOR: 'estradixHomolog',
+    API_URL_HOMOLOG: url,
+    DEV_SERVICES_URL: url,
+  };
+}
+
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+export async function exportWeb(backendPort) {
+  console.log(`Building the web export for the back end on ${backendUrlFor(backendPort)} ...`);
+  const code = await run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', path.relative(projectRoot, distDir)],
+    {
+      cwd: projectRoot,
+      env: { ...process.env, ...exportEnv(backendPort) },
+    },
+  );
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+}
+
+/** Processes and servers to stop when the run ends, however it ends. */
+export class Stack {
+  constructor() {
+    this.stoppers = [];
+    this.stopping = undefined;
+  }
+
+  add(stop) {
+    this.stoppers.push(stop);
+  }
+
+  stop() {
+    this.stopping ??= Promise.allSettled(this.stoppers.reverse().map((stop) => stop())).then(() => undefined);
+    return this.stopping;
+  }
+
+  /** Ctrl-C or a kill stops everything, then exits with the signal's usual status. */
+  stopOnSignals() {
+    for (const [signal, code] of [
+      ['SIGINT', 130],
+      ['SIGTERM', 143],
+      ['SIGHUP', 129],
+    ]) {
+      process.once(signal, () => {
+        this.stop().finally(() => process.exit(code));
+      });
+    }
+  }
+}
+
+function stopChild(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      resolve();
+      return;
+    }
+    const force = setTimeout(() => child.kill('SIGKILL'), 3000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+/** Spawns a process that the stack stops at the end. */
+export function spawnInStack(stack, command, args, options) {
+  const child = spawn(command, args, { cwd: projectRoot, stdio: 'inherit', ...options });
+  stack.add(() => stopChild(child));
+  return child;
+}
+
+export function startBackend(stack, port) {
+  const child = spawnInStack(stack, process.execPath, ['--require', 'tsx/cjs', 'server/main.ts'], {
+    env: { ...process.env, BACKEND_PORT: String(port) },
+  });
+  return { child, url: backendUrlFor(port) };
+}
+
+export async function startWeb(stack, port) {
+  const served = await startStaticServer({ dir: distDir, port });
+  stack.add(() => served.close());
+  return served;
+}
+
+/** Waits until url answers 200; fails early when the process behind it has exited. */
+export async function waitUntilAnswers(url, { timeoutMs = 30000, child } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (child && child.exitCode !== null)
+      throw new Error(`${url}: its process exited with code ${child.exitCode}`);
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      await response.arrayBuffer();
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

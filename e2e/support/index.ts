@@ -1,0 +1,5 @@
+export * from './backend';
+export * from './browser';
+export * from './env';
+export * from './screenshot';
+export * from './session';

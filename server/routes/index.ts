@@ -1,0 +1,5 @@
+import type { Route } from '../router';
+import { healthRoutes } from './health';
+
+/** Every feature's routes; a feature adds its list here. */
+export const routes: Route[] = [...healthRoutes];
