@@ -1,1 +1,5 @@
-export async function main(): Promise<void> {}
+import { buildFlavor } from './build_flavor';
+
+export async function main(): Promise<void> {
+  await buildFlavor();
+}

@@ -11,7 +11,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { Resolver } from './binds';
 import { Modular } from './modular';
 import type { PageProps, RouteInfo, Transition } from './module';
@@ -37,6 +45,9 @@ function routeInfo(location: string, args: unknown): RouteInfo {
   return { ...match.info, args };
 }
 
+type PageWrapper = ComponentType<{ children: ReactNode }>;
+const PageWrapperContext = createContext<PageWrapper | undefined>(undefined);
+
 /** One screen component serves every route: the route's name is its full path pattern. */
 function RouteScreen({ route }: { route: { name: string; params?: StackRoute['params'] } }) {
   const definition = Modular.routeTable.find((d) => d.name === route.name);
@@ -47,10 +58,12 @@ function RouteScreen({ route }: { route: { name: string; params?: StackRoute['pa
   // Taken once: a page being animated away must not restart its disposed module.
   const [scope] = useState<Resolver>(() => Modular.registry.scopeOf(definition.module));
   const info = useMemo(() => routeInfo(location, args), [location, args]);
+  const Wrapper = useContext(PageWrapperContext);
+  const page = <Page route={info} />;
   return (
     <ModuleScopeContext.Provider value={scope}>
       <RouteInfoContext.Provider value={info}>
-        <Page route={info} />
+        {Wrapper ? <Wrapper>{page}</Wrapper> : page}
       </RouteInfoContext.Provider>
     </ModuleScopeContext.Provider>
   );
@@ -66,6 +79,10 @@ interface ModularAppProps {
   prefixes?: string[];
   /** Wraps the navigator, inside the navigation container. */
   wrap?: (navigator: ReactNode) => ReactNode;
+  /** Wraps every page (an error boundary, so one failing page does not take the app down). */
+  pageWrapper?: PageWrapper;
+  /** The document title on the web. */
+  title?: string;
   onReady?: () => void;
 }
 
@@ -73,7 +90,7 @@ interface ModularAppProps {
  * Draws the running registry's routes as one stack whose screens are named by their full paths,
  * with the address bar following the stack on the web.
  */
-export function ModularApp({ theme, prefixes = [], wrap, onReady }: ModularAppProps) {
+export function ModularApp({ theme, prefixes = [], wrap, pageWrapper, title, onReady }: ModularAppProps) {
   const router = Modular.to;
   const table = Modular.routeTable;
   const [ref] = useState(() => createNavigationContainerRef<ParamList>());
@@ -126,9 +143,11 @@ export function ModularApp({ theme, prefixes = [], wrap, onReady }: ModularAppPr
       onStateChange={(state) => {
         if (state && router.isReady) router.sync(state.routes as unknown as StackRoute[]);
       }}
-      documentTitle={{ enabled: false }}
+      documentTitle={title === undefined ? { enabled: false } : { formatter: () => title }}
     >
-      {wrap ? wrap(navigator) : navigator}
+      <PageWrapperContext.Provider value={pageWrapper}>
+        {wrap ? wrap(navigator) : navigator}
+      </PageWrapperContext.Provider>
     </NavigationContainer>
   );
 }
