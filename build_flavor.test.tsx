@@ -39,9 +39,9 @@ function installFakes() {
   return { journal, ...fakes };
 }
 
-async function start(): Promise<{ Root: ComponentType; journal: string[] }> {
+async function start(fakes: { journal: string[] }): Promise<{ Root: ComponentType; journal: string[] }> {
   let Root: ComponentType | undefined;
-  const journal = (installFakesResult ??= installFakes()).journal;
+  const journal = fakes.journal;
   await buildFlavor({
     runApp: (root) => {
       journal.push('runApp');
@@ -52,12 +52,10 @@ async function start(): Promise<{ Root: ComponentType; journal: string[] }> {
   return { Root: Root!, journal };
 }
 
-let installFakesResult: ReturnType<typeof installFakes> | undefined;
 let errors: jest.SpyInstance;
 let infos: jest.SpyInstance;
 
 beforeEach(() => {
-  installFakesResult = undefined;
   Modular.resetForTesting();
   resetCurrentFlavorForTesting();
   resetPlatformServices();
@@ -70,8 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('buildFlavor', () => {
   it('brings the app up in order and shows the first route', async () => {
     const fakes = installFakes();
-    installFakesResult = fakes;
-    const { Root, journal } = await start();
+    const { Root, journal } = await start(fakes);
 
     const order = (name: string) => journal.indexOf(name);
     expect(journal[0]).toBe('splash.preventAutoHide');
@@ -127,9 +124,8 @@ describe('buildFlavor', () => {
 
   it('goes on when the remote fetch fails: logged, info line still written, values empty', async () => {
     const fakes = installFakes();
-    installFakesResult = fakes;
     fakes.remoteConfig.fetchError = new Error('no network');
-    const { journal } = await start();
+    const { journal } = await start(fakes);
 
     expect(errors.mock.calls.some(([line]) => String(line).includes('no network'))).toBe(true);
     expect(infos.mock.calls.some(([line]) => String(line).includes('Flavor.estradix'))).toBe(true);
@@ -146,9 +142,8 @@ describe('buildFlavor', () => {
     ['the location headless registration', 'backgroundGeolocation', 'registerHeadlessTask'],
   ] as const)('goes on when %s fails', async (_what, service, method) => {
     const fakes = installFakes();
-    installFakesResult = fakes;
     (fakes[service] as unknown as { failOn(m: string): void }).failOn(method);
-    const { journal } = await start();
+    const { journal } = await start(fakes);
     expect(journal).toContain('runApp');
     expect(journal).toContain('backgroundFetch.registerHeadlessTask');
   });
@@ -158,9 +153,9 @@ describe('buildFlavor', () => {
     try {
       for (let run = 0; run < 2; run++) {
         Modular.resetForTesting();
-        installFakesResult = installFakes();
+        const fakes = installFakes();
         setPlatformServices({ workScheduler: scheduler });
-        await start();
+        await start(fakes);
       }
       expect(scheduler.registeredTasks().map((t) => t.uniqueName)).toEqual(['refresh_token']);
     } finally {
@@ -176,8 +171,7 @@ function Broken(): never {
 describe('error handlers', () => {
   it('records a drawing error as non-fatal and keeps the app up', async () => {
     const fakes = installFakes();
-    installFakesResult = fakes;
-    await start();
+    await start(fakes);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <>
@@ -195,8 +189,7 @@ describe('error handlers', () => {
 
   it('records an uncaught asynchronous error as fatal with its stack', async () => {
     const fakes = installFakes();
-    installFakesResult = fakes;
-    await start();
+    await start(fakes);
     const error = new Error('lost promise');
     fakes.globalErrors.raise(error, 'stack-of-lost-promise');
     expect(fakes.crashReporting.calls).toEqual([
