@@ -1,6 +1,7 @@
 // The pieces of a local run shared by `npm run local` and `npm run e2e`: the web export pointed at the
 // local back end, the back end process, the static server, and stopping them all on exit.
 import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,15 +56,38 @@ function run(command, args, options) {
 
 export async function exportWeb(backendPort) {
   console.log(`Building the web export for the back end on ${backendUrlFor(backendPort)} ...`);
-  const code = await run(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', path.relative(projectRoot, distDir)],
-    {
-      cwd: projectRoot,
-      env: { ...process.env, ...exportEnv(backendPort) },
-    },
-  );
+  // --clear: Metro's transform cache keeps the app config of an earlier build, with other addresses.
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--clear',
+    '--output-dir',
+    path.relative(projectRoot, distDir),
+  ];
+  const code = await run('npx', args, {
+    cwd: projectRoot,
+    env: { ...process.env, ...exportEnv(backendPort) },
+  });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  const built = builtBackendPort();
+  if (built !== backendPort) {
+    throw new Error(`the web export talks to back end port ${built ?? '(none)'}, not ${backendPort}`);
+  }
+}
+
+/** The local back end port baked into the web export in dist/, or undefined. */
+export function builtBackendPort() {
+  const bundles = path.join(distDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(bundles)) return undefined;
+  for (const name of readdirSync(bundles).filter((file) => file.endsWith('.js'))) {
+    const found = /devServicesUrl\\*"\s*:\s*\\*"http:\/\/127\.0\.0\.1:(\d+)/.exec(
+      readFileSync(path.join(bundles, name), 'utf8'),
+    );
+    if (found) return Number(found[1]);
+  }
+  return undefined;
 }
 
 /** Processes and servers to stop when the run ends, however it ends. */

@@ -1,10 +1,10 @@
 // `npm run e2e`: builds the web export against the local back end, serves both, runs the browser tests.
 // E2E_SKIP_EXPORT=1 reuses dist/; E2E_BACKEND_PORT / E2E_WEB_PORT fix the ports (free ones otherwise).
 // Extra arguments keep only the test files whose name contains one of them: `npm run e2e -- startup`.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import {
-  distDir,
+  builtBackendPort,
   exportWeb,
   freePort,
   portFrom,
@@ -26,19 +26,6 @@ function testFiles(filters) {
   return files.map((name) => path.join('e2e', 'tests', name));
 }
 
-function builtBackendPort() {
-  const bundles = path.join(distDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(bundles))
-    throw new Error('E2E_SKIP_EXPORT=1 but dist/ has no web export; build it once first');
-  for (const name of readdirSync(bundles).filter((file) => file.endsWith('.js'))) {
-    const found = /devServicesUrl\\*"\s*:\s*\\*"http:\/\/127\.0\.0\.1:(\d+)/.exec(
-      readFileSync(path.join(bundles, name), 'utf8'),
-    );
-    if (found) return Number(found[1]);
-  }
-  throw new Error('E2E_SKIP_EXPORT=1 but dist/ was not built for a local back end; set E2E_BACKEND_PORT');
-}
-
 async function main() {
   const files = testFiles(process.argv.slice(2));
   if (files.length === 0) throw new Error('no e2e test file matches');
@@ -46,6 +33,9 @@ async function main() {
   const skipExport = process.env.E2E_SKIP_EXPORT === '1';
   // A kept export already holds its back end's address: serve the back end where the app will look for it.
   const builtPort = skipExport && !process.env.E2E_BACKEND_PORT ? builtBackendPort() : undefined;
+  if (skipExport && !process.env.E2E_BACKEND_PORT && builtPort === undefined) {
+    throw new Error('E2E_SKIP_EXPORT=1 but dist/ holds no web export built for a local back end');
+  }
   const backendPort = builtPort ?? portFrom(process.env.E2E_BACKEND_PORT, await freePort());
   const webPort = portFrom(process.env.E2E_WEB_PORT, await freePort());
   if (skipExport) {
