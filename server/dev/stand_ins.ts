@@ -20,6 +20,8 @@ export interface PushMessage {
   notification?: { title: string; body: string };
 }
 
+const DEFAULT_IDENTITY_TOKEN = 'sdk-token-0f4b2c9e-7d1a-4e3b-9a6f-2c8d5e1b7a90';
+
 /**
  * Data behind the app's stand-ins of the cloud platform's services in a local run: remote values,
  * crash reports and push messages.
@@ -30,14 +32,33 @@ export class StandIns {
   private pushMessages: PushMessage[] = [];
   // Keeps counting across resets so an app polling with `after=<last seq>` never misses a message.
   private pushSeq = 0;
+  // What the identity SDK's capture flow hands back; an empty token plays a driver leaving the flow.
+  private identityToken = DEFAULT_IDENTITY_TOKEN;
 
   reset(): void {
+    this.identityToken = DEFAULT_IDENTITY_TOKEN;
     this.remoteConfig = { ...defaultRemoteConfig };
     this.crashReports = [];
     this.pushMessages = [];
   }
 
   readonly routes: Route[] = [
+    {
+      method: 'GET',
+      path: '/__dev/identity/token',
+      handler: () => ({ status: 200, body: { token: this.identityToken } }),
+    },
+    {
+      method: 'PUT',
+      path: '/__dev/identity/token',
+      handler: (req) => {
+        const body = req.body;
+        if (!isObject(body) || typeof body.token !== 'string')
+          throw new BadRequestError('token must be a string');
+        this.identityToken = body.token;
+        return { status: 200, body: { token: this.identityToken } };
+      },
+    },
     {
       method: 'GET',
       path: '/__dev/remote-config',

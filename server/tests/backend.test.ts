@@ -315,6 +315,16 @@ describe('stand-ins', () => {
     assert.deepEqual((await call('GET', '/__dev/remote-config')).body, defaultRemoteConfig);
   });
 
+  test('identity token: a default, replaced by PUT (empty plays a cancelled capture), back on reset', async () => {
+    const first = (await call('GET', '/__dev/identity/token')).body as { token: string };
+    assert.match(first.token, /^sdk-token-/);
+    assert.equal((await call('PUT', '/__dev/identity/token', { token: '' })).status, 200);
+    assert.deepEqual((await call('GET', '/__dev/identity/token')).body, { token: '' });
+    assert.equal((await call('PUT', '/__dev/identity/token', { token: 3 })).status, 400);
+    await call('POST', '/__dev/reset');
+    assert.deepEqual((await call('GET', '/__dev/identity/token')).body, first);
+  });
+
   test('crash reports are kept in order and checked', async () => {
     const fatal = { fatal: true, message: 'TypeError: x is undefined', stack: 'at Home (home.tsx:10)' };
     assert.equal((await call('POST', '/__dev/crash-reports', fatal)).status, 201);
