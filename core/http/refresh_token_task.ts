@@ -1,10 +1,21 @@
 import { Logger } from '../logger/logger';
+import { AuthInterceptor } from './auth_interceptor';
+import { redactText } from './log_redaction';
 
 /**
- * The background-work scheduler's entry for the periodic "refresh_token" task. Answers whether the
- * run succeeded. The token refresh itself comes with the HTTP clients; until then a run fails.
+ * The background-work scheduler's entry point, for every task whatever its name and input: renews the token
+ * without looking at its expiry. Succeeds when the refresh ran, also when the back end refused it.
  */
-export async function refreshTokenTask(taskName: string): Promise<boolean> {
-  Logger.w(`Task ${taskName}: token refresh is not available in this build yet`);
-  return false;
+export async function refreshTokenTask(
+  taskName: string,
+  _inputData?: Record<string, unknown>,
+): Promise<boolean> {
+  try {
+    await AuthInterceptor.refreshToken();
+    return true;
+  } catch (error) {
+    // The error may carry the request with its headers: only its masked text is logged.
+    Logger.w(`Task ${taskName}: token refresh failed: ${redactText(String(error))}`);
+    return false;
+  }
 }

@@ -1,0 +1,142 @@
+import { testAppSettings } from '../../test/fixtures/app_settings';
+import { setAppSettingsForTesting } from '../config/app_settings';
+import { resetCurrentFlavorForTesting } from '../flavors/current_flavor';
+import { setSecureStorageForTesting } from '../platform/secure_storage/default_secure_storage';
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { BackgroundGeolocationMode } from './background_geolocation_mode';
+
+afterEach(() => {
+  setSecureStorageForTesting(undefined);
+  setAppSettingsForTesting(testAppSettings);
+  resetCurrentFlavorForTesting();
+});
+
+it.each([
+  ['deal-tracker', 'dealTracking'],
+  ['day-to-day-tracker', 'dayToDayTracking'],
+  ['', 'dayToDayTracking'],
+  [undefined, 'dayToDayTracking'],
+  ['Deal-Tracker', 'dayToDayTracking'],
+  ['dealTracking', 'dayToDayTracking'],
+])('stored %j restores %s', (text, mode) => {
+  expect(BackgroundGeolocationMode.fromStored(text)).toBe(mode);
+});
+
+it.each(BackgroundGeolocationMode.values)('%s reads back from its stored text', (mode) => {
+  expect(BackgroundGeolocationMode.fromStored(BackgroundGeolocationMode.storedText(mode))).toBe(mode);
+});
+
+describe('config', () => {
+  beforeEach(() => {
+    setSecureStorageForTesting(
+      new FakeSecureStorage({ ACCESS_TOKEN: 'access-1', USER_ID: 'driver-1', FIREBASE_FCM_TOKEN: 'push-1' }),
+    );
+  });
+
+  it.each([
+    {
+      mode: BackgroundGeolocationMode.dayToDayTracking,
+      origin: 'day-to-day-tracker',
+      heartbeat: 3600,
+      update: 3_600_000,
+      significantOnly: true,
+      notification: undefined,
+    },
+    {
+      mode: BackgroundGeolocationMode.dealTracking,
+      origin: 'deal-tracker',
+      heartbeat: 60,
+      update: 60_000,
+      significantOnly: false,
+      notification: {
+        title: 'Frete em andamento',
+        text: 'Veja mais detalhes do seu frete',
+        priority: 0,
+        sticky: true,
+      },
+    },
+  ])('$mode', async ({ mode, origin, heartbeat, update, significantOnly, notification }) => {
+    const config = await BackgroundGeolocationMode.config(mode);
+
+    expect(config).toMatchObject({
+      url: 'https://api.prod.test/tracking/v0/geo_localization',
+      headers: { Authorization: 'Bearer access-1', origin },
+      params: { driverUUID: 'driver-1', firebase_token: 'push-1' },
+      heartbeatInterval: heartbeat,
+      locationUpdateInterval: update,
+      useSignificantChangesOnly: significantOnly,
+      autoSync: true,
+      batchSync: true,
+      maxBatchSize: 5,
+      maxDaysToPersist: 7,
+      httpRootProperty: 'data',
+      stopOnTerminate: false,
+      enableHeadless: true,
+      reset: true,
+    });
+    expect(config.notification).toEqual(notification);
+    expect('notification' in config).toBe(notification !== undefined);
+  });
+
+  it('carries "Bearer " and empty parameters when nothing is stored', async () => {
+    setSecureStorageForTesting(new FakeSecureStorage());
+
+    const config = await BackgroundGeolocationMode.config(BackgroundGeolocationMode.dayToDayTracking);
+
+    expect(config.headers).toEqual({ Authorization: 'Bearer ', origin: 'day-to-day-tracker' });
+    expect(config.params).toEqual({ driverUUID: '', firebase_token: '' });
+  });
+
+  it('uploads to the back end of the variant set when it is built', async () => {
+    setAppSettingsForTesting({ ...testAppSettings, flavor: 'marvonaStaging' });
+
+    const config = await BackgroundGeolocationMode.config(BackgroundGeolocationMode.dealTracking);
+
+    expect(config.url).toBe('https://api.staging.test/tracking/v0/geo_localization');
+  });
+
+  it('templates every position value as a quoted tag, bearing as the number 0.0', async () => {
+    const { locationTemplate } = await BackgroundGeolocationMode.config(
+      BackgroundGeolocationMode.dealTracking,
+    );
+
+    expect(locationTemplate).toContain('"bearing":0.0,');
+    const parsed = JSON.parse(locationTemplate as string).locationUpdates as Record<string, unknown>;
+    expect(Object.keys(parsed)).toEqual([
+      'accuracy',
+      'altitude',
+      'bearing',
+      'isFromMockProvider',
+      'latitude',
+      'longitude',
+      'speed',
+      'time',
+      'is_moving',
+      'battery_level',
+      'battery_is_charging',
+      'activity_type',
+    ]);
+    for (const [key, value] of Object.entries(parsed)) {
+      if (key === 'bearing') expect(value).toBe(0);
+      else expect(value).toMatch(/^<%= [a-z_.]+ %>$/);
+    }
+  });
+
+  it('describes the app and the device in its extras', async () => {
+    const { extras } = await BackgroundGeolocationMode.config(BackgroundGeolocationMode.dayToDayTracking);
+
+    expect(extras).toEqual({
+      appVersion: {
+        packageName: expect.any(String),
+        versionName: expect.any(String),
+        versionCode: expect.any(Number),
+      },
+      specs: {
+        androidVersion: expect.any(String),
+        manufacturer: expect.any(String),
+        model: expect.any(String),
+        isBackgroundRestricted: false,
+      },
+    });
+  });
+});

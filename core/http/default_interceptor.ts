@@ -1,0 +1,13 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { CurrentFlavor } from '../flavors/current_flavor';
+import { type HttpInterceptor, replaceHeader } from './interceptor';
+
+/** The headers every back-end call carries. */
+export class DefaultInterceptor implements HttpInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    replaceHeader(config.headers, 'source', CurrentFlavor.config.sourceId);
+    replaceHeader(config.headers, 'content-type', 'application/json');
+    replaceHeader(config.headers, 'Accept', 'application/json');
+    return config;
+  }
+}

@@ -1,0 +1,27 @@
+import type { AxiosInstance } from 'axios';
+import { PreferencesHelperImpl } from '../shared_preferences/preferences_helper_impl';
+import { AuthInterceptor } from './auth_interceptor';
+import { DefaultInterceptor } from './default_interceptor';
+import { HttpLogInterceptor } from './http_log_interceptor';
+import { createHttpClient } from './interceptor';
+import { plainClient } from './plain_client';
+
+/**
+ * The back-end clients. Each call builds a new client on the variant's API address in force at that moment;
+ * no time-out is set (callers may set one on the client they hold).
+ */
+export class HttpClient {
+  /** Default headers and the debug log; no token. */
+  static client(): AxiosInstance {
+    return plainClient();
+  }
+
+  /** Also sends the access token, renews it before it expires and ends the session on 401 and 440. */
+  static clientAuthenticated(): AxiosInstance {
+    return createHttpClient([
+      new DefaultInterceptor(),
+      new AuthInterceptor(new PreferencesHelperImpl()),
+      new HttpLogInterceptor(),
+    ]);
+  }
+}
