@@ -16,6 +16,71 @@ export type GeolocationHeadlessTask = (event: GeolocationHeadlessEvent) => Promi
 
 export type GeolocationLogLevel = 'error' | 'warn' | 'info' | 'notice' | 'debug';
 
+/** Options of one position request; every one left out takes the service's default. */
+export interface CurrentPositionOptions {
+  /** How many readings to take; the most accurate one is answered (default 3). */
+  samples?: number;
+  /** Seconds to wait for the position before failing with a time-out (default 30). */
+  timeout?: number;
+  /** Milliseconds a position already taken may be old to be answered at once (default 0: a new one). */
+  maximumAge?: number;
+  /** Whether the position is also kept for upload (default true). */
+  persist?: boolean;
+  /** Metres. */
+  desiredAccuracy?: number;
+  /** Kept with the position and sent with it. */
+  extras?: Record<string, unknown>;
+}
+
+export interface GeolocationCoords {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  accuracy: number;
+  /** Metres per second; negative or absent when unknown. */
+  speed?: number;
+  /** Degrees. */
+  heading?: number;
+  altitude?: number;
+}
+
+/** One position as the service reports it, with the device state it was taken in. */
+export interface GeolocationLocation {
+  uuid?: string;
+  /** ISO-8601 time of the reading. */
+  timestamp: string;
+  coords: GeolocationCoords;
+  /** `level` from 0 to 1, -1 when unknown. */
+  battery: { level: number; isCharging: boolean };
+  isMoving: boolean;
+  /** The detected activity: "still", "on_foot", "walking", "running", "in_vehicle", "on_bicycle" or "unknown". */
+  activity: { type: string; confidence: number };
+  odometer?: number;
+  event?: string;
+  extras?: Record<string, unknown>;
+}
+
+/** The service's error codes for a failed position request. */
+export const GeolocationErrorCode = {
+  unknown: 0,
+  permissionDenied: 1,
+  network: 2,
+  timeout: 408,
+  cancelled: 499,
+} as const;
+
+/** A position request the service could not answer. */
+export class GeolocationError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'GeolocationError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 /** The background-location service. */
 export abstract class BackgroundGeolocation {
   /** Configures the service without starting tracking. */
@@ -25,4 +90,6 @@ export abstract class BackgroundGeolocation {
   abstract registerHeadlessTask(task: GeolocationHeadlessTask): Promise<void>;
   /** Writes to the service's own log, which release builds keep too. */
   abstract log(level: GeolocationLogLevel, message: string): Promise<void>;
+  /** One position now; fails with a {@link GeolocationError} (permission denied, time-out...). */
+  abstract getCurrentPosition(options?: CurrentPositionOptions): Promise<GeolocationLocation>;
 }

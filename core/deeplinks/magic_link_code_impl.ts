@@ -1,0 +1,88 @@
+import * as Crypto from 'expo-crypto';
+import { appSettings } from '../config/app_settings';
+import type { PreferencesHelper } from '../shared_preferences/preferences_helper';
+import { PreferencesKeys } from '../shared_preferences/preferences_keys';
+import { MagicLinkCode } from './magic_link_code';
+
+/** The hash and the random ids the code needs; expo-crypto's by default (WebCrypto in the browser). */
+export interface MagicLinkCrypto {
+  /** SHA-256 of the text's UTF-8 bytes, as hexadecimal digits. */
+  sha256Hex(text: string): Promise<string>;
+  /** A random version-4 UUID in its usual text form. */
+  randomUUID(): string;
+}
+
+export const expoMagicLinkCrypto: MagicLinkCrypto = {
+  sha256Hex: (text) =>
+    Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
+      encoding: Crypto.CryptoEncoding.HEX,
+    }),
+  randomUUID: () => Crypto.randomUUID(),
+};
+
+export interface MagicLinkCodeOptions {
+  /** Shared with whoever issues the links; the app configuration's by default. */
+  codePrefix?: string;
+  crypto?: MagicLinkCrypto;
+  /** The current time (tests). */
+  now?: () => Date;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+export class MagicLinkCodeImpl extends MagicLinkCode {
+  readonly codePrefix: string;
+  private readonly crypto: MagicLinkCrypto;
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly preferences: PreferencesHelper,
+    options: MagicLinkCodeOptions = {},
+  ) {
+    super();
+    this.codePrefix = options.codePrefix ?? appSettings().magicLinkCodePrefix;
+    this.crypto = options.crypto ?? expoMagicLinkCrypto;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  async getAccessCode(): Promise<string> {
+    const stored = await this.preferences.getValue(PreferencesKeys.MAGIC_LINK_ACCESS_TOKEN);
+    if (stored !== '') return stored;
+    const code = this.generate();
+    await this.preferences.setValue(PreferencesKeys.MAGIC_LINK_ACCESS_TOKEN, code);
+    return code;
+  }
+
+  clearAccessCode(): Promise<void> {
+    return this.preferences.setValue(PreferencesKeys.MAGIC_LINK_ACCESS_TOKEN, '');
+  }
+
+  async checkForceAuthToken(token: string, phone: string): Promise<boolean> {
+    return token === (await this.createLocalToken(phone));
+  }
+
+  /** Six characters from 0-9 and A-F: the start of a random UUID without its dashes, upper-cased. */
+  generate(): string {
+    return this.crypto.randomUUID().replaceAll('-', '').substring(0, 6).toUpperCase();
+  }
+
+  /** The token a link must carry today for the stored code and this phone text. Generates no code. */
+  async createLocalToken(phone: string): Promise<string> {
+    const code = await this.preferences.getValue(PreferencesKeys.MAGIC_LINK_ACCESS_TOKEN);
+    return this.hashString([this.codePrefix, this.getCurrentDate(), code, phone].join('-'));
+  }
+
+  /** 64 lower-case hexadecimal digits. */
+  async hashString(text: string): Promise<string> {
+    return (await this.crypto.sha256Hex(text)).toLowerCase();
+  }
+
+  /** Today in the device's time zone as dd/MM/yyyy. */
+  getCurrentDate(): string {
+    const today = this.now();
+    const year = String(today.getFullYear()).padStart(4, '0');
+    return `${twoDigits(today.getDate())}/${twoDigits(today.getMonth() + 1)}/${year}`;
+  }
+}

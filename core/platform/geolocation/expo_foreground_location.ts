@@ -1,0 +1,40 @@
+import * as Location from 'expo-location';
+import { Platform } from 'react-native';
+import { ForegroundLocation, type LocationPermissionStatus } from './foreground_location';
+
+/** Over expo-location, which in the web build answers from the browser's geolocation and permissions. */
+export class ExpoForegroundLocation extends ForegroundLocation {
+  serviceEnabled(): Promise<boolean> {
+    return Location.hasServicesEnabledAsync();
+  }
+
+  async requestService(): Promise<boolean> {
+    // Only Android has a dialog that switches location on; elsewhere the current state is the answer.
+    if (Platform.OS === 'android') {
+      try {
+        await Location.enableNetworkProviderAsync();
+      } catch {
+        return false;
+      }
+    }
+    return Location.hasServicesEnabledAsync();
+  }
+
+  async hasPermission(): Promise<LocationPermissionStatus> {
+    return permissionStatusOf(await Location.getForegroundPermissionsAsync());
+  }
+
+  async requestPermission(): Promise<LocationPermissionStatus> {
+    return permissionStatusOf(await Location.requestForegroundPermissionsAsync());
+  }
+}
+
+/** Not yet asked counts as denied: asking is what the app does next. */
+export function permissionStatusOf(response: Location.LocationPermissionResponse): LocationPermissionStatus {
+  if (response.granted) {
+    const reduced = response.android?.accuracy === 'coarse' || response.ios?.accuracy === 'reduced';
+    return reduced ? 'grantedLimited' : 'granted';
+  }
+  if (response.status === Location.PermissionStatus.DENIED && !response.canAskAgain) return 'deniedForever';
+  return 'denied';
+}
