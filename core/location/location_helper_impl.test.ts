@@ -66,9 +66,9 @@ describe('isLocationAvailable', () => {
       ['serviceEnabled', 'hasPermission'],
     ],
     [
-      'on and denied for ever: no prompt',
+      'on and denied for ever: no prompt, not available',
       { enabled: true, permission: 'deniedForever' },
-      true,
+      false,
       ['serviceEnabled', 'hasPermission'],
     ],
     [
@@ -169,8 +169,7 @@ describe('getLocation', () => {
     ['a permission denied for ever', GeolocationErrorCode.permissionDenied],
     ['a time-out', GeolocationErrorCode.timeout],
   ])('passes the service refusal to the caller: %s', async (_, code) => {
-    const { foreground, tracker, helper } = setup();
-    foreground.permission = 'deniedForever';
+    const { tracker, helper } = setup();
     const refusal = new GeolocationError(code, 'refused');
     tracker.failOn('getCurrentPosition', refusal);
     await expect(helper.getLocation()).rejects.toBe(refusal);
@@ -195,13 +194,13 @@ describe('getAddress', () => {
     expect(await helper.getAddress()).toEqual({ state: 'Bahia', city: undefined });
   });
 
-  it('reverse-geocodes latitude 0 and longitude 0 when location is unavailable', async () => {
+  it('gives an empty address without geocoding when there is no position', async () => {
     const { foreground, geocoder, tracker, helper } = setup();
     foreground.enabled = false;
     foreground.userSwitchesOn = false;
     geocoder.placemarks = [{ administrativeArea: 'Atlantic', subAdministrativeArea: 'Gulf of Guinea' }];
-    expect(await helper.getAddress()).toEqual({ state: 'Atlantic', city: 'Gulf of Guinea' });
-    expect(geocoder.argsOf('placemarkFromCoordinates')).toEqual([[0, 0]]);
+    expect(await helper.getAddress()).toEqual({});
+    expect(geocoder.callNames()).toEqual([]);
     expect(tracker.callNames()).toEqual([]);
   });
 
@@ -210,13 +209,6 @@ describe('getAddress', () => {
     ['the geocoder fails', ({ geocoder }) => geocoder.failOn('placemarkFromCoordinates')],
     ['the position request fails', ({ tracker }) => tracker.failOn('getCurrentPosition')],
     ['the permission check fails', ({ foreground }) => foreground.failOn('hasPermission')],
-    [
-      'location is unavailable and nothing lies at 0, 0',
-      ({ foreground }) => {
-        foreground.enabled = false;
-        foreground.userSwitchesOn = false;
-      },
-    ],
   ])('answers an empty address and logs when %s', async (_, arrange) => {
     const fakes = setup();
     arrange(fakes);

@@ -45,8 +45,9 @@ export class LocationHelperImpl extends LocationHelper {
     let enabled = await this.foreground.serviceEnabled();
     if (!enabled) enabled = await this.foreground.requestService();
     if (!enabled) return false;
-    // A permission refused for ever still counts as available: the service's own request then fails.
     const status = await this.foreground.hasPermission();
+    // Refused for ever: no prompt can change it, so location is not available.
+    if (status === 'deniedForever') return false;
     if (status !== 'denied') return true;
     return (await this.foreground.requestPermission()) === 'granted';
   }
@@ -67,10 +68,9 @@ export class LocationHelperImpl extends LocationHelper {
   async getAddress(): Promise<MyAddress> {
     try {
       const location = await this.getLocation();
-      const placemarks = await this.geocoder.placemarkFromCoordinates(
-        location.latitude ?? 0,
-        location.longitude ?? 0,
-      );
+      // Without a position there is nothing to look up (0, 0 lies in the ocean).
+      if (location.latitude === undefined || location.longitude === undefined) return {};
+      const placemarks = await this.geocoder.placemarkFromCoordinates(location.latitude, location.longitude);
       const first = placemarks[0];
       if (!first) throw new NoGeocodingResultError('No address for the current position');
       return { state: first.administrativeArea, city: first.subAdministrativeArea };
