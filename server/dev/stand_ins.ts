@@ -20,16 +20,23 @@ export interface PushMessage {
   notification?: { title: string; body: string };
 }
 
+export interface AnalyticsEvent {
+  seq: number;
+  name: string;
+  parameters: Record<string, unknown>;
+}
+
 const DEFAULT_IDENTITY_TOKEN = 'sdk-token-0f4b2c9e-7d1a-4e3b-9a6f-2c8d5e1b7a90';
 
 /**
  * Data behind the app's stand-ins of the cloud platform's services in a local run: remote values,
- * crash reports and push messages.
+ * crash reports, push messages and app-analytics events.
  */
 export class StandIns {
   private remoteConfig: Record<string, string> = { ...defaultRemoteConfig };
   private crashReports: CrashReport[] = [];
   private pushMessages: PushMessage[] = [];
+  private analyticsEvents: AnalyticsEvent[] = [];
   // Keeps counting across resets so an app polling with `after=<last seq>` never misses a message.
   private pushSeq = 0;
   // What the identity SDK's capture flow hands back; an empty token plays a driver leaving the flow.
@@ -40,9 +47,24 @@ export class StandIns {
     this.remoteConfig = { ...defaultRemoteConfig };
     this.crashReports = [];
     this.pushMessages = [];
+    this.analyticsEvents = [];
   }
 
   readonly routes: Route[] = [
+    {
+      method: 'GET',
+      path: '/__dev/analytics',
+      handler: () => ({ status: 200, body: { events: this.analyticsEvents } }),
+    },
+    {
+      method: 'POST',
+      path: '/__dev/analytics',
+      handler: (req) => {
+        const event = readAnalyticsEvent(req.body, this.analyticsEvents.length + 1);
+        this.analyticsEvents.push(event);
+        return { status: 201, body: event };
+      },
+    },
     {
       method: 'GET',
       path: '/__dev/identity/token',
@@ -125,6 +147,14 @@ function optionalString(body: Record<string, unknown>, key: string): string | un
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new BadRequestError(`${key} must be a string`);
   return value;
+}
+
+function readAnalyticsEvent(body: unknown, seq: number): AnalyticsEvent {
+  if (!isObject(body)) throw new BadRequestError('analytics event must be a JSON object');
+  if (typeof body.name !== 'string' || body.name === '') throw new BadRequestError('name must be a string');
+  const parameters = body.parameters ?? {};
+  if (!isObject(parameters)) throw new BadRequestError('parameters must be a JSON object');
+  return { seq, name: body.name, parameters: { ...parameters } };
 }
 
 function readCrashReport(req: BackendRequest, id: number): CrashReport {

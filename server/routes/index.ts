@@ -1,5 +1,7 @@
 import type { Route } from '../router';
+import { driverRoutes } from './drivers';
 import { healthRoutes } from './health';
+import { telmetraRoutes } from './telmetra';
 
 /** Every feature's routes; a feature adds its list here. */
-export const routes: Route[] = [...healthRoutes];
+export const routes: Route[] = [...healthRoutes, ...driverRoutes, ...telmetraRoutes];

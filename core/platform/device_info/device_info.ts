@@ -1,0 +1,41 @@
+/** What the app reads of the Android device: the build id doubles as the device id of login and push. */
+export interface AndroidDeviceInfo {
+  /** The operating-system build id ("TP1A.220624.014"). */
+  id: string;
+  brand: string;
+  model: string;
+  /** The operating-system release ("14"). */
+  release: string;
+}
+
+export interface PackageInfo {
+  /** The version name ("1.4.2"). */
+  version: string;
+}
+
+/** A failure reported by the native side (the counterpart of a platform channel's error). */
+export class PlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PlatformError';
+    // Keeps `instanceof` working when classes are compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  toString(): string {
+    return `PlatformError(${this.code}, ${this.message})`;
+  }
+}
+
+/** The device's and the installed app's own facts, and what it may do without asking the user. */
+export abstract class DeviceInfo {
+  abstract androidInfo(): Promise<AndroidDeviceInfo>;
+  abstract packageInfo(): Promise<PackageInfo>;
+  /** The store's install referrer, undefined when it has none; native failures are `PlatformError`s. */
+  abstract installReferrer(): Promise<string | undefined>;
+  /** Whether location may be read now; reads the permission status without asking for it. */
+  abstract isLocationPermissionGranted(): Promise<boolean>;
+}

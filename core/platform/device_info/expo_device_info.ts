@@ -1,0 +1,51 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Location from 'expo-location';
+import { type AndroidDeviceInfo, DeviceInfo, type PackageInfo, PlatformError } from './device_info';
+
+/** The browser has no build id; the login needs a non-empty device id, so the web build sends this one. */
+export const WEB_BUILD_ID = 'WEB.LOCAL.0001';
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/**
+ * Device facts through expo-device and expo-application. On the web, where these have no values, the build
+ * id is {@link WEB_BUILD_ID}, the version comes from the app config and the install referrer is unavailable.
+ */
+export class ExpoDeviceInfo extends DeviceInfo {
+  async androidInfo(): Promise<AndroidDeviceInfo> {
+    return {
+      // On Android this is Build.ID; the display build text is the fallback on other systems.
+      id: Device.osInternalBuildId ?? Device.osBuildId ?? WEB_BUILD_ID,
+      brand: Device.brand ?? Device.manufacturer ?? '',
+      model: Device.modelName ?? '',
+      release: Device.osVersion ?? '',
+    };
+  }
+
+  async packageInfo(): Promise<PackageInfo> {
+    return { version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '' };
+  }
+
+  async installReferrer(): Promise<string | undefined> {
+    try {
+      const referrer = await Application.getInstallReferrerAsync();
+      return referrer ?? undefined;
+    } catch (error) {
+      // Expo's module errors carry a code, as platform-channel errors do; anything else is ours and passes on.
+      const code = errorCode(error);
+      if (code === undefined) throw error;
+      throw new PlatformError(code, error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  async isLocationPermissionGranted(): Promise<boolean> {
+    const permission = await Location.getForegroundPermissionsAsync();
+    return permission.granted;
+  }
+}

@@ -1,0 +1,36 @@
+import { RecordingFake } from '../recording_fake';
+import type { AndroidDeviceInfo, DeviceInfo, PackageInfo } from './device_info';
+
+type Method = 'androidInfo' | 'packageInfo' | 'installReferrer' | 'isLocationPermissionGranted';
+
+/** Recording fake: set the answers; `failOn` makes a call reject (a `PlatformError` for a native failure). */
+export class FakeDeviceInfo extends RecordingFake<Method> implements DeviceInfo {
+  android: AndroidDeviceInfo = { id: 'TP1A.220624.014', brand: 'samsung', model: 'SM-A146M', release: '14' };
+  packageVersion = '1.4.2';
+  referrer: string | undefined = 'utm_source=google-play&utm_medium=organic';
+  locationPermissionGranted = true;
+
+  constructor(journal?: string[]) {
+    super('deviceInfo', journal);
+  }
+
+  async androidInfo(): Promise<AndroidDeviceInfo> {
+    this.record('androidInfo');
+    return { ...this.android };
+  }
+
+  async packageInfo(): Promise<PackageInfo> {
+    this.record('packageInfo');
+    return { version: this.packageVersion };
+  }
+
+  async installReferrer(): Promise<string | undefined> {
+    this.record('installReferrer');
+    return this.referrer;
+  }
+
+  async isLocationPermissionGranted(): Promise<boolean> {
+    this.record('isLocationPermissionGranted');
+    return this.locationPermissionGranted;
+  }
+}

@@ -1,0 +1,85 @@
+import driverMe from '../../src/driver/data/dto/__fixtures__/driver_me.json';
+import { type BackendRequest, type BackendResponse, BadRequestError } from '../http';
+import type { Route, RouteContext } from '../router';
+
+type Json = Record<string, unknown>;
+
+/** The request's bearer token; any non-empty one stands for the signed-in driver. */
+export function bearerToken(req: BackendRequest): string | undefined {
+  return /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
+}
+
+export const UNAUTHORIZED: BackendResponse = { status: 401, body: { message: 'Unauthorized' } };
+
+export function jsonObject(body: unknown, what: string): Json {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new BadRequestError(`${what} must be a JSON object`);
+  }
+  return body as Json;
+}
+
+function requiredText(body: Json, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value === '')
+    throw new BadRequestError(`${key} must be a non-empty string`);
+  return value;
+}
+
+/** The signed-in driver's record; the account calls change it until the next reset. */
+function signedInDriver(ctx: RouteContext): Json {
+  return ctx.state('drivers.me', () => structuredClone(driverMe) as Json);
+}
+
+/** Wraps a handler so that it answers 401 without a bearer token, as the real back end does. */
+function authenticated(handler: Route['handler']): Route['handler'] {
+  return (req, ctx) => (bearerToken(req) === undefined ? UNAUTHORIZED : handler(req, ctx));
+}
+
+/** The signed-in driver's record and account calls. */
+export const driverRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/drivers/v1/drivers/me',
+    handler: authenticated((_req, ctx) => ({ status: 200, body: signedInDriver(ctx) })),
+  },
+  {
+    method: 'PATCH',
+    path: '/drivers/v0/drivers/update_firebase_token',
+    handler: authenticated((req) => {
+      const body = jsonObject(req.body, 'body');
+      requiredText(body, 'device_id');
+      if (typeof body.firebase_token !== 'string')
+        throw new BadRequestError('firebase_token must be a string');
+      return { status: 200, body: { message: 'Firebase token updated' } };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/drivers/v1/drivers/user-type',
+    handler: authenticated((req, ctx) => {
+      const userType = requiredText(jsonObject(req.body, 'body'), 'user_type');
+      const driver = signedInDriver(ctx);
+      driver.user_type = userType;
+      return { status: 200, body: { ids: [driver.id] } };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/drivers/v1/drivers/user-type-selection-shown',
+    handler: authenticated((req, ctx) => {
+      const shown = jsonObject(req.body, 'body').user_type_selection_shown;
+      if (typeof shown !== 'boolean')
+        throw new BadRequestError('user_type_selection_shown must be true or false');
+      signedInDriver(ctx).user_type_selection_shown = shown;
+      return { status: 200, body: { message: 'User type selection updated' } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/drivers-v2/v1/drivers/profile-sdktoken',
+    handler: authenticated((req) => {
+      requiredText(jsonObject(req.body, 'body'), 'sdk_token');
+      return { status: 200, body: { message: 'SDK token received' } };
+    }),
+  },
+];

@@ -1,0 +1,63 @@
+import { restoreTestSettings, tokenExpiringIn, useBackEnd } from '../../../../core/http/test_back_end';
+import { FakeBackgroundGeolocation } from '../../../../core/platform/background_geolocation/fake_background_geolocation';
+import { resetPlatformServices, setPlatformServices } from '../../../../core/platform/platform';
+import { setSecureStorageForTesting } from '../../../../core/platform/secure_storage/default_secure_storage';
+import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
+import { type RunningBackend, startBackend } from '../../../../server/backend';
+import { routes } from '../../../../server/routes';
+import { DriverRegistered } from '../../../register/domain/entities/driver_registered';
+import { UpdateFirebaseTokenParams } from '../../domain/params/update_firebase_token_params';
+import { UpdateUserTypeParams } from '../../domain/params/update_user_type_params';
+import { UpdateUserTypeSelectionShownParams } from '../../domain/params/update_user_type_selection_shown_params';
+import driverMe from '../dto/__fixtures__/driver_me.json';
+import { DriverRepositoryImpl } from '../repositories/driver_repository_impl';
+import { DriverDatasourceImpl } from './driver_datasource';
+
+// The app's own clients against the local test back end: both sides must agree on paths and bodies.
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, routes, onError: () => {} });
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
+  await useBackEnd(backend.url);
+  setSecureStorageForTesting(new FakeSecureStorage({ ACCESS_TOKEN: tokenExpiringIn(30 * 24 * 60) }));
+  setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setSecureStorageForTesting(undefined);
+  resetPlatformServices();
+  restoreTestSettings();
+});
+
+it('every account call succeeds against the local back end', async () => {
+  const repository = new DriverRepositoryImpl(new DriverDatasourceImpl());
+
+  expect(await repository.isDriverLogged()).toBe(true);
+  expect(await repository.updateFirebaseToken(new UpdateFirebaseTokenParams('TP1A.220624.014', 'fcm'))).toBe(
+    true,
+  );
+  expect((await repository.updateUserType(new UpdateUserTypeParams('fleetOwner'))).value).toEqual(
+    new DriverRegistered([driverMe.id]),
+  );
+  expect(
+    (await repository.updateUserTypeSelectionShown(new UpdateUserTypeSelectionShownParams(true))).value,
+  ).toBe(true);
+  expect((await repository.sendSdkTokenFlowCnh('sdk-token-1')).value).toBe(true);
+
+  const driver = (await repository.getDriverData()).value;
+  expect(driver).toMatchObject({ id: driverMe.id, userType: 'fleetOwner', userTypeSelectionShown: true });
+});
+
+it('the sign-in check is false once the back end refuses the token', async () => {
+  setSecureStorageForTesting(new FakeSecureStorage({ ACCESS_TOKEN: '' }));
+
+  expect(await new DriverRepositoryImpl(new DriverDatasourceImpl()).isDriverLogged()).toBe(false);
+});

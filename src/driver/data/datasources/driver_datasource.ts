@@ -1,0 +1,78 @@
+import type { AxiosInstance } from 'axios';
+import { HttpClient } from '../../../../core/http/http_client';
+import type { Resolver } from '../../../../core/modular/binds';
+import { DriverRegisterSuccessDTO } from '../../../register/data/dto/driver_register_success_dto';
+import { DriverException, DriverUnauthorizedException } from '../../domain/errors/driver_errors';
+import { DriverDTO } from '../dto/driver_dto';
+import type { UpdateFirebaseTokenDTO } from '../dto/update_firebase_token_dto';
+import type { UpdateUserTypeDTO } from '../dto/update_user_type_dto';
+import type { UpdateUserTypeSelectionShownDTO } from '../dto/update_user_type_selection_shown_dto';
+
+/**
+ * The signed-in driver's calls. Only status 200 succeeds; transport failures and unreadable replies reach the
+ * caller as they are.
+ */
+export abstract class DriverDatasource {
+  /** Throws DriverUnauthorizedException on another status. */
+  abstract getDriverData(): Promise<DriverDTO>;
+  /** Throws DriverUnauthorizedException on another status. */
+  abstract updateFirebaseToken(dto: UpdateFirebaseTokenDTO): Promise<boolean>;
+  /** Throws DriverException on another status. */
+  abstract updateUserType(dto: UpdateUserTypeDTO): Promise<DriverRegisterSuccessDTO>;
+  /** Throws DriverException on another status. */
+  abstract updateUserTypeSelectionShown(dto: UpdateUserTypeSelectionShownDTO): Promise<boolean>;
+  /** Sends the identity SDK's token of the driving-licence capture; throws DriverException on another status. */
+  abstract sendSdkTokenFlowCnh(token: string): Promise<boolean>;
+}
+
+export class DriverDatasourceImpl extends DriverDatasource {
+  constructor(
+    private readonly authenticatedClient: AxiosInstance = HttpClient.clientAuthenticated(),
+    // Kept for the company-registry lookup, the one call made without the driver's token.
+    readonly plainClient: AxiosInstance = HttpClient.client(),
+  ) {
+    super();
+  }
+
+  async getDriverData(): Promise<DriverDTO> {
+    const response = await this.authenticatedClient.get('/drivers/v1/drivers/me');
+    if (response.status !== 200) throw new DriverUnauthorizedException();
+    return DriverDTO.fromMap(response.data);
+  }
+
+  async updateFirebaseToken(dto: UpdateFirebaseTokenDTO): Promise<boolean> {
+    const response = await this.authenticatedClient.patch(
+      '/drivers/v0/drivers/update_firebase_token',
+      dto.toJson(),
+    );
+    if (response.status !== 200) throw new DriverUnauthorizedException();
+    return true;
+  }
+
+  async updateUserType(dto: UpdateUserTypeDTO): Promise<DriverRegisterSuccessDTO> {
+    const response = await this.authenticatedClient.patch('/drivers/v1/drivers/user-type', dto.toJson());
+    if (response.status !== 200) throw new DriverException();
+    return DriverRegisterSuccessDTO.fromMap(response.data);
+  }
+
+  async updateUserTypeSelectionShown(dto: UpdateUserTypeSelectionShownDTO): Promise<boolean> {
+    const response = await this.authenticatedClient.patch(
+      '/drivers/v1/drivers/user-type-selection-shown',
+      dto.toJson(),
+    );
+    if (response.status !== 200) throw new DriverException();
+    return true;
+  }
+
+  async sendSdkTokenFlowCnh(token: string): Promise<boolean> {
+    const response = await this.authenticatedClient.post(
+      '/drivers-v2/v1/drivers/profile-sdktoken',
+      JSON.stringify({ sdk_token: token }),
+    );
+    if (response.status !== 200) throw new DriverException();
+    return true;
+  }
+}
+
+/** Binds the data source with two new clients. */
+export const driverDatasourceFactory = (_i: Resolver): DriverDatasource => new DriverDatasourceImpl();

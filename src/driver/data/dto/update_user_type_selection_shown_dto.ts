@@ -1,0 +1,11 @@
+export class UpdateUserTypeSelectionShownDTO {
+  constructor(readonly userTypeSelectionShown: boolean) {}
+
+  toMap(): { user_type_selection_shown: boolean } {
+    return { user_type_selection_shown: this.userTypeSelectionShown };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}

@@ -1,0 +1,6 @@
+export class UpdateFirebaseTokenParams {
+  constructor(
+    readonly deviceId: string,
+    readonly firebaseToken: string,
+  ) {}
+}

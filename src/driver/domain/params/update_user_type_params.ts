@@ -1,0 +1,3 @@
+export class UpdateUserTypeParams {
+  constructor(readonly userType: string) {}
+}

@@ -1,0 +1,3 @@
+export class UpdateUserTypeSelectionShownParams {
+  constructor(readonly userTypeSelectionShown: boolean) {}
+}

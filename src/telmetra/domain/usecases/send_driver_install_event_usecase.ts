@@ -1,0 +1,86 @@
+import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
+import { Logger } from '../../../../core/logger/logger';
+import { deviceInfo } from '../../../../core/platform/device_info/default_device_info';
+import { type DeviceInfo, PlatformError } from '../../../../core/platform/device_info/device_info';
+import type { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
+import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
+import { DriverInstallParams } from '../params/driver_install_params';
+import type { EventRepository } from '../repositories/event_repository';
+
+/** What the install record needs of the location helper. */
+export interface InstallLocationSource {
+  getLocation(): Promise<{ latitude?: number; longitude?: number }>;
+}
+
+/** Posts the install record, then marks the first run as done. Never fails. */
+export abstract class SendDriverInstallEventUseCase {
+  abstract call(): Promise<void>;
+}
+
+export class SendDriverInstallEventUseCaseImpl extends SendDriverInstallEventUseCase {
+  constructor(
+    private readonly repository: EventRepository,
+    private readonly preferences: PreferencesHelper,
+    private readonly locationHelper: InstallLocationSource,
+    private readonly device?: DeviceInfo,
+  ) {
+    super();
+  }
+
+  async call(): Promise<void> {
+    let params: DriverInstallParams;
+    try {
+      params = await this.makeParams();
+    } catch (error) {
+      // Nothing is marked: the next first-run check tries again.
+      Logger.e('Install record not built', error);
+      return;
+    }
+    await this.repository.sendInstallEvent(params);
+    // Written whether or not the post reached the service, so the record goes once per installation.
+    this.preferences
+      .setValue(PreferencesKeys.IS_APP_FIRST_RUN, 'false')
+      .catch((error: unknown) => Logger.e('First run not marked as done', error));
+  }
+
+  private async makeParams(): Promise<DriverInstallParams> {
+    const device = this.device ?? deviceInfo();
+    const packageInfo = await device.packageInfo();
+    const android = await device.androidInfo();
+    const driverId = await this.preferences.getValue(PreferencesKeys.USER_ID);
+
+    let latitude: number | undefined;
+    let longitude: number | undefined;
+    // Only read, never asked for: the install record is no reason to prompt the driver.
+    if (await device.isLocationPermissionGranted()) {
+      const location = await this.locationHelper.getLocation();
+      latitude = location.latitude;
+      longitude = location.longitude;
+    }
+
+    const referer = await this.getReferrer(device);
+    return new DriverInstallParams({
+      deviceId: android.id,
+      referer,
+      appVersion: packageInfo.version,
+      osVersion: android.release,
+      phoneModel: android.model,
+      osModel: 'Android',
+      phoneBrand: android.brand,
+      appName: CurrentFlavor.appName,
+      driverId,
+      latitude,
+      longitude,
+    });
+  }
+
+  private async getReferrer(device: DeviceInfo): Promise<string> {
+    try {
+      return (await device.installReferrer()) ?? '';
+    } catch (error) {
+      if (!(error instanceof PlatformError)) throw error;
+      Logger.e(`Install referrer unavailable: ${error.message}`);
+      return '';
+    }
+  }
+}
