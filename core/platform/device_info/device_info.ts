@@ -30,12 +30,10 @@ export class PlatformError extends Error {
   }
 }
 
-/** The device's and the installed app's own facts, and what it may do without asking the user. */
+/** The device's and the installed app's own facts. */
 export abstract class DeviceInfo {
   abstract androidInfo(): Promise<AndroidDeviceInfo>;
   abstract packageInfo(): Promise<PackageInfo>;
   /** The store's install referrer, undefined when it has none; native failures are `PlatformError`s. */
   abstract installReferrer(): Promise<string | undefined>;
-  /** Whether location may be read now; reads the permission status without asking for it. */
-  abstract isLocationPermissionGranted(): Promise<boolean>;
 }

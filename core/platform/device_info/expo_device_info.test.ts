@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import * as Location from 'expo-location';
 import { PlatformError } from './device_info';
 import { ExpoDeviceInfo, WEB_BUILD_ID } from './expo_device_info';
 
@@ -17,13 +16,11 @@ jest.mock('expo-application', () => ({
   getInstallReferrerAsync: jest.fn(),
 }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.0' } } }));
-jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 const device = Device as Mutable<typeof Device>;
 const application = Application as Mutable<typeof Application>;
 const referrer = Application.getInstallReferrerAsync as jest.Mock;
-const permissions = Location.getForegroundPermissionsAsync as jest.Mock;
 
 const info = new ExpoDeviceInfo();
 
@@ -83,15 +80,5 @@ describe('ExpoDeviceInfo', () => {
       message: 'getInstallReferrerAsync is not available on web',
     });
     await expect(info.installReferrer()).rejects.toThrow(TypeError);
-  });
-
-  it.each([
-    [{ granted: true, status: 'granted' }, true],
-    [{ granted: false, status: 'denied' }, false],
-    [{ granted: false, status: 'undetermined' }, false],
-  ])('reads the location permission without asking: %j', async (answer, granted) => {
-    permissions.mockResolvedValueOnce(answer);
-
-    await expect(info.isLocationPermissionGranted()).resolves.toBe(granted);
   });
 });

@@ -1,7 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import * as Location from 'expo-location';
 import { type AndroidDeviceInfo, DeviceInfo, type PackageInfo, PlatformError } from './device_info';
 
 /** The browser has no build id; the login needs a non-empty device id, so the web build sends this one. */
@@ -42,10 +41,5 @@ export class ExpoDeviceInfo extends DeviceInfo {
       if (code === undefined) throw error;
       throw new PlatformError(code, error instanceof Error ? error.message : String(error));
     }
-  }
-
-  async isLocationPermissionGranted(): Promise<boolean> {
-    const permission = await Location.getForegroundPermissionsAsync();
-    return permission.granted;
   }
 }

@@ -1,14 +1,13 @@
 import { RecordingFake } from '../recording_fake';
 import type { AndroidDeviceInfo, DeviceInfo, PackageInfo } from './device_info';
 
-type Method = 'androidInfo' | 'packageInfo' | 'installReferrer' | 'isLocationPermissionGranted';
+type Method = 'androidInfo' | 'packageInfo' | 'installReferrer';
 
 /** Recording fake: set the answers; `failOn` makes a call reject (a `PlatformError` for a native failure). */
 export class FakeDeviceInfo extends RecordingFake<Method> implements DeviceInfo {
   android: AndroidDeviceInfo = { id: 'TP1A.220624.014', brand: 'samsung', model: 'SM-A146M', release: '14' };
   packageVersion = '1.4.2';
   referrer: string | undefined = 'utm_source=google-play&utm_medium=organic';
-  locationPermissionGranted = true;
 
   constructor(journal?: string[]) {
     super('deviceInfo', journal);
@@ -27,10 +26,5 @@ export class FakeDeviceInfo extends RecordingFake<Method> implements DeviceInfo 
   async installReferrer(): Promise<string | undefined> {
     this.record('installReferrer');
     return this.referrer;
-  }
-
-  async isLocationPermissionGranted(): Promise<boolean> {
-    this.record('isLocationPermissionGranted');
-    return this.locationPermissionGranted;
   }
 }

@@ -1,5 +1,7 @@
+import type { MyLocationData } from '../../../../core/location/location_helper';
 import { FakeCustomerMessaging } from '../../../../core/platform/customer_messaging/fake_customer_messaging';
-import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake_device_info';
+import { FakeForegroundLocation } from '../../../../core/platform/geolocation/fake_foreground_location';
+import type { LocationPermissionStatus } from '../../../../core/platform/geolocation/foreground_location';
 import { resetPlatformServices, setPlatformServices } from '../../../../core/platform/platform';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
 import { PreferencesHelperImpl } from '../../../../core/shared_preferences/preferences_helper_impl';
@@ -8,18 +10,14 @@ import driverMe from '../../data/dto/__fixtures__/driver_me.json';
 import { DriverDTO } from '../../data/dto/driver_dto';
 import type { Driver } from '../entities/driver';
 import { EmploymentRelation } from '../entities/employment_relation';
-import {
-  IdentifyDriverCustomerIOUseCaseImpl,
-  type ProfileLocationData,
-  parseCreatedAt,
-} from './identify_driver_customer_io_usecase';
+import { IdentifyDriverCustomerIOUseCaseImpl, parseCreatedAt } from './identify_driver_customer_io_usecase';
 
 const NOW = Date.UTC(2025, 0, 15, 12, 0, 0, 600);
 const NOW_SECONDS = Math.round(NOW / 1000);
 
 let messaging: FakeCustomerMessaging;
-let device: FakeDeviceInfo;
-let getLocation: jest.Mock<Promise<ProfileLocationData>, []>;
+let foreground: FakeForegroundLocation;
+let getLocation: jest.Mock<Promise<MyLocationData>, []>;
 
 function driver(overrides: Partial<Driver> = {}): Driver {
   return Object.assign(DriverDTO.fromMap(structuredClone(driverMe)).toDomain(), overrides);
@@ -29,7 +27,7 @@ function useCase(stored: Record<string, string> = {}): IdentifyDriverCustomerIOU
   return new IdentifyDriverCustomerIOUseCaseImpl(
     new PreferencesHelperImpl(new FakeSecureStorage(stored)),
     { getLocation },
-    { device, now: () => NOW },
+    { foregroundLocation: foreground, now: () => NOW },
   );
 }
 
@@ -39,7 +37,7 @@ const profile = () => messaging.argsOf('setProfileAttributes').map(([attributes]
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   messaging = new FakeCustomerMessaging();
-  device = new FakeDeviceInfo();
+  foreground = new FakeForegroundLocation();
   getLocation = jest.fn(async () => ({
     latitude: -22.9056,
     longitude: -47.0608,
@@ -150,21 +148,33 @@ describe('profile attributes', () => {
     expect(profile()[0]).toMatchObject(expected);
   });
 
-  it('without the location permission the position is null and nothing asks for it', async () => {
-    device.locationPermissionGranted = false;
+  it.each<LocationPermissionStatus>(['denied', 'deniedForever'])(
+    'with the permission %s the position is null and nothing asks for it',
+    async (permission) => {
+      foreground.permission = permission;
+
+      await useCase().call(driver());
+
+      expect(getLocation).not.toHaveBeenCalled();
+      expect(foreground.callNames()).toEqual(['hasPermission']);
+      expect(profile()[0]).toMatchObject({
+        latitude: null,
+        longitude: null,
+        battery_level: null,
+        battery_is_charging: null,
+        is_moving: null,
+        activity_type: null,
+        last_location_at: NOW_SECONDS,
+      });
+    },
+  );
+
+  it('a permission with reduced accuracy counts as granted', async () => {
+    foreground.permission = 'grantedLimited';
 
     await useCase().call(driver());
 
-    expect(getLocation).not.toHaveBeenCalled();
-    expect(profile()[0]).toMatchObject({
-      latitude: null,
-      longitude: null,
-      battery_level: null,
-      battery_is_charging: null,
-      is_moving: null,
-      activity_type: null,
-      last_location_at: NOW_SECONDS,
-    });
+    expect(profile()[0]).toMatchObject({ latitude: -22.9056, longitude: -47.0608 });
   });
 
   it('an empty position record gives null fields', async () => {

@@ -1,31 +1,18 @@
 import { formatCpfOrCNPJ } from '../../../../core/extensions/string_extensions';
+import type { LocationHelper, MyLocationData } from '../../../../core/location/location_helper';
 import { Logger } from '../../../../core/logger/logger';
 import type { ProfileAttributes } from '../../../../core/platform/customer_messaging/customer_messaging';
-import { deviceInfo } from '../../../../core/platform/device_info/default_device_info';
-import type { DeviceInfo } from '../../../../core/platform/device_info/device_info';
+import { foregroundLocation } from '../../../../core/platform/geolocation/default_geolocation';
+import type { ForegroundLocation } from '../../../../core/platform/geolocation/foreground_location';
 import { platform } from '../../../../core/platform/platform';
 import type { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
 import { localDateFromFields } from '../../../../core/utils/calendar';
 import type { Driver } from '../entities/driver';
 
-/** The position fields the profile carries; every one may be absent. */
-export interface ProfileLocationData {
-  latitude?: number;
-  longitude?: number;
-  batteryLevel?: number;
-  isCharging?: boolean;
-  isMoving?: boolean;
-  activityType?: string;
-}
-
-/** What this use case needs of the location helper. */
-export interface ProfileLocationSource {
-  getLocation(): Promise<ProfileLocationData>;
-}
-
 export interface IdentifyDriverCustomerIOOptions {
-  device?: DeviceInfo;
+  /** Where the permission is read; the platform's by default. */
+  foregroundLocation?: ForegroundLocation;
   /** Milliseconds since the epoch (tests). */
   now?: () => number;
 }
@@ -74,7 +61,7 @@ function substringOrFail(text: string, start: number, end = text.length): string
 export class IdentifyDriverCustomerIOUseCaseImpl extends IdentifyDriverCustomerIOUseCase {
   constructor(
     private readonly preferences: PreferencesHelper,
-    private readonly locationHelper: ProfileLocationSource,
+    private readonly locationHelper: Pick<LocationHelper, 'getLocation'>,
     private readonly options: IdentifyDriverCustomerIOOptions = {},
   ) {
     super();
@@ -102,10 +89,10 @@ export class IdentifyDriverCustomerIOUseCaseImpl extends IdentifyDriverCustomerI
   }
 
   async setProfileAttributes(driver: Driver): Promise<void> {
-    const device = this.options.device ?? deviceInfo();
-    const location: ProfileLocationData = (await device.isLocationPermissionGranted())
-      ? await this.locationHelper.getLocation()
-      : {};
+    // Read, not asked for: the helper would prompt the driver when the permission is missing.
+    const permission = await (this.options.foregroundLocation ?? foregroundLocation()).hasPermission();
+    const granted = permission === 'granted' || permission === 'grantedLimited';
+    const location: MyLocationData = granted ? await this.locationHelper.getLocation() : {};
 
     const storedPhone = await this.preferences.getValue(PreferencesKeys.USER_PHONE_NUMBER);
     const phone = storedPhone.replaceAll('+55', '');

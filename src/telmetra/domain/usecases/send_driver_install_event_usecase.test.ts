@@ -9,6 +9,7 @@ import {
 import { FakeBackgroundGeolocation } from '../../../../core/platform/background_geolocation/fake_background_geolocation';
 import { PlatformError } from '../../../../core/platform/device_info/device_info';
 import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake_device_info';
+import { FakeForegroundLocation } from '../../../../core/platform/geolocation/fake_foreground_location';
 import { resetPlatformServices, setPlatformServices } from '../../../../core/platform/platform';
 import { setSecureStorageForTesting } from '../../../../core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
@@ -25,6 +26,7 @@ let backEnd: TestBackEnd;
 let reply: BackEndReply = {};
 let storage: FakeSecureStorage;
 let device: FakeDeviceInfo;
+let foreground: FakeForegroundLocation;
 let getLocation: jest.Mock<Promise<{ latitude?: number; longitude?: number }>, []>;
 let errors: jest.SpyInstance;
 
@@ -44,6 +46,7 @@ beforeEach(async () => {
   setSecureStorageForTesting(storage);
   setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
   device = new FakeDeviceInfo();
+  foreground = new FakeForegroundLocation();
   getLocation = jest.fn(async () => ({ latitude: -23.5505, longitude: -46.6333 }));
 });
 
@@ -59,7 +62,7 @@ function install(): SendDriverInstallEventUseCaseImpl {
     new EventRepositoryImpl(new EventDatasourceImpl()),
     new PreferencesHelperImpl(storage),
     { getLocation },
-    device,
+    { device, foregroundLocation: foreground },
   );
 }
 
@@ -86,7 +89,7 @@ it.each<[string, () => void, Record<string, unknown>]>([
   [
     'without location permission: no position and no prompt',
     () => {
-      device.locationPermissionGranted = false;
+      foreground.permission = 'denied';
     },
     { latitude: null, longitude: null },
   ],
@@ -113,11 +116,12 @@ it.each<[string, () => void, Record<string, unknown>]>([
 });
 
 it('asks for the position only when the permission is already granted', async () => {
-  device.locationPermissionGranted = false;
+  foreground.permission = 'deniedForever';
 
   await install().call();
 
   expect(getLocation).not.toHaveBeenCalled();
+  expect(foreground.callNames()).toEqual(['hasPermission']);
 });
 
 it.each<[string, () => void, RegExp]>([

@@ -1,15 +1,19 @@
 import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
+import type { LocationHelper } from '../../../../core/location/location_helper';
 import { Logger } from '../../../../core/logger/logger';
 import { deviceInfo } from '../../../../core/platform/device_info/default_device_info';
 import { type DeviceInfo, PlatformError } from '../../../../core/platform/device_info/device_info';
+import { foregroundLocation } from '../../../../core/platform/geolocation/default_geolocation';
+import type { ForegroundLocation } from '../../../../core/platform/geolocation/foreground_location';
 import type { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
 import { DriverInstallParams } from '../params/driver_install_params';
 import type { EventRepository } from '../repositories/event_repository';
 
-/** What the install record needs of the location helper. */
-export interface InstallLocationSource {
-  getLocation(): Promise<{ latitude?: number; longitude?: number }>;
+/** Replacements of the platform services (tests); each one left out is the platform's. */
+export interface InstallEventServices {
+  device?: DeviceInfo;
+  foregroundLocation?: ForegroundLocation;
 }
 
 /** Posts the install record, then marks the first run as done. Never fails. */
@@ -21,8 +25,8 @@ export class SendDriverInstallEventUseCaseImpl extends SendDriverInstallEventUse
   constructor(
     private readonly repository: EventRepository,
     private readonly preferences: PreferencesHelper,
-    private readonly locationHelper: InstallLocationSource,
-    private readonly device?: DeviceInfo,
+    private readonly locationHelper: Pick<LocationHelper, 'getLocation'>,
+    private readonly services: InstallEventServices = {},
   ) {
     super();
   }
@@ -44,7 +48,7 @@ export class SendDriverInstallEventUseCaseImpl extends SendDriverInstallEventUse
   }
 
   private async makeParams(): Promise<DriverInstallParams> {
-    const device = this.device ?? deviceInfo();
+    const device = this.services.device ?? deviceInfo();
     const packageInfo = await device.packageInfo();
     const android = await device.androidInfo();
     const driverId = await this.preferences.getValue(PreferencesKeys.USER_ID);
@@ -52,7 +56,8 @@ export class SendDriverInstallEventUseCaseImpl extends SendDriverInstallEventUse
     let latitude: number | undefined;
     let longitude: number | undefined;
     // Only read, never asked for: the install record is no reason to prompt the driver.
-    if (await device.isLocationPermissionGranted()) {
+    const permission = await (this.services.foregroundLocation ?? foregroundLocation()).hasPermission();
+    if (permission === 'granted' || permission === 'grantedLimited') {
       const location = await this.locationHelper.getLocation();
       latitude = location.latitude;
       longitude = location.longitude;
