@@ -17,11 +17,13 @@ export interface RouteSummary {
 export type PathListener = (path: string) => void;
 export type RoutePredicate = (route: RouteSummary) => boolean;
 
-/** Matches a route by its pattern or by the path it was opened with. */
-export const withName =
-  (nameOrPath: string): RoutePredicate =>
-  (route) =>
-    route.name === nameOrPath || route.path === nameOrPath;
+const trimSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
+
+/** Matches a route by its pattern or by the path it was opened with; a trailing slash does not count. */
+export const withName = (nameOrPath: string): RoutePredicate => {
+  const wanted = trimSlash(nameOrPath);
+  return (route) => trimSlash(route.name) === wanted || trimSlash(route.path) === wanted;
+};
 
 interface Pending {
   resolve: (value: unknown) => void;

@@ -12,6 +12,8 @@ import type { GlobalErrors } from './global_errors/global_errors';
 import { HostGlobalErrors } from './global_errors/host_global_errors';
 import type { IdentitySdk } from './identity_sdk/identity_sdk';
 import { LocalIdentitySdk } from './identity_sdk/local_identity_sdk';
+import type { InAppUpdate } from './in_app_update/in_app_update';
+import { LocalInAppUpdate } from './in_app_update/local_in_app_update';
 import { LocalPushMessaging } from './push_messaging/local_push_messaging';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import { LocalRemoteConfig } from './remote_config/local_remote_config';
@@ -37,6 +39,7 @@ export interface PlatformServices {
   backgroundFetch: BackgroundFetch;
   splash: Splash;
   globalErrors: GlobalErrors;
+  inAppUpdate: InAppUpdate;
 }
 
 function createDefaults(): PlatformServices {
@@ -52,6 +55,7 @@ function createDefaults(): PlatformServices {
     backgroundFetch: new LocalBackgroundFetch(),
     splash: new ExpoSplash(),
     globalErrors: new HostGlobalErrors(),
+    inAppUpdate: new LocalInAppUpdate(),
   };
 }
 

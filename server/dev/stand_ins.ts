@@ -26,6 +26,24 @@ export interface AnalyticsEvent {
   parameters: Record<string, unknown>;
 }
 
+interface InAppUpdateState {
+  updateAvailable: boolean;
+  immediateResult: 'accepted' | 'declined' | 'failed';
+}
+
+const DEFAULT_IN_APP_UPDATE: InAppUpdateState = { updateAvailable: false, immediateResult: 'accepted' };
+
+function readInAppUpdate(body: unknown): InAppUpdateState {
+  if (!isObject(body) || typeof body.updateAvailable !== 'boolean') {
+    throw new BadRequestError('updateAvailable must be true or false');
+  }
+  const result = body.immediateResult ?? 'accepted';
+  if (result !== 'accepted' && result !== 'declined' && result !== 'failed') {
+    throw new BadRequestError('immediateResult must be accepted, declined or failed');
+  }
+  return { updateAvailable: body.updateAvailable, immediateResult: result };
+}
+
 const DEFAULT_IDENTITY_TOKEN = 'sdk-token-0f4b2c9e-7d1a-4e3b-9a6f-2c8d5e1b7a90';
 
 /**
@@ -41,8 +59,11 @@ export class StandIns {
   private pushSeq = 0;
   // What the identity SDK's capture flow hands back; an empty token plays a driver leaving the flow.
   private identityToken = DEFAULT_IDENTITY_TOKEN;
+  // The store's update flow: whether an update is out, and how the driver answers an immediate one.
+  private inAppUpdate: InAppUpdateState = { ...DEFAULT_IN_APP_UPDATE };
 
   reset(): void {
+    this.inAppUpdate = { ...DEFAULT_IN_APP_UPDATE };
     this.identityToken = DEFAULT_IDENTITY_TOKEN;
     this.remoteConfig = { ...defaultRemoteConfig };
     this.crashReports = [];
@@ -51,6 +72,19 @@ export class StandIns {
   }
 
   readonly routes: Route[] = [
+    {
+      method: 'GET',
+      path: '/__dev/in-app-update',
+      handler: () => ({ status: 200, body: this.inAppUpdate }),
+    },
+    {
+      method: 'PUT',
+      path: '/__dev/in-app-update',
+      handler: (req) => {
+        this.inAppUpdate = readInAppUpdate(req.body);
+        return { status: 200, body: this.inAppUpdate };
+      },
+    },
     {
       method: 'GET',
       path: '/__dev/analytics',

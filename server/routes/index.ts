@@ -1,7 +1,8 @@
 import type { Route } from '../router';
+import { authRoutes } from './auth';
 import { driverRoutes } from './drivers';
 import { healthRoutes } from './health';
 import { telmetraRoutes } from './telmetra';
 
 /** Every feature's routes; a feature adds its list here. */
-export const routes: Route[] = [...healthRoutes, ...driverRoutes, ...telmetraRoutes];
+export const routes: Route[] = [...healthRoutes, ...authRoutes, ...driverRoutes, ...telmetraRoutes];

@@ -325,6 +325,19 @@ describe('stand-ins', () => {
     assert.deepEqual((await call('GET', '/__dev/identity/token')).body, first);
   });
 
+  test('in-app update: none out by default, set by PUT, back on reset', async () => {
+    assert.deepEqual((await call('GET', '/__dev/in-app-update')).body, {
+      updateAvailable: false,
+      immediateResult: 'accepted',
+    });
+    const declined = { updateAvailable: true, immediateResult: 'declined' };
+    assert.equal((await call('PUT', '/__dev/in-app-update', declined)).status, 200);
+    assert.deepEqual((await call('GET', '/__dev/in-app-update')).body, declined);
+    assert.equal((await call('PUT', '/__dev/in-app-update', { updateAvailable: 'yes' })).status, 400);
+    await call('POST', '/__dev/reset');
+    assert.equal((await call('GET', '/__dev/in-app-update')).body.updateAvailable, false);
+  });
+
   test('crash reports are kept in order and checked', async () => {
     const fatal = { fatal: true, message: 'TypeError: x is undefined', stack: 'at Home (home.tsx:10)' };
     assert.equal((await call('POST', '/__dev/crash-reports', fatal)).status, 201);

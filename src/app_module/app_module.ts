@@ -1,9 +1,112 @@
+import { MagicLinkCode } from '../../core/deeplinks/magic_link_code';
+import { MagicLinkCodeImpl } from '../../core/deeplinks/magic_link_code_impl';
+import { HttpClient } from '../../core/http/http_client';
+import { LocationHelper } from '../../core/location/location_helper';
+import { LocationHelperImpl } from '../../core/location/location_helper_impl';
+import type { Binds } from '../../core/modular/binds';
 import { Module, type RouteBuilder } from '../../core/modular/module';
+import { PreferencesHelper } from '../../core/shared_preferences/preferences_helper';
+import { PreferencesHelperImpl } from '../../core/shared_preferences/preferences_helper_impl';
+import { DriverDatasource, DriverDatasourceImpl } from '../driver/data/datasources/driver_datasource';
+import { DriverRepositoryImpl } from '../driver/data/repositories/driver_repository_impl';
+import { DriverRepository } from '../driver/domain/repositories/driver_repository';
+import {
+  GetDriverDataUseCase,
+  GetDriverDataUseCaseImpl,
+} from '../driver/domain/usecases/get_driver_data_usecase';
+import {
+  IdentifyDriverCustomerIOUseCase,
+  IdentifyDriverCustomerIOUseCaseImpl,
+} from '../driver/domain/usecases/identify_driver_customer_io_usecase';
+import {
+  IsDriverLoggedUseCase,
+  IsDriverLoggedUseCaseImpl,
+} from '../driver/domain/usecases/is_driver_logged_usecase';
+import {
+  UpdateFirebaseTokenUseCase,
+  UpdateFirebaseTokenUseCaseImpl,
+} from '../driver/domain/usecases/update_firebase_token_usecase';
+import { EventDatasource, EventDatasourceImpl } from '../telmetra/data/datasources/event_datasource';
+import { EventRepositoryImpl } from '../telmetra/data/repositories/event_repository_impl';
+import { EventRepository } from '../telmetra/domain/repositories/event_repository';
+import {
+  SendDriverInstallEventUseCase,
+  SendDriverInstallEventUseCaseImpl,
+} from '../telmetra/domain/usecases/send_driver_install_event_usecase';
+import { SendEventUseCase, SendEventUseCaseImpl } from '../telmetra/domain/usecases/send_event_usecase';
+import {
+  SendFirebaseAnalyticsEventUseCase,
+  SendFirebaseAnalyticsEventUseCaseImpl,
+} from '../telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import { WelcomePage } from '../welcome/presenter/pages/welcome_page';
+import { NotAvailablePage, PlaceholderModule } from './placeholder_module';
+
+// Features still to come stand at their mount paths as placeholders; each replaces its own.
+const authModule = () => new PlaceholderModule('auth');
+const registerModule = () => new PlaceholderModule('register');
 
 /** The root module: the services every feature shares and every feature's mount point. */
 export class AppModule extends Module {
+  get imports(): Module[] {
+    return [authModule(), registerModule()];
+  }
+
+  binds(i: Binds): void {
+    i.singleton(PreferencesHelper, () => new PreferencesHelperImpl());
+    i.singleton(LocationHelper, () => new LocationHelperImpl());
+    i.singleton(
+      DriverDatasource,
+      () => new DriverDatasourceImpl(HttpClient.clientAuthenticated(), HttpClient.client()),
+    );
+    i.singleton(DriverRepository, (r) => new DriverRepositoryImpl(r.get(DriverDatasource)));
+    i.singleton(GetDriverDataUseCase, (r) => new GetDriverDataUseCaseImpl(r.get(DriverRepository)));
+    i.singleton(IsDriverLoggedUseCase, (r) => new IsDriverLoggedUseCaseImpl(r.get(DriverRepository)));
+    i.singleton(
+      UpdateFirebaseTokenUseCase,
+      (r) => new UpdateFirebaseTokenUseCaseImpl(r.get(DriverRepository), r.get(PreferencesHelper)),
+    );
+    i.singleton(
+      IdentifyDriverCustomerIOUseCase,
+      (r) => new IdentifyDriverCustomerIOUseCaseImpl(r.get(PreferencesHelper), r.get(LocationHelper)),
+    );
+    i.singleton(MagicLinkCode, (r) => new MagicLinkCodeImpl(r.get(PreferencesHelper)));
+    // The background-location helper comes with the tracking feature.
+    i.singleton(
+      EventDatasource,
+      () => new EventDatasourceImpl(HttpClient.client(), HttpClient.clientAuthenticated()),
+    );
+    i.singleton(EventRepository, (r) => new EventRepositoryImpl(r.get(EventDatasource)));
+    i.singleton(SendFirebaseAnalyticsEventUseCase, () => new SendFirebaseAnalyticsEventUseCaseImpl());
+    i.factory(
+      SendEventUseCase,
+      (r) => new SendEventUseCaseImpl(r.get(EventRepository), r.get(SendFirebaseAnalyticsEventUseCase)),
+    );
+    i.factory(
+      SendDriverInstallEventUseCase,
+      (r) =>
+        new SendDriverInstallEventUseCaseImpl(
+          r.get(EventRepository),
+          r.get(PreferencesHelper),
+          r.get(LocationHelper),
+        ),
+    );
+  }
+
   routes(r: RouteBuilder): void {
     r.child('/welcome/:errorMessage', WelcomePage);
+    r.child('/help', NotAvailablePage, { transition: 'downToUp' });
+    r.module('/home', new PlaceholderModule('home'));
+    r.module('/dl', new PlaceholderModule('dl'));
+    r.module('/auth', authModule());
+    r.module('/register', registerModule());
+    r.module('/shipmentsads', new PlaceholderModule('shipmentsads'));
+    r.module('/myvehicle', new PlaceholderModule('myvehicle'));
+    r.module('/webview', new PlaceholderModule('webview'));
+    r.module('/myjobs', new PlaceholderModule('myjobs'));
+    r.module('/myprofile', new PlaceholderModule('myprofile'));
+    r.module('/notifications', new PlaceholderModule('notifications'));
+    r.module('/extracts', new PlaceholderModule('extracts'));
+    r.module('/mypayments', new PlaceholderModule('mypayments'));
+    r.module('/ciot/extracts', new PlaceholderModule('ciot_extracts'));
   }
 }

@@ -1,14 +1,17 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { type ReactNode, useState } from 'react';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FrameworkErrorBoundary } from '../../core/crash/framework_error_boundary';
 import { CurrentFlavor } from '../../core/flavors/current_flavor';
+import { Modular } from '../../core/modular/modular';
 import { ModularApp } from '../../core/modular/modular_app';
-import { platform } from '../../core/platform/platform';
+import { PreferencesHelper } from '../../core/shared_preferences/preferences_helper';
 import type { AppTheme } from '../../core/themes/app_theme';
+import { startRootScreen } from './root_start';
 
-export const INITIAL_ROUTE = '/welcome/';
+export { INITIAL_ROUTE } from './root_start';
 
 function navigationTheme(theme: AppTheme): Theme {
   return {
@@ -22,23 +25,28 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+/** Nothing lies under the system navigation bar. */
+function BottomInset({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <View style={{ flex: 1, paddingBottom: insets.bottom }}>{children}</View>;
+}
+
 /** The root screen: the router-based app in the edition's title and theme. */
 export function EstradixApp() {
   const theme = CurrentFlavor.config.theme;
-
-  useEffect(() => {
-    const timer = setTimeout(() => void platform().splash.hide(), 100);
-    return () => clearTimeout(timer);
-  }, []);
+  const [preferences] = useState(() => Modular.get(PreferencesHelper));
 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <ModularApp
-          theme={navigationTheme(theme)}
-          title={CurrentFlavor.title}
-          pageWrapper={FrameworkErrorBoundary}
-        />
+        <BottomInset>
+          <ModularApp
+            theme={navigationTheme(theme)}
+            title={CurrentFlavor.title}
+            pageWrapper={FrameworkErrorBoundary}
+            onReady={() => startRootScreen(preferences)}
+          />
+        </BottomInset>
       </PaperProvider>
     </SafeAreaProvider>
   );

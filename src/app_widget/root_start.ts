@@ -1,0 +1,86 @@
+import { BackgroundGeolocationMode } from '../../core/background_geolocation/background_geolocation_mode';
+import { CurrentFlavor } from '../../core/flavors/current_flavor';
+import { Logger } from '../../core/logger/logger';
+import { Modular } from '../../core/modular/modular';
+import { platform } from '../../core/platform/platform';
+import type { PreferencesHelper } from '../../core/shared_preferences/preferences_helper';
+import { PreferencesHelperImpl } from '../../core/shared_preferences/preferences_helper_impl';
+import { PreferencesKeys } from '../../core/shared_preferences/preferences_keys';
+import { UpdateInApp } from '../../core/update/update_in_app';
+
+export const INITIAL_ROUTE = '/welcome/';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function verifyIfUserIsLoggedIn(preferences: PreferencesHelper): Promise<boolean> {
+  return (await preferences.getValue(PreferencesKeys.ACCESS_TOKEN)) !== '';
+}
+
+/** Marvona: a fleet owner has a home of their own; any other stored type is a driver. */
+export async function initLoginFlow(preferences: PreferencesHelper): Promise<void> {
+  const userType = await preferences.getValue(PreferencesKeys.USER_TYPE);
+  Modular.to.navigate(userType === 'fleetOwner' ? '/home/home_fleet' : '/home/');
+}
+
+/**
+ * Sends a signed-in user past the welcome page, only while the router is still on it (an app link or a
+ * notification may have moved it already), and takes the splash down 100 ms later in every case.
+ */
+export async function routeSignedInUser(preferences: PreferencesHelper): Promise<void> {
+  try {
+    const signedIn = await verifyIfUserIsLoggedIn(preferences);
+    if (signedIn && Modular.to.path === INITIAL_ROUTE) {
+      if (CurrentFlavor.isMarvona) {
+        initLoginFlow(preferences).catch((error: unknown) => Logger.e(`Sign-in routing failed: ${error}`));
+      } else {
+        Modular.to.pushReplacementNamed('/home/');
+      }
+    }
+  } catch (error) {
+    Logger.e(`Sign-in check failed: ${error}`);
+  } finally {
+    setTimeout(() => void platform().splash.hide(), 100);
+  }
+}
+
+/** An error nobody awaits: the global handler records it as a fatal crash and the app goes on. */
+function raiseUnhandled(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
+/** Configures background location with the stored tracking mode, without starting it. */
+export async function initBackgroundGeolocation(
+  raise: (error: unknown) => void = raiseUnhandled,
+): Promise<void> {
+  let config: Awaited<ReturnType<typeof BackgroundGeolocationMode.config>>;
+  try {
+    const preferences = new PreferencesHelperImpl();
+    const stored = await preferences.getValue(PreferencesKeys.TRACKER_MODE, {
+      defaultValue: 'day-to-day-tracker',
+    });
+    await delay(1000);
+    config = await BackgroundGeolocationMode.config(BackgroundGeolocationMode.fromStored(stored));
+  } catch (error) {
+    Logger.e(`Background location set-up failed: ${error}`);
+    return;
+  }
+  try {
+    await platform().backgroundGeolocation.ready(config);
+  } catch (error) {
+    Logger.e(`Background location ready failed: ${error}`);
+    const text = String(error);
+    if (text.includes('Permission denied') || text.includes('NullPointerException')) {
+      Logger.e('Background location refused: location permission or service missing');
+    }
+    raise(error);
+  }
+}
+
+/** The root screen's three first-start steps, none waiting for the others. */
+export function startRootScreen(preferences: PreferencesHelper): void {
+  void routeSignedInUser(preferences);
+  void UpdateInApp.checkForUpdate(() => platform().inAppUpdate.exitApp());
+  void initBackgroundGeolocation();
+}
