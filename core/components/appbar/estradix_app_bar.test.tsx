@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { testAppSettings } from '../../../test/fixtures/app_settings';
+import { asset } from '../../assets/asset_registry';
+import {
+  estradixDefaultDriverPhotoSvg,
+  marvonaDefaultDriverPhotoSvg,
+} from '../../assets/default_driver_photo_svg';
+import { setAppSettingsForTesting } from '../../config/app_settings';
+import { CurrentFlavor, resetCurrentFlavorForTesting } from '../../flavors/current_flavor';
+import { Modular } from '../../modular/modular';
+import { ModularApp } from '../../modular/modular_app';
+import { Module, type PageProps, type RouteBuilder } from '../../modular/module';
+import { EstradixAppBar } from './estradix_app_bar';
+import { GlobalAppBar, GlobalAppBarHolder } from './global_app_bar';
+
+function BarPage({ route }: PageProps) {
+  return (
+    <>
+      <EstradixAppBar />
+      <Text testID="location">{route.path}</Text>
+    </>
+  );
+}
+
+class HomeModule extends Module {
+  routes(r: RouteBuilder) {
+    r.child('/:pageName', BarPage);
+  }
+}
+
+class RootModule extends Module {
+  routes(r: RouteBuilder) {
+    r.module('/home', new HomeModule());
+    r.child('/myjobs/:id', BarPage);
+  }
+}
+
+async function startApp(initialLocation: string, edition = 'estradix') {
+  setAppSettingsForTesting({ ...testAppSettings, flavor: edition });
+  await CurrentFlavor.setFlavor();
+  const holder = new GlobalAppBarHolder();
+  Modular.start(new RootModule(), initialLocation);
+  render(
+    <PaperProvider theme={CurrentFlavor.config.theme}>
+      <GlobalAppBar holder={holder}>
+        <ModularApp />
+      </GlobalAppBar>
+    </PaperProvider>,
+  );
+  await act(async () => {});
+  return holder;
+}
+
+/** The bar of the page on top (a page below may still be drawn). */
+const topBar = (id: string) => {
+  const all = screen.getAllByTestId(id);
+  return all[all.length - 1];
+};
+
+const colourOf = (id: string) => {
+  const style = [topBar(id).props.style].flat(Number.POSITIVE_INFINITY);
+  return Object.assign({}, ...style).backgroundColor;
+};
+
+beforeEach(() => {
+  Modular.resetForTesting();
+});
+
+afterEach(() => {
+  setAppSettingsForTesting(testAppSettings);
+  resetCurrentFlavorForTesting();
+});
+
+describe('taps', () => {
+  it.each([
+    // start, what is tapped, path after, tab after
+    ['/home/', 'estradix_app_bar.tab_1', '/home/', 1],
+    ['/home/menu', 'estradix_app_bar.tab_0', '/home/menu', 0],
+    ['/home/', 'estradix_app_bar.avatar', '/home/', 1],
+    ['/home/menu', 'estradix_app_bar.logo', '/home/menu', 0],
+    ['/myjobs/12', 'estradix_app_bar.tab_1', '/home/menu', 1],
+    ['/myjobs/12', 'estradix_app_bar.tab_0', '/home/', 0],
+    ['/myjobs/12', 'estradix_app_bar.avatar', '/home/menu', 1],
+    ['/myjobs/12', 'estradix_app_bar.logo', '/home/', 0],
+  ])('on %s, tapping %s leaves %s on tab %i', async (start, target, path, tab) => {
+    const holder = await startApp(start);
+    // Start on the other tab, so every tap has something to change.
+    act(() => holder.tabController.animateTo(1 - tab));
+    const routesBefore = Modular.to.routes;
+
+    fireEvent.press(topBar(target));
+    await act(async () => {});
+
+    expect(Modular.to.path).toBe(path);
+    expect(holder.currentTabIndex).toBe(tab);
+    if (start.startsWith('/home')) expect(Modular.to.routes).toBe(routesBefore);
+    expect(topBar(`estradix_app_bar.tab_${tab}`).props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('tab indicator', () => {
+  it.each([
+    ['estradix', '#FFFFFF'],
+    ['marvona', '#ED1C24'],
+  ])('in the %s edition is %s under the selected tab on home, hidden elsewhere', async (edition, colour) => {
+    const holder = await startApp('/home/', edition);
+    expect(colourOf('estradix_app_bar.indicator_0')).toBe(colour);
+    expect(colourOf('estradix_app_bar.indicator_1')).toBe('transparent');
+
+    act(() => holder.tabController.animateTo(1));
+    expect(colourOf('estradix_app_bar.indicator_1')).toBe(colour);
+
+    await act(async () => void Modular.to.pushNamed('/myjobs/3'));
+    expect(holder.hideIndicator.value).toBe(true);
+    expect(colourOf('estradix_app_bar.indicator_1')).toBe('transparent');
+
+    await act(async () => void Modular.to.pop());
+    expect(holder.hideIndicator.value).toBe(false);
+    expect(colourOf('estradix_app_bar.indicator_1')).toBe(colour);
+  });
+
+  it('is hidden when the app opens outside home, and the listener goes with the bar', async () => {
+    const holder = await startApp('/myjobs/3');
+    expect(holder.hideIndicator.value).toBe(true);
+    expect(colourOf('estradix_app_bar.indicator_0')).toBe('transparent');
+
+    screen.unmount();
+    // The navigator has gone too: hand the router a new stack as the system back button would.
+    Modular.to.sync([Modular.to.createRoute('/home/')]);
+    expect(Modular.to.path).toBe('/home/');
+    expect(holder.hideIndicator.value).toBe(true);
+  });
+});
+
+describe('edition images', () => {
+  it.each([
+    ['estradix', estradixDefaultDriverPhotoSvg],
+    ['marvona', marvonaDefaultDriverPhotoSvg],
+  ])('the %s bar shows its own logo and default photo', async (edition, svg) => {
+    await startApp('/home/', edition);
+    expect(topBar('estradix_app_bar.logo_image').props.source).toBe(
+      asset(`assets/images/${edition}/menu_logo.png`),
+    );
+    expect(topBar('estradix_app_bar.default_photo').props.xml).toBe(svg);
+  });
+});
+
+describe('driver photo', () => {
+  it('shows the default photo until a photo is set, the photo then, and the default again for none', async () => {
+    const holder = await startApp('/home/');
+    expect(screen.queryByTestId('estradix_app_bar.photo')).toBeNull();
+    expect(topBar('estradix_app_bar.default_photo')).toBeTruthy();
+
+    act(() => holder.setDriverPhoto('drivers/42/perfil 1.jpg'));
+    expect(topBar('estradix_app_bar.photo').props.source).toEqual({
+      uri: 'https://img.prod.test/drivers/42/perfil%201.jpg',
+    });
+    expect(screen.queryByTestId('estradix_app_bar.default_photo')).toBeNull();
+
+    act(() => holder.setDriverPhoto(undefined));
+    expect(screen.queryByTestId('estradix_app_bar.photo')).toBeNull();
+    expect(topBar('estradix_app_bar.default_photo')).toBeTruthy();
+  });
+});
