@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GlobalAppBar } from '../../core/components/appbar/global_app_bar';
 import { FrameworkErrorBoundary } from '../../core/crash/framework_error_boundary';
 import { CurrentFlavor } from '../../core/flavors/current_flavor';
 import { Modular } from '../../core/modular/modular';
@@ -39,14 +40,16 @@ export function EstradixApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <BottomInset>
-          <ModularApp
-            theme={navigationTheme(theme)}
-            title={CurrentFlavor.title}
-            pageWrapper={FrameworkErrorBoundary}
-            onReady={() => startRootScreen(preferences)}
-          />
-        </BottomInset>
+        <GlobalAppBar>
+          <BottomInset>
+            <ModularApp
+              theme={navigationTheme(theme)}
+              title={CurrentFlavor.title}
+              pageWrapper={FrameworkErrorBoundary}
+              onReady={() => startRootScreen(preferences)}
+            />
+          </BottomInset>
+        </GlobalAppBar>
       </PaperProvider>
     </SafeAreaProvider>
   );
