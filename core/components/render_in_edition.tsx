@@ -1,0 +1,34 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { testAppSettings } from '../../test/fixtures/app_settings';
+import { setAppSettingsForTesting } from '../config/app_settings';
+import { CurrentFlavor, resetCurrentFlavorForTesting } from '../flavors/current_flavor';
+
+export type Edition = 'estradix' | 'marvona';
+
+/** Sets the running edition for a test; `resetEdition` undoes it. */
+export async function setEdition(edition: Edition): Promise<void> {
+  setAppSettingsForTesting({ ...testAppSettings, flavor: edition });
+  await CurrentFlavor.setFlavor();
+}
+
+export function resetEdition(): void {
+  resetCurrentFlavorForTesting();
+  setAppSettingsForTesting(testAppSettings);
+}
+
+/**
+ * Renders inside the running edition's theme (Estradix when none is set), once the icon font has
+ * loaded: icons update themselves when it arrives.
+ */
+export async function renderInTheme(ui: ReactElement) {
+  const theme = CurrentFlavor.config.theme;
+  const result = render(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <PaperProvider theme={theme}>{children}</PaperProvider>
+    ),
+  });
+  await act(async () => {});
+  return result;
+}
