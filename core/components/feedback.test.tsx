@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { setUrlLauncherForTesting } from '../platform/url_launcher/default_url_launcher';
+import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
 import { estradixTheme } from '../themes/app_theme';
 import { FeedBackSnackBar, feedbackSnackBarColor } from './feedback_snackbar';
 import { LoadingAlertDialog } from './loading_alert_dialog';
@@ -9,9 +10,7 @@ import { PrivacyPolicyAndTermsText, TERMS_URL } from './privacy_policy_and_terms
 import { renderInTheme } from './render_in_edition';
 import { UnexpectedErrorMessage } from './unexpected_error_message';
 
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-const canOpenURL = Linking.canOpenURL as jest.Mock;
-const openURL = Linking.openURL as jest.Mock;
+let launcher: FakeUrlLauncher;
 
 const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
@@ -103,9 +102,10 @@ describe('UnexpectedErrorMessage', () => {
 
 describe('PrivacyPolicyAndTermsText', () => {
   beforeEach(() => {
-    canOpenURL.mockReset();
-    openURL.mockReset().mockResolvedValue(true);
+    launcher = new FakeUrlLauncher();
+    setUrlLauncherForTesting(launcher);
   });
+  afterEach(() => setUrlLauncherForTesting(undefined));
 
   const render = (color?: string) =>
     renderInTheme(
@@ -136,22 +136,20 @@ describe('PrivacyPolicyAndTermsText', () => {
   });
 
   it.each(['privacy_policy', 'terms'])('the %s link opens the terms page', async (link) => {
-    canOpenURL.mockResolvedValue(true);
     await render();
     const span = screen.getByTestId(`privacy_policy_and_terms_text.${link}`);
     expect(StyleSheet.flatten(span.props.style).fontWeight).toBe('bold');
     fireEvent.press(span);
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith(TERMS_URL));
-    expect(canOpenURL).toHaveBeenCalledWith(TERMS_URL);
+    await waitFor(() => expect(launcher.opened).toEqual([TERMS_URL]));
+    expect(launcher.argsOf('canOpenURL')).toEqual([[TERMS_URL]]);
     expect(TERMS_URL).toMatch(/^https:\/\/[^/]+\/termos$/);
   });
 
   it('does nothing when the page cannot be opened', async () => {
-    canOpenURL.mockResolvedValue(false);
+    launcher.openable = false;
     await render();
     fireEvent.press(screen.getByTestId('privacy_policy_and_terms_text.terms'));
     await act(async () => {});
-    expect(canOpenURL).toHaveBeenCalledTimes(1);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(launcher.callNames()).toEqual(['canOpenURL']);
   });
 });

@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
-import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Logger } from '../logger/logger';
+import { urlLauncher } from '../platform/url_launcher/default_url_launcher';
 import { useAppTheme } from '../themes/use_app_theme';
 
 /** The maker's public terms page; both links of the text open it. */
@@ -9,10 +9,9 @@ export const TERMS_URL = 'https://www.estradix.com.br/termos';
 /** Opens the terms page when the platform can; otherwise the tap does nothing. */
 export async function openTermsPage(): Promise<void> {
   try {
-    if (!(await Linking.canOpenURL(TERMS_URL))) return;
-    // In the browser a new tab keeps the app loaded; the linking module would replace the page.
-    if (Platform.OS === 'web') window.open(TERMS_URL, '_blank', 'noopener,noreferrer');
-    else await Linking.openURL(TERMS_URL);
+    const launcher = urlLauncher();
+    if (!(await launcher.canOpenURL(TERMS_URL))) return;
+    await launcher.openURL(TERMS_URL);
   } catch (error) {
     Logger.w('Could not open the terms page', error);
   }
