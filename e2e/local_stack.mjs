@@ -8,8 +8,31 @@ import { fileURLToPath } from 'node:url';
 import { startStaticServer } from './static_server.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// E2E_DIST_DIR serves another export, e.g. a hand-made page to try the harness itself.
-export const distDir = path.resolve(projectRoot, process.env.E2E_DIST_DIR || 'dist');
+// Each edition's export has its own folder under dist/ (dist/estradix, dist/marvona). E2E_DIST_DIR puts
+// those folders elsewhere, e.g. hand-made pages to try the harness itself.
+export const distRoot = path.resolve(projectRoot, process.env.E2E_DIST_DIR || 'dist');
+
+/** The homologation variant of each edition: the one that talks to the local back end. */
+export const EDITION_FLAVORS = { estradix: 'estradixHomolog', marvona: 'marvonaHomolog' };
+
+/** The edition of a local run: APP_FLAVOR picks it (a homologation variant), Estradix otherwise. */
+export function localFlavor() {
+  const flavor = process.env.APP_FLAVOR || EDITION_FLAVORS.estradix;
+  if (!Object.values(EDITION_FLAVORS).includes(flavor)) {
+    throw new Error(
+      `APP_FLAVOR must be ${Object.values(EDITION_FLAVORS).join(' or ')} for a local run; got "${flavor}"`,
+    );
+  }
+  return flavor;
+}
+
+export function editionOf(flavor) {
+  return flavor.startsWith('marvona') ? 'marvona' : 'estradix';
+}
+
+export function distDirFor(flavor) {
+  return path.join(distRoot, editionOf(flavor));
+}
 
 export function backendUrlFor(port) {
   return `http://127.0.0.1:${port}`;
@@ -35,12 +58,12 @@ export function portFrom(value, fallback) {
 }
 
 /** Environment of the homologation build that talks to the local back end for both the API and the stand-ins. */
-export function exportEnv(backendPort) {
+export function exportEnv(backendPort, flavor = EDITION_FLAVORS.estradix) {
   const url = backendUrlFor(backendPort);
   return {
     EXPO_OFFLINE: '1',
     CI: '1',
-    APP_FLAVOR: 'estradixHomolog',
+    APP_FLAVOR: flavor,
     API_URL_HOMOLOG: url,
     DEV_SERVICES_URL: url,
   };
@@ -54,8 +77,10 @@ function run(command, args, options) {
   });
 }
 
-export async function exportWeb(backendPort) {
-  console.log(`Building the web export for the back end on ${backendUrlFor(backendPort)} ...`);
+/** Builds the web export of `flavor` into its folder under dist/. */
+export async function exportWeb(backendPort, flavor = localFlavor()) {
+  const distDir = distDirFor(flavor);
+  console.log(`Building the ${flavor} web export for the back end on ${backendUrlFor(backendPort)} ...`);
   // --clear: Metro's transform cache keeps the app config of an earlier build, with other addresses.
   const args = [
     'expo',
@@ -68,26 +93,38 @@ export async function exportWeb(backendPort) {
   ];
   const code = await run('npx', args, {
     cwd: projectRoot,
-    env: { ...process.env, ...exportEnv(backendPort) },
+    env: { ...process.env, ...exportEnv(backendPort, flavor) },
   });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
-  const built = builtBackendPort();
+  const built = builtBackendPort(distDir);
   if (built !== backendPort) {
     throw new Error(`the web export talks to back end port ${built ?? '(none)'}, not ${backendPort}`);
   }
+  const builtAs = builtFlavor(distDir);
+  if (builtAs !== flavor)
+    throw new Error(`the web export was built as ${builtAs ?? '(none)'}, not ${flavor}`);
 }
 
-/** The local back end port baked into the web export in dist/, or undefined. */
-export function builtBackendPort() {
-  const bundles = path.join(distDir, '_expo', 'static', 'js', 'web');
+/** The first match of `pattern` in the web export's bundles in `dir`, or undefined. */
+function findInBundles(dir, pattern) {
+  const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
   if (!existsSync(bundles)) return undefined;
   for (const name of readdirSync(bundles).filter((file) => file.endsWith('.js'))) {
-    const found = /devServicesUrl\\*"\s*:\s*\\*"http:\/\/127\.0\.0\.1:(\d+)/.exec(
-      readFileSync(path.join(bundles, name), 'utf8'),
-    );
-    if (found) return Number(found[1]);
+    const found = pattern.exec(readFileSync(path.join(bundles, name), 'utf8'));
+    if (found) return found[1];
   }
   return undefined;
+}
+
+/** The local back end port baked into the web export in `dir`, or undefined. */
+export function builtBackendPort(dir = distDirFor(localFlavor())) {
+  const port = findInBundles(dir, /devServicesUrl\\*"\s*:\s*\\*"http:\/\/127\.0\.0\.1:(\d+)/);
+  return port === undefined ? undefined : Number(port);
+}
+
+/** The edition variant the web export in `dir` was built for, or undefined. */
+export function builtFlavor(dir) {
+  return findInBundles(dir, /settings\\*"\s*:\s*\{\\*"flavor\\*"\s*:\s*\\*"(\w+)/);
 }
 
 /** Processes and servers to stop when the run ends, however it ends. */
@@ -149,8 +186,8 @@ export function startBackend(stack, port) {
   return { child, url: backendUrlFor(port) };
 }
 
-export async function startWeb(stack, port) {
-  const served = await startStaticServer({ dir: distDir, port });
+export async function startWeb(stack, port, dir = distDirFor(localFlavor())) {
+  const served = await startStaticServer({ dir, port });
   stack.add(() => served.close());
   return served;
 }

@@ -4,9 +4,16 @@ function required(name: string): string {
   return value;
 }
 
-/** Root of the served web export, with a trailing slash. */
-export function webUrl(): string {
-  return new URL('/', required('E2E_WEB_URL')).toString();
+export type Edition = 'estradix' | 'marvona';
+
+const WEB_URL_SETTING: Record<Edition, string> = {
+  estradix: 'E2E_WEB_URL',
+  marvona: 'E2E_WEB_URL_MARVONA',
+};
+
+/** Root of the served web export of an edition (Estradix unless told), with a trailing slash. */
+export function webUrl(edition: Edition = 'estradix'): string {
+  return new URL('/', required(WEB_URL_SETTING[edition])).toString();
 }
 
 /** The local back end the export talks to. */

@@ -2,7 +2,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BackendControl } from './backend';
 import { launchBrowser, newLocalContext } from './browser';
-import { backendUrl, webUrl } from './env';
+import { backendUrl, type Edition, webUrl } from './env';
 import { screenshot } from './screenshot';
 
 export interface AppSession {
@@ -13,8 +13,13 @@ export interface AppSession {
   readonly blocked: readonly string[];
   /** Errors the page threw or logged during the current test. */
   readonly pageErrors: readonly string[];
-  /** Opens an app path ('/' by default) on the served export. */
-  open(path?: string): Promise<void>;
+  /** Opens an app path ('/' by default) on the served export of an edition (Estradix by default). */
+  open(path?: string, edition?: Edition): Promise<void>;
+  /**
+   * Moves the running app to a path through the browser history, as its back and forward buttons do.
+   * A page load always starts on the welcome route, so this is how a test reaches a path with parameters.
+   */
+  goTo(path: string): Promise<void>;
 }
 
 /**
@@ -78,8 +83,14 @@ export function appSession(): AppSession {
     get pageErrors() {
       return active().pageErrors;
     },
-    async open(path = '/') {
-      await active().page.goto(new URL(path, webUrl()).toString());
+    async open(path = '/', edition: Edition = 'estradix') {
+      await active().page.goto(new URL(path, webUrl(edition)).toString());
+    },
+    async goTo(path: string) {
+      await active().page.evaluate((target) => {
+        window.history.pushState({}, '', target);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, path);
     },
   };
 }
