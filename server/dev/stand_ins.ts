@@ -1,6 +1,7 @@
 import { defaultRemoteConfig } from '../fixtures/remote_config';
 import { type BackendRequest, BadRequestError } from '../http';
 import type { Route } from '../router';
+import { PhoneAuthEmulator } from './phone_auth';
 
 export interface CrashReport {
   id: number;
@@ -48,7 +49,7 @@ const DEFAULT_IDENTITY_TOKEN = 'sdk-token-0f4b2c9e-7d1a-4e3b-9a6f-2c8d5e1b7a90';
 
 /**
  * Data behind the app's stand-ins of the cloud platform's services in a local run: remote values,
- * crash reports, push messages and app-analytics events.
+ * crash reports, push messages, app-analytics events and the phone authentication's SMS codes.
  */
 export class StandIns {
   private remoteConfig: Record<string, string> = { ...defaultRemoteConfig };
@@ -61,8 +62,10 @@ export class StandIns {
   private identityToken = DEFAULT_IDENTITY_TOKEN;
   // The store's update flow: whether an update is out, and how the driver answers an immediate one.
   private inAppUpdate: InAppUpdateState = { ...DEFAULT_IN_APP_UPDATE };
+  readonly phoneAuth = new PhoneAuthEmulator();
 
   reset(): void {
+    this.phoneAuth.reset();
     this.inAppUpdate = { ...DEFAULT_IN_APP_UPDATE };
     this.identityToken = DEFAULT_IDENTITY_TOKEN;
     this.remoteConfig = { ...defaultRemoteConfig };
@@ -72,6 +75,7 @@ export class StandIns {
   }
 
   readonly routes: Route[] = [
+    ...this.phoneAuth.routes,
     {
       method: 'GET',
       path: '/__dev/in-app-update',

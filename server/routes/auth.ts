@@ -1,8 +1,41 @@
+import { randomUUID } from 'node:crypto';
+import { readPhoneAuthIdToken } from '../dev/phone_auth';
+import { maskedPhone, signInDriverByDocument } from '../fixtures/sign_in_drivers';
 import { ACCESS_LIFETIME_SECONDS, accessToken, refreshToken } from '../fixtures/tokens';
+import type { BackendResponse } from '../http';
 import type { Route } from '../router';
-import { bearerToken, UNAUTHORIZED } from './drivers';
+import { bearerToken, jsonObject, UNAUTHORIZED } from './drivers';
 
 const DRIVER_ID = '6b1f0d2e-3c4a-4e5b-9f60-7a8b9c0d1e2f';
+const REFRESH_LIFETIME_SECONDS = 30 * 24 * 3600;
+
+type Json = Record<string, unknown>;
+
+/** A refused driver verification, in the back end's 400 shape. */
+function verifyRefusal(status: number, msg: string, phoneExpected?: string): BackendResponse {
+  const errors: Json = { msg };
+  if (phoneExpected !== undefined) errors.phone_expected = phoneExpected;
+  return { status, body: { errors } };
+}
+
+function textField(body: Json, key: string): string | undefined {
+  const value = body[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The session a login opens for a driver. */
+function session(driverId: string): Json {
+  return {
+    access_token: accessToken(driverId, ACCESS_LIFETIME_SECONDS),
+    expires_in: ACCESS_LIFETIME_SECONDS,
+    refresh_expires_in: REFRESH_LIFETIME_SECONDS,
+    refresh_token: refreshToken(),
+    token_type: 'Bearer',
+    'not-before-policy': 0,
+    session_state: randomUUID(),
+    scope: 'profile email',
+  };
+}
 
 export const authRoutes: Route[] = [
   {
@@ -19,6 +52,53 @@ export const authRoutes: Route[] = [
           expires_in: ACCESS_LIFETIME_SECONDS,
         },
       };
+    },
+  },
+  {
+    // Is there a driver with this document, and is this the phone on record? 404 means a new user.
+    method: 'POST',
+    path: '/drivers/v0/login/validate_driver',
+    handler: (req) => {
+      const body = jsonObject(req.body, 'body');
+      const document = textField(body, 'document');
+      const phone = textField(body, 'phone_number');
+      if (!document || phone === undefined) {
+        return verifyRefusal(400, 'document e phone_number são obrigatórios');
+      }
+      const driver = signInDriverByDocument(document);
+      if (!driver) return verifyRefusal(404, 'Motorista não encontrado');
+      if (driver.blocked) return verifyRefusal(400, 'Cadastro bloqueado. Entre em contato com o suporte.');
+      if (phone.replace(/\D/g, '') !== driver.phone) {
+        return verifyRefusal(400, 'Telefone diferente do cadastrado', maskedPhone(driver.phone));
+      }
+      return { status: 200, body: { message: 'Motorista validado' } };
+    },
+  },
+  {
+    // Opens a session for a known driver whose phone the phone authentication confirmed.
+    method: 'POST',
+    path: '/drivers/v0/login/auth_login',
+    handler: (req) => {
+      const body = jsonObject(req.body, 'body');
+      const document = textField(body, 'document');
+      const deviceId = textField(body, 'device_id');
+      const idToken = textField(body, 'firebase_auth_token');
+      const type = textField(body, 'type');
+      if (!document || !deviceId || !idToken || textField(body, 'phone_number') === undefined || !type) {
+        return {
+          status: 400,
+          body: { message: 'document, device_id, firebase_auth_token, phone_number e type são obrigatórios' },
+        };
+      }
+      const identity = readPhoneAuthIdToken(idToken);
+      if (!identity) return { status: 401, body: { message: 'Token de autenticação inválido' } };
+      const driver = signInDriverByDocument(document);
+      if (!driver) return { status: 404, body: { message: 'Motorista não encontrado' } };
+      if (driver.blocked) return { status: 403, body: { message: 'Cadastro bloqueado' } };
+      if (identity.phoneNumber.replace(/\D/g, '') !== driver.phone) {
+        return { status: 401, body: { message: 'O telefone autenticado não é o do cadastro' } };
+      }
+      return { status: 200, body: session(driver.id) };
     },
   },
 ];
