@@ -1,0 +1,33 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { AuthError } from '../../domain/errors/auth_error';
+import type { LoginDTO } from '../dto/login_dto';
+import { LoginResponseDTO } from '../dto/login_response_dto';
+
+export const LOGIN_PATH = '/drivers/v0/login/auth_login';
+
+export abstract class AuthDataSource {
+  /** Throws `AuthError` for every failure. */
+  abstract login(dto: LoginDTO): Promise<LoginResponseDTO>;
+}
+
+export class AuthDataSourceImpl extends AuthDataSource {
+  constructor(private readonly client: AxiosInstance) {
+    super();
+  }
+
+  /** Only a 200 answer is a login: a refusal that happens to carry tokens in its body is still a refusal. */
+  async login(dto: LoginDTO): Promise<LoginResponseDTO> {
+    let response: AxiosResponse;
+    try {
+      response = await this.client.post(LOGIN_PATH, dto.toJson());
+    } catch {
+      throw new AuthError();
+    }
+    if (response.status !== 200) throw new AuthError();
+    try {
+      return LoginResponseDTO.fromMap(response.data);
+    } catch {
+      throw new AuthError();
+    }
+  }
+}

@@ -1,0 +1,4 @@
+export interface SmsCredentialsParams {
+  readonly verificationId: string;
+  readonly smsCode: string;
+}
