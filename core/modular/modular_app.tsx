@@ -94,7 +94,9 @@ export function ModularApp({ theme, prefixes = [], wrap, pageWrapper, title, onR
   const router = Modular.to;
   const table = Modular.routeTable;
   const [ref] = useState(() => createNavigationContainerRef<ParamList>());
-  const [initialState] = useState(() => stateOf([router.createRoute(router.initialLocation)]));
+  // No initial state of our own: it would make the container ignore the address the app was opened with
+  // (a reload, a typed address, an app link). Without an address the stack starts on the initial route.
+  const [initialRoute] = useState(() => router.createRoute(router.initialLocation));
 
   const [linking] = useState<LinkingOptions<ParamList>>(() => ({
     prefixes,
@@ -121,12 +123,13 @@ export function ModularApp({ theme, prefixes = [], wrap, pageWrapper, title, onR
   };
 
   const navigator = (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initialRoute.name}>
       {table.map((definition) => (
         <Stack.Screen
           key={definition.name}
           name={definition.name}
           component={RouteScreen}
+          initialParams={definition.name === initialRoute.name ? initialRoute.params : undefined}
           options={{ animation: ANIMATIONS[definition.transition] }}
         />
       ))}
@@ -138,7 +141,6 @@ export function ModularApp({ theme, prefixes = [], wrap, pageWrapper, title, onR
       ref={ref}
       theme={theme}
       linking={linking}
-      initialState={initialState as never}
       onReady={handleReady}
       onStateChange={(state) => {
         if (state && router.isReady) router.sync(state.routes as unknown as StackRoute[]);

@@ -43,3 +43,14 @@ test('an uncaught error in the browser becomes a fatal crash report and the app 
   );
   assert.ok(await app.page.getByTestId('welcome-page').isVisible());
 });
+
+test('a typed address opens its route and a reload keeps it', async () => {
+  await app.open('/help');
+  await app.page.getByTestId('not-available-page').waitFor({ state: 'visible' });
+  await app.page.reload();
+  await app.page.getByTestId('not-available-page').waitFor({ state: 'visible' });
+  assert.equal(new URL(app.page.url()).pathname, '/help');
+
+  await app.open('/nowhere/at/all');
+  await app.page.waitForURL((url) => url.pathname === '/welcome/');
+});

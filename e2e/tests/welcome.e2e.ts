@@ -122,9 +122,8 @@ for (const { edition, texts, logoWidth, images, firstSignInStep } of EDITIONS) {
     });
 
     test('shows the message of the route in a dialog that "OK" closes', async () => {
-      await app.open('/', edition);
-      await waitForWelcome(app.page);
-      await app.goTo(`/welcome/${encodeURIComponent(EXPIRED)}`);
+      // Opened straight from the address, as an expired session or a reload leaves it.
+      await app.open(`/welcome/${encodeURIComponent(EXPIRED)}`, edition);
 
       const dialog = app.page.getByTestId('welcome-dialog');
       await dialog.waitFor({ state: 'visible' });
