@@ -1,12 +1,12 @@
 // `npm run local`: the app in the browser against the local back end.
 // BACKEND_PORT (default 4010) and WEB_PORT (default 8080) choose the ports; LOCAL_SKIP_EXPORT=1 serves
-// the dist/ of an earlier run (built for the same back end port).
+// the dist/<edition> of an earlier run (built for the same back end port). APP_FLAVOR=marvonaHomolog serves Marvona.
 import { exportWeb, portFrom, Stack, startBackend, startWeb, waitUntilAnswers } from '../e2e/local_stack.mjs';
 
 async function main() {
   const backendPort = portFrom(process.env.BACKEND_PORT, 4010);
   const webPort = portFrom(process.env.WEB_PORT, 8080);
-  if (process.env.LOCAL_SKIP_EXPORT === '1') console.log('LOCAL_SKIP_EXPORT=1: serving the existing dist/');
+  if (process.env.LOCAL_SKIP_EXPORT === '1') console.log('LOCAL_SKIP_EXPORT=1: serving the existing dist/<edition>');
   else await exportWeb(backendPort);
 
   const stack = new Stack();
