@@ -6,7 +6,8 @@ import { exportWeb, portFrom, Stack, startBackend, startWeb, waitUntilAnswers } 
 async function main() {
   const backendPort = portFrom(process.env.BACKEND_PORT, 4010);
   const webPort = portFrom(process.env.WEB_PORT, 8080);
-  if (process.env.LOCAL_SKIP_EXPORT === '1') console.log('LOCAL_SKIP_EXPORT=1: serving the existing dist/<edition>');
+  if (process.env.LOCAL_SKIP_EXPORT === '1')
+    console.log('LOCAL_SKIP_EXPORT=1: serving the existing dist/<edition>');
   else await exportWeb(backendPort);
 
   const stack = new Stack();
