@@ -7,6 +7,7 @@ import type { Binds } from '../../core/modular/binds';
 import { Module, type RouteBuilder } from '../../core/modular/module';
 import { PreferencesHelper } from '../../core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '../../core/shared_preferences/preferences_helper_impl';
+import { AuthModule } from '../auth/auth_module';
 import { DriverDatasource, DriverDatasourceImpl } from '../driver/data/datasources/driver_datasource';
 import { DriverRepositoryImpl } from '../driver/data/repositories/driver_repository_impl';
 import { DriverRepository } from '../driver/domain/repositories/driver_repository';
@@ -26,6 +27,7 @@ import {
   UpdateFirebaseTokenUseCase,
   UpdateFirebaseTokenUseCaseImpl,
 } from '../driver/domain/usecases/update_firebase_token_usecase';
+import { ShipmentsAdsModule } from '../shipments_ads/shipments_ads_module';
 import { EventDatasource, EventDatasourceImpl } from '../telmetra/data/datasources/event_datasource';
 import { EventRepositoryImpl } from '../telmetra/data/repositories/event_repository_impl';
 import { EventRepository } from '../telmetra/domain/repositories/event_repository';
@@ -42,13 +44,12 @@ import { WelcomePage } from '../welcome/presenter/pages/welcome_page';
 import { NotAvailablePage, PlaceholderModule } from './placeholder_module';
 
 // Features still to come stand at their mount paths as placeholders; each replaces its own.
-const authModule = () => new PlaceholderModule('auth');
 const registerModule = () => new PlaceholderModule('register');
 
 /** The root module: the services every feature shares and every feature's mount point. */
 export class AppModule extends Module {
   get imports(): Module[] {
-    return [authModule(), registerModule()];
+    return [new AuthModule(), registerModule()];
   }
 
   binds(i: Binds): void {
@@ -97,9 +98,9 @@ export class AppModule extends Module {
     r.child('/help', NotAvailablePage, { transition: 'downToUp' });
     r.module('/home', new PlaceholderModule('home'));
     r.module('/dl', new PlaceholderModule('dl'));
-    r.module('/auth', authModule());
+    r.module('/auth', new AuthModule());
     r.module('/register', registerModule());
-    r.module('/shipmentsads', new PlaceholderModule('shipmentsads'));
+    r.module('/shipmentsads', new ShipmentsAdsModule());
     r.module('/myvehicle', new PlaceholderModule('myvehicle'));
     r.module('/webview', new PlaceholderModule('webview'));
     r.module('/myjobs', new PlaceholderModule('myjobs'));

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
+import { ModalBottomSheet } from '../../../../core/components/modal_bottom_sheet';
+import { PrivacyPolicyAndTermsText } from '../../../../core/components/privacy_policy_and_terms_text';
+import { SimpleButton } from '../../../../core/components/simple_button';
+import { Modular } from '../../../../core/modular/modular';
+import type { PageProps } from '../../../../core/modular/module';
+import { useInject } from '../../../../core/modular/scope_context';
+import { useAppTheme } from '../../../../core/themes/use_app_theme';
+import { EventParams } from '../../../telmetra/domain/params/event_params';
+import { SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
+import {
+  DriverNotFoundState,
+  DriverVerifyBloc,
+  DriverVerifyEvent,
+  DriverVerifyLoadingState,
+  DriverVerifySuccessState,
+  IncompatiblePhoneNumberState,
+  ResetDriverVerifyStateEvent,
+} from '../blocs/driver_verify_bloc';
+import { AuthHeader } from '../components/auth_header';
+import { IncompatiblePhoneBottomSheet } from '../components/incompatible_phone_bottom_sheet';
+import { useLoadingDialog } from '../components/loading_dialog';
+import { PhoneInput, phoneNumberOf } from '../components/phone_input';
+import { useWhatsappSupport } from '../components/whatsapp_support';
+
+/** The SMS page's path for this document and phone ("+" and digits only). */
+export function smsCodePath(document: string, phoneNumber: string, sendToRegister: boolean): string {
+  const phone = phoneNumber.replace(/[^+\d]/g, '');
+  return `/auth/smscode/${encodeURIComponent(document)}/${encodeURIComponent(phone)}?sendToRegister=${sendToRegister}`;
+}
+
+/** What the verification request carries: the first "+" gone, then only digits (and any other "+"). */
+export function verificationPhone(phoneNumber: string): string {
+  return phoneNumber.replace('+', '').replace(/[^+\d]/g, '');
+}
+
+/** The phone step: asks the back end whether the document's driver has this phone. */
+export function AuthPhonePage({ route }: PageProps) {
+  const document = route.params.document ?? '';
+  const theme = useAppTheme();
+  const driverVerifyBloc = useInject(DriverVerifyBloc);
+  const sendEvent = useInject(SendEventUseCase);
+  useBlocState(driverVerifyBloc);
+  const [text, setText] = useState('');
+  const [countryCode, setCountryCode] = useState('+55');
+  const [valid, setValid] = useState(false);
+  const [phoneExpected, setPhoneExpected] = useState<string | undefined>(undefined);
+  const loading = useLoadingDialog();
+  const support = useWhatsappSupport();
+  const opened = useRef(false);
+
+  const phoneNumber = phoneNumberOf(countryCode, text);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: sent once, when the page opens.
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void sendEvent.call({ event: new EventParams('view_login_phone'), isPublic: true });
+  }, []);
+
+  const reset = () => {
+    if (!driverVerifyBloc.isClosed) driverVerifyBloc.add(new ResetDriverVerifyStateEvent());
+  };
+
+  const _sendOnSubmitted = () => {
+    driverVerifyBloc.add(new DriverVerifyEvent({ phoneNumber: verificationPhone(phoneNumber), document }));
+  };
+
+  const _navigateToSmsCode = (sendToRegister: boolean) => {
+    reset();
+    // In place of the phone step: going back from the SMS page returns to the document.
+    void Modular.to.pushReplacementNamed(smsCodePath(document, phoneNumber, sendToRegister));
+  };
+
+  const _showErrorDriverPhoneNumber = (registered: string) => {
+    setPhoneExpected(registered);
+    reset();
+  };
+
+  useBlocListener(driverVerifyBloc, (state) => {
+    if (state instanceof DriverVerifyLoadingState) {
+      loading.open();
+      return;
+    }
+    loading.closeIfOpen();
+    if (state instanceof DriverNotFoundState) _navigateToSmsCode(true);
+    else if (state instanceof IncompatiblePhoneNumberState) _showErrorDriverPhoneNumber(state.phoneExpected);
+    else if (state instanceof DriverVerifySuccessState) _navigateToSmsCode(false);
+  });
+
+  const closeSheet = () => setPhoneExpected(undefined);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="auth_phone_page">
+      <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+        <AuthHeader
+          title="Qual seu número?"
+          subtitle="Para começar, nos informe o número do seu telefone com DDD."
+          child={
+            <PhoneInput
+              value={text}
+              onChangeText={setText}
+              onValidityChanged={setValid}
+              onSubmitted={_sendOnSubmitted}
+              countryCode={countryCode}
+              onCountryCodeChanged={setCountryCode}
+            />
+          }
+          onBack={() => Modular.to.pop()}
+        />
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+        <PrivacyPolicyAndTermsText
+          text="Ao continuar você concorda com as"
+          textAlign="center"
+          fontSize={14}
+        />
+        <SimpleButton
+          label="Concordar e continuar"
+          onPress={valid ? _sendOnSubmitted : undefined}
+          testID="auth_phone.continue"
+        />
+      </SafeAreaView>
+      <ModalBottomSheet
+        visible={phoneExpected !== undefined}
+        onDismiss={closeSheet}
+        testID="incompatible_phone"
+      >
+        {phoneExpected !== undefined && (
+          <IncompatiblePhoneBottomSheet
+            phoneExpected={phoneExpected}
+            onNo={() =>
+              void support.sendUserToWhatsappSupport(
+                `Olá, meu documento é: ${document} e gostaria de atualizar o meu telefone.`,
+              )
+            }
+            onYes={closeSheet}
+          />
+        )}
+      </ModalBottomSheet>
+      {loading.dialog}
+      {support.dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  bottom: { padding: 16, gap: 16 },
+});

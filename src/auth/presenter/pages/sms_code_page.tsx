@@ -1,0 +1,323 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
+import { SimpleButton } from '../../../../core/components/simple_button';
+import { MagicLinkCode } from '../../../../core/deeplinks/magic_link_code';
+import { toBool } from '../../../../core/extensions/string_extensions';
+import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
+import { Logger } from '../../../../core/logger/logger';
+import { Modular } from '../../../../core/modular/modular';
+import type { PageProps } from '../../../../core/modular/module';
+import { ModuleScopeContext, useInject } from '../../../../core/modular/scope_context';
+import { deviceInfo } from '../../../../core/platform/device_info/default_device_info';
+import { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
+import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
+import { useAppTheme } from '../../../../core/themes/use_app_theme';
+import { EventParams } from '../../../telmetra/domain/params/event_params';
+import { SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
+import { ConfirmSmsCodeUseCase } from '../../domain/usecases/confirm_sms_code_usecase';
+import { PhoneVerifyUseCase } from '../../domain/usecases/phone_verify_usecase';
+import { ResendSmsCodeUseCase } from '../../domain/usecases/resend_sms_code_usecase';
+import {
+  AuthBloc,
+  AuthLoadingState,
+  AuthLoginError,
+  AuthLoginSuccess,
+  LoginEvent,
+  ResetAuthStateEvent,
+} from '../blocs/auth_bloc';
+import {
+  PageStateBloc,
+  ShowResendButton,
+  ShowResendButtonEvent,
+  StartTimerEvent,
+} from '../blocs/page_state_bloc';
+import {
+  ConfirmSmsCode,
+  ConfirmSmsCodeErrorState,
+  ConfirmSmsCodeSuccessState,
+  PhoneTooManyRequestsState,
+  PhoneVerifyBloc,
+  PhoneVerifyErrorState,
+  PhoneVerifyLoadingState,
+  ResendSmsCode,
+  ResetPhoneVerifyEvent,
+  VerifyPhoneNumber,
+} from '../blocs/phone_verify_bloc';
+import { AuthHeader } from '../components/auth_header';
+import { useLoadingDialog } from '../components/loading_dialog';
+import { type SignInSheetContent, useSignInSheets } from '../components/sign_in_sheet';
+import { SmsCodeInput } from '../components/sms_code_input';
+import { useWhatsappSupport } from '../components/whatsapp_support';
+
+const VERIFICATION_ERROR_TITLE = 'Erro na verificação';
+
+/** The phone as the support texts and the login take it: the first "+55" removed. */
+export const withoutBrazilCode = (phoneNumber: string): string => phoneNumber.replace('+55', '');
+
+/** Where a new user registers: fleet owners of the Marvona edition have a path of their own. */
+export function registerPath(document: string, userType: string): string {
+  const query = new URLSearchParams({ document }).toString();
+  const fleet = CurrentFlavor.isMarvona && userType === 'fleetOwner';
+  return fleet ? `/register/fleet_register?${query}` : `/register/?${query}`;
+}
+
+/**
+ * The module's state holder while it is open. The page closes the one it used when it leaves, so a later SMS
+ * page starts with a new one, without the number of this one.
+ */
+function usePhoneVerifyBloc(): PhoneVerifyBloc {
+  const scope = useContext(ModuleScopeContext) ?? Modular.rootScope;
+  const [bloc] = useState(() => {
+    const bound = scope.get(PhoneVerifyBloc);
+    if (!bound.isClosed) return bound;
+    return new PhoneVerifyBloc(
+      scope.get(PhoneVerifyUseCase),
+      scope.get(ResendSmsCodeUseCase),
+      scope.get(ConfirmSmsCodeUseCase),
+    );
+  });
+  useEffect(
+    () => () => {
+      void bloc.close();
+    },
+    [bloc],
+  );
+  return bloc;
+}
+
+/** Sends the SMS code to the phone, confirms what the user types and then logs in or sends to registration. */
+export function SmsCodePage({ route }: PageProps) {
+  const document = route.params.document ?? '';
+  const phoneNumber = route.params.phoneNumber ?? '';
+  const sendToRegister = toBool(route.query.sendToRegister ?? 'false');
+  const theme = useAppTheme();
+  const phoneVerifyBloc = usePhoneVerifyBloc();
+  const pageStateBloc = useInject(PageStateBloc);
+  const authBloc = useInject(AuthBloc);
+  const sendEvent = useInject(SendEventUseCase);
+  const preferences = useInject(PreferencesHelper);
+  const magicLinkCode = useInject(MagicLinkCode);
+  useBlocState(phoneVerifyBloc);
+  const pageState = useBlocState(pageStateBloc);
+  const [code, setCode] = useState('');
+  const loading = useLoadingDialog();
+  const sheets = useSignInSheets();
+  const support = useWhatsappSupport();
+  const opened = useRef(false);
+
+  const send = (name: string, isPublic = true) =>
+    void sendEvent.call({ event: new EventParams(name), isPublic });
+  const verifiedNumber = () => phoneVerifyBloc.verifiedNumber;
+  const accessCode = () => magicLinkCode.getAccessCode();
+
+  const _sendUserToWhatsappSupport = (text: string) => void support.sendUserToWhatsappSupport(text);
+
+  const withAccessCode = (message: (code: string) => string) => () => {
+    accessCode().then(
+      (value) => _sendUserToWhatsappSupport(message(value)),
+      (error: unknown) => Logger.e('Support access code unavailable', error),
+    );
+  };
+
+  const phoneErrorSheet = (message: string): SignInSheetContent => ({
+    kind: 'phone_error',
+    title: VERIFICATION_ERROR_TITLE,
+    message,
+    buttonLabel: 'Falar com suporte!',
+    onButtonPress: () =>
+      _sendUserToWhatsappSupport(
+        `Olá, estou tendo problemas com minha conta. Meu telefone é: ${withoutBrazilCode(phoneNumber)} e meu documento é ${document}`,
+      ),
+  });
+
+  const tooManyRequestsSheet = (): SignInSheetContent => ({
+    kind: 'too_many_requests',
+    title: VERIFICATION_ERROR_TITLE,
+    message:
+      'Número máximo de tentativas alcançadas. Tente novamente mais tarde ou fale com um de nossos especialistas.',
+    buttonLabel: 'Falar com suporte!',
+    onButtonPress: withAccessCode(
+      (value) => `Estou com problemas para acessar o app, o meu código é ${value}`,
+    ),
+  });
+
+  const codeRefusedSheet = (): SignInSheetContent => ({
+    kind: 'code_refused',
+    title: VERIFICATION_ERROR_TITLE,
+    message:
+      'Usuário não pode ser validado, Por favor, tente novamente ou fale com um de nossos especialistas.',
+    buttonLabel: 'Falar com especialista!',
+    onButtonPress: withAccessCode(
+      // Before any code was sent, the number of the route is the one in question.
+      (value) =>
+        `Estou com problemas para acessar o app, o meu telefone é ${verifiedNumber()?.phone ?? phoneNumber} e meu código é ${value}`,
+    ),
+  });
+
+  const loginErrorSheet = (): SignInSheetContent => ({
+    kind: 'login_error',
+    title: 'Atenção!',
+    message: `Não foi possível identificar sua conta ${CurrentFlavor.isMarvona ? 'Quilhano' : 'Estradix'} com os dados fornecidos. Por favor, entre em contato com o nosso suporte.`,
+    buttonLabel: 'Falar com suporte!',
+    onButtonPress: () =>
+      _sendUserToWhatsappSupport(
+        `Olá, estou tendo problemas com minha conta (erro 0). Meu telefone é: ${withoutBrazilCode(phoneNumber)} e meu documento é ${document}`,
+      ),
+  });
+
+  const resetPhoneVerify = () => {
+    if (!phoneVerifyBloc.isClosed) phoneVerifyBloc.add(new ResetPhoneVerifyEvent());
+  };
+
+  const _navigateToSuccess = async () => {
+    if (sendToRegister) {
+      const userType = CurrentFlavor.isMarvona ? await preferences.getValue(PreferencesKeys.USER_TYPE) : '';
+      Modular.to.navigate(registerPath(document, userType));
+      return;
+    }
+    const deviceId = (await deviceInfo().androidInfo()).id;
+    const firebaseAuthToken = await preferences.getValue(PreferencesKeys.FIREBASE_AUTH_TOKEN);
+    const type = await preferences.getValue(PreferencesKeys.USER_TYPE);
+    authBloc.add(
+      new LoginEvent({
+        document,
+        deviceId,
+        firebaseAuthToken,
+        phoneNumber: withoutBrazilCode(phoneNumber),
+        type,
+      }),
+    );
+  };
+
+  // consumeAuthBloc: subscribed before the first code is asked for.
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthLoadingState) {
+      loading.open();
+    } else if (state instanceof AuthLoginSuccess) {
+      Modular.to.navigate('/auth/successfeedback');
+    } else if (state instanceof AuthLoginError) {
+      loading.closeIfOpen();
+      sheets.show(loginErrorSheet());
+      if (!authBloc.isClosed) authBloc.add(new ResetAuthStateEvent());
+    }
+  });
+
+  useBlocListener(phoneVerifyBloc, (state) => {
+    if (state instanceof PhoneVerifyLoadingState) {
+      loading.open();
+      return;
+    }
+    loading.closeIfOpen();
+    if (state instanceof ConfirmSmsCodeErrorState) {
+      sheets.show(codeRefusedSheet());
+      resetPhoneVerify();
+    } else if (state instanceof ConfirmSmsCodeSuccessState) {
+      _navigateToSuccess().catch((error: unknown) => {
+        // Nothing to log in with: the driver sees the login failure instead of a page that waits for ever.
+        Logger.e('Could not start the login', error);
+        sheets.show(loginErrorSheet());
+      });
+    } else if (state instanceof PhoneVerifyErrorState) {
+      sheets.show(phoneErrorSheet(state.message));
+      resetPhoneVerify();
+    } else if (state instanceof PhoneTooManyRequestsState) {
+      sheets.show(tooManyRequestsSheet());
+      resetPhoneVerify();
+    }
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the code is asked for once, when the page opens.
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    phoneVerifyBloc.add(new VerifyPhoneNumber(phoneNumber));
+    send('view_login_code');
+  }, []);
+
+  const confirm = (smsCode: string) => {
+    if (phoneVerifyBloc.isClosed) return;
+    phoneVerifyBloc.add(
+      new ConfirmSmsCode({ verificationId: verifiedNumber()?.verificationId ?? '', smsCode }),
+    );
+  };
+
+  const onContinue = () => {
+    send('ck_logincodeconfirm');
+    confirm(code);
+  };
+
+  const onResend = () => {
+    send('ck_logincoderesend');
+    const number = verifiedNumber();
+    phoneVerifyBloc.add(new ResendSmsCode(number?.phone ?? '', number?.forceResendingToken ?? 0));
+    pageStateBloc.add(new StartTimerEvent());
+  };
+
+  const onNotMyNumber = withAccessCode(
+    () => `Olá meu cpf é ${authBloc.document} e gostaria de atualizar meu telefone.`,
+  );
+
+  const textStyle = [styles.link, { color: theme.colors.onBackground }];
+  const showResend = pageState instanceof ShowResendButton;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="sms_code_page">
+      <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+        <AuthHeader
+          title="Verifique seu número"
+          subtitle={`Digite o código que enviamos para ${verifiedNumber()?.phone ?? ''} por SMS.`}
+          child={
+            <SmsCodeInput
+              value={code}
+              onChangeText={setCode}
+              onTimerStop={() => pageStateBloc.add(new ShowResendButtonEvent())}
+              onSubmitted={confirm}
+            />
+          }
+          onBack={() => Modular.to.pop()}
+        />
+        <View style={styles.resend}>
+          {showResend && (
+            <Pressable
+              onPress={onResend}
+              accessibilityRole="button"
+              accessibilityLabel="Reenviar código"
+              testID="sms_code.resend"
+            >
+              <Text style={textStyle}>Reenviar código</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.flex} />
+        <View style={styles.bottom}>
+          <SimpleButton label="Continuar" onPress={onContinue} testID="sms_code.continue" />
+        </View>
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.notMine}>
+        <Pressable
+          onPress={onNotMyNumber}
+          accessibilityRole="button"
+          accessibilityLabel="Não é o meu número"
+          testID="sms_code.not_my_number"
+        >
+          <Text style={textStyle}>Não é o meu número</Text>
+        </Pressable>
+      </SafeAreaView>
+      {sheets.sheets}
+      {loading.dialog}
+      {support.dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  flex: { flex: 1 },
+  resend: { alignItems: 'center', minHeight: 48, justifyContent: 'center', marginTop: 24 },
+  link: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  bottom: { padding: 16 },
+  notMine: { alignItems: 'center', paddingBottom: 16 },
+});
