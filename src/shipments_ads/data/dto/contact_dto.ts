@@ -1,0 +1,30 @@
+import { Contact } from '../../domain/entities/contact';
+import { JsonReader } from './json_reader';
+import { WireRecord } from './wire_record';
+
+export class ContactDTO extends WireRecord {
+  constructor(
+    readonly name: string,
+    readonly telephone: string,
+    readonly whatsapp: boolean,
+  ) {
+    super();
+  }
+
+  static fromMap(map: unknown, path = ''): ContactDTO {
+    const reader = JsonReader.of(map, path);
+    return new ContactDTO(
+      reader.text('name') ?? '',
+      reader.text('telephone') ?? '',
+      reader.bool('whatsapp') ?? false,
+    );
+  }
+
+  toDomain(): Contact {
+    return new Contact(this.name, this.telephone);
+  }
+
+  toMap(): Record<string, unknown> {
+    return { name: this.name, telephone: this.telephone, whatsapp: this.whatsapp };
+  }
+}

@@ -1,0 +1,34 @@
+import { PaginationDTO } from '../../../../core/pagination/pagination_dto';
+import { GetShipmentsAdsResponse } from '../../domain/entities/get_shipments_ads_response';
+import { JsonReader } from './json_reader';
+import { ShipmentAdDTO } from './shipment_ad_dto';
+import { mapsOf, WireRecord } from './wire_record';
+
+/** One page of ads; both keys are required and one unreadable ad fails the page. */
+export class GetShipmentsAdsResponseDTO extends WireRecord {
+  constructor(
+    readonly pagination: PaginationDTO,
+    readonly objects: readonly ShipmentAdDTO[],
+  ) {
+    super();
+  }
+
+  static fromMap(map: unknown, path = ''): GetShipmentsAdsResponseDTO {
+    const reader = JsonReader.of(map, path);
+    return new GetShipmentsAdsResponseDTO(
+      reader.requiredObject('pagination', (value) => PaginationDTO.fromMap(value)),
+      reader.requiredObjectList('objects', ShipmentAdDTO.fromMap),
+    );
+  }
+
+  toDomain(): GetShipmentsAdsResponse {
+    return new GetShipmentsAdsResponse(
+      this.pagination,
+      this.objects.map((ad) => ad.toDomain()),
+    );
+  }
+
+  toMap(): Record<string, unknown> {
+    return { pagination: this.pagination.toMap(), objects: mapsOf(this.objects) };
+  }
+}

@@ -1,0 +1,26 @@
+import { Info } from '../../domain/entities/info';
+import { JsonReader } from './json_reader';
+import { WireRecord } from './wire_record';
+
+/** Weight (kg) and value of an ad; an absent object gives both absent. */
+export class InfoDTO extends WireRecord {
+  constructor(
+    readonly weight?: number,
+    readonly value?: number,
+  ) {
+    super();
+  }
+
+  static fromMap(map: unknown, path = ''): InfoDTO {
+    const reader = JsonReader.of(map, path);
+    return new InfoDTO(reader.real('weight'), reader.real('value'));
+  }
+
+  toDomain(): Info {
+    return new Info(this.weight ?? 0);
+  }
+
+  toMap(): Record<string, unknown> {
+    return { weight: this.weight ?? null, value: this.value ?? null };
+  }
+}

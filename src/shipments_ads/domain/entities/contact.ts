@@ -1,0 +1,7 @@
+/** A person to talk to about the freight. */
+export class Contact {
+  constructor(
+    readonly name: string,
+    readonly telephone: string,
+  ) {}
+}

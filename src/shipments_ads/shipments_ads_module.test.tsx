@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react-native';
+import { HttpClient } from '../../core/http/http_client';
+import type { Token } from '../../core/modular/binds';
+import { Modular } from '../../core/modular/modular';
+import { Module } from '../../core/modular/module';
+import { AppModule } from '../app_module/app_module';
+import { ShipmentsAdsDatasource } from './data/datasources/shipments_ads_datasource';
+import { ShipmentsAdsRepository } from './domain/repositories/shipments_ads_repository';
+import { GetCountActiveDealsUseCase } from './domain/usecases/get_count_active_deals_usecase';
+import { GetFilterOptionsUseCase } from './domain/usecases/get_filter_options_usecase';
+import { GetRegionsUseCase } from './domain/usecases/get_regions_usecase';
+import { GetShipmentDetailsUseCase } from './domain/usecases/get_shipment_details_usecase';
+import { GetShipmentsAdsUseCase } from './domain/usecases/get_shipments_ads_usecase';
+import { SendInterestUseCase } from './domain/usecases/send_interest_usecase';
+import { FilterCubit } from './presenter/blocs/filter_cubit';
+import { ShipmentsAdsModule } from './shipments_ads_module';
+
+/** A module that imports the marketplace the way the home screen does. */
+class HomeLikeModule extends Module {
+  get imports(): Module[] {
+    return [new ShipmentsAdsModule()];
+  }
+}
+
+const DETAILS = '/shipmentsads/details/:id';
+const marketplace = () => Modular.routeTable.find((route) => route.name === DETAILS)!;
+
+beforeEach(() => {
+  Modular.resetForTesting();
+  Modular.start(new AppModule(), '/welcome/');
+});
+
+it('is mounted under /shipmentsads with the details address as a placeholder page', () => {
+  const route = marketplace();
+  expect(route.module).toBeInstanceOf(ShipmentsAdsModule);
+
+  const Page = route.page;
+  render(
+    <Page
+      route={{
+        path: '/shipmentsads/details/42',
+        name: DETAILS,
+        params: { id: '42' },
+        query: {},
+        args: undefined,
+      }}
+    />,
+  );
+
+  expect(screen.getByText('Esta tela ainda não está disponível.')).toBeTruthy();
+});
+
+it('creates its data layer and the filters when it starts, one client for the data source', () => {
+  const clients = jest.spyOn(HttpClient, 'clientAuthenticated');
+
+  const scope = Modular.registry.scopeOf(marketplace().module);
+
+  expect(clients).toHaveBeenCalledTimes(1);
+  const tokens: Token<unknown>[] = [
+    ShipmentsAdsDatasource,
+    ShipmentsAdsRepository,
+    GetShipmentsAdsUseCase,
+    GetRegionsUseCase,
+    GetFilterOptionsUseCase,
+    GetShipmentDetailsUseCase,
+    SendInterestUseCase,
+    GetCountActiveDealsUseCase,
+    FilterCubit,
+  ];
+  for (const token of tokens) expect(scope.get(token)).toBe(scope.get(token));
+  expect(clients).toHaveBeenCalledTimes(1);
+  clients.mockRestore();
+});
+
+it('shares the same live filters with a module that imports it, and closes them with its last user', async () => {
+  const mounted = marketplace().module;
+  const home = new HomeLikeModule();
+  const cubit = Modular.registry.scopeOf(mounted).get(FilterCubit);
+
+  expect(Modular.registry.scopeOf(home).get(FilterCubit)).toBe(cubit);
+  expect(Modular.registry.scopeOf(home).get(GetCountActiveDealsUseCase)).toBeDefined();
+
+  await Modular.registry.dispose(mounted);
+  expect(cubit.isClosed).toBe(false);
+  await Modular.registry.dispose(home);
+  expect(cubit.isClosed).toBe(true);
+});

@@ -1,0 +1,69 @@
+import { HttpClient } from '../../core/http/http_client';
+import { LocationHelper } from '../../core/location/location_helper';
+import type { Binds } from '../../core/modular/binds';
+import { Module, type RouteBuilder } from '../../core/modular/module';
+import { NotAvailablePage } from '../app_module/placeholder_module';
+import {
+  ShipmentsAdsDatasource,
+  ShipmentsAdsDatasourceImpl,
+} from './data/datasources/shipments_ads_datasource';
+import { ShipmentsAdsRepositoryImpl } from './data/repositories/shipments_ads_repository_impl';
+import { ShipmentsAdsRepository } from './domain/repositories/shipments_ads_repository';
+import {
+  GetCountActiveDealsUseCase,
+  GetCountActiveDealsUseCaseImpl,
+} from './domain/usecases/get_count_active_deals_usecase';
+import {
+  GetFilterOptionsUseCase,
+  GetFilterOptionsUseCaseImpl,
+} from './domain/usecases/get_filter_options_usecase';
+import { GetRegionsUseCase, GetRegionsUseCaseImpl } from './domain/usecases/get_regions_usecase';
+import {
+  GetShipmentDetailsUseCase,
+  GetShipmentDetailsUseCaseImpl,
+} from './domain/usecases/get_shipment_details_usecase';
+import {
+  GetShipmentsAdsUseCase,
+  GetShipmentsAdsUseCaseImpl,
+} from './domain/usecases/get_shipments_ads_usecase';
+import { SendInterestUseCase, SendInterestUseCaseImpl } from './domain/usecases/send_interest_usecase';
+import { FilterCubit } from './presenter/blocs/filter_cubit';
+
+/**
+ * The freight marketplace. Its data layer and the live search are shared with the modules that import it
+ * (home, app links); all are created when the module starts and the state holders close with it.
+ */
+export class ShipmentsAdsModule extends Module {
+  exportedBinds(i: Binds): void {
+    i.singleton(
+      ShipmentsAdsDatasource,
+      () => new ShipmentsAdsDatasourceImpl(HttpClient.clientAuthenticated()),
+    );
+    i.singleton(ShipmentsAdsRepository, (r) => new ShipmentsAdsRepositoryImpl(r.get(ShipmentsAdsDatasource)));
+    i.singleton(GetShipmentsAdsUseCase, (r) => new GetShipmentsAdsUseCaseImpl(r.get(ShipmentsAdsRepository)));
+    i.singleton(GetRegionsUseCase, (r) => new GetRegionsUseCaseImpl(r.get(ShipmentsAdsRepository)));
+    i.singleton(
+      GetFilterOptionsUseCase,
+      (r) => new GetFilterOptionsUseCaseImpl(r.get(ShipmentsAdsRepository)),
+    );
+    i.singleton(
+      GetShipmentDetailsUseCase,
+      (r) => new GetShipmentDetailsUseCaseImpl(r.get(ShipmentsAdsRepository)),
+    );
+    i.singleton(SendInterestUseCase, (r) => new SendInterestUseCaseImpl(r.get(ShipmentsAdsRepository)));
+    i.singleton(
+      GetCountActiveDealsUseCase,
+      (r) => new GetCountActiveDealsUseCaseImpl(r.get(ShipmentsAdsRepository)),
+    );
+    // The ads list's state holder comes with the list page, bound here between the use cases and the filters.
+    i.singleton(
+      FilterCubit,
+      (r) => new FilterCubit(r.get(GetRegionsUseCase), r.get(GetFilterOptionsUseCase), r.get(LocationHelper)),
+    );
+  }
+
+  routes(r: RouteBuilder): void {
+    // The details page comes next; until then the address leads to an honest placeholder.
+    r.child('/details/:id', NotAvailablePage);
+  }
+}
