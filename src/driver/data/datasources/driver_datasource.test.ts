@@ -1,10 +1,6 @@
-import { restoreTestSettings, tokenExpiringIn, useBackEnd } from '../../../../core/http/test_back_end';
-import { FakeBackgroundGeolocation } from '../../../../core/platform/background_geolocation/fake_background_geolocation';
-import { resetPlatformServices, setPlatformServices } from '../../../../core/platform/platform';
 import { setSecureStorageForTesting } from '../../../../core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
-import { type RunningBackend, startBackend } from '../../../../server/backend';
-import { routes } from '../../../../server/routes';
+import { withLocalBackEnd } from '../../../../test/local_back_end';
 import { DriverRegistered } from '../../../register/domain/entities/driver_registered';
 import { UpdateFirebaseTokenParams } from '../../domain/params/update_firebase_token_params';
 import { UpdateUserTypeParams } from '../../domain/params/update_user_type_params';
@@ -14,28 +10,7 @@ import { DriverRepositoryImpl } from '../repositories/driver_repository_impl';
 import { DriverDatasourceImpl } from './driver_datasource';
 
 // The app's own clients against the local test back end: both sides must agree on paths and bodies.
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, routes, onError: () => {} });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
-  await useBackEnd(backend.url);
-  setSecureStorageForTesting(new FakeSecureStorage({ ACCESS_TOKEN: tokenExpiringIn(30 * 24 * 60) }));
-  setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setSecureStorageForTesting(undefined);
-  resetPlatformServices();
-  restoreTestSettings();
-});
+const backend = withLocalBackEnd();
 
 it('every account call succeeds against the local back end', async () => {
   const repository = new DriverRepositoryImpl(new DriverDatasourceImpl());

@@ -1,10 +1,4 @@
-import { restoreTestSettings, tokenExpiringIn, useBackEnd } from '../../../../core/http/test_back_end';
-import { FakeBackgroundGeolocation } from '../../../../core/platform/background_geolocation/fake_background_geolocation';
-import { resetPlatformServices, setPlatformServices } from '../../../../core/platform/platform';
-import { setSecureStorageForTesting } from '../../../../core/platform/secure_storage/default_secure_storage';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
-import { type RunningBackend, startBackend } from '../../../../server/backend';
-import { routes } from '../../../../server/routes';
+import { withLocalBackEnd } from '../../../../test/local_back_end';
 import driverMe from '../../../driver/data/dto/__fixtures__/driver_me.json';
 import { FiltersType } from '../../domain/entities/enum_filters';
 import { OrderByType } from '../../domain/entities/enum_order_options';
@@ -15,28 +9,7 @@ import { ShipmentsAdsDatasourceImpl } from '../datasources/shipments_ads_datasou
 import { ShipmentsAdsRepositoryImpl } from './shipments_ads_repository_impl';
 
 // The app's marketplace calls against the local test back end: both sides must agree on paths, queries and bodies.
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, routes, onError: () => {} });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
-  await useBackEnd(backend.url);
-  setSecureStorageForTesting(new FakeSecureStorage({ ACCESS_TOKEN: tokenExpiringIn(30 * 24 * 60) }));
-  setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setSecureStorageForTesting(undefined);
-  resetPlatformServices();
-  restoreTestSettings();
-});
+const backend = withLocalBackEnd();
 
 const repository = () => new ShipmentsAdsRepositoryImpl(new ShipmentsAdsDatasourceImpl());
 

@@ -1,10 +1,4 @@
-import { restoreTestSettings, tokenExpiringIn, useBackEnd } from '../../../../core/http/test_back_end';
-import { FakeBackgroundGeolocation } from '../../../../core/platform/background_geolocation/fake_background_geolocation';
-import { resetPlatformServices, setPlatformServices } from '../../../../core/platform/platform';
-import { setSecureStorageForTesting } from '../../../../core/platform/secure_storage/default_secure_storage';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
-import { type RunningBackend, startBackend } from '../../../../server/backend';
-import { routes } from '../../../../server/routes';
+import { withLocalBackEnd } from '../../../../test/local_back_end';
 import { DriverInstallParams } from '../../domain/params/driver_install_params';
 import { EventParams } from '../../domain/params/event_params';
 import { DriverInstallDTO } from '../dto/driver_install_dto';
@@ -12,28 +6,7 @@ import { EventDTO } from '../dto/event_dto';
 import { EventDatasourceImpl } from './event_datasource';
 
 // The app's records against the local test back end, which refuses malformed ones with 400.
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, routes, onError: () => {} });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
-  await useBackEnd(backend.url);
-  setSecureStorageForTesting(new FakeSecureStorage({ ACCESS_TOKEN: tokenExpiringIn(30 * 24 * 60) }));
-  setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setSecureStorageForTesting(undefined);
-  resetPlatformServices();
-  restoreTestSettings();
-});
+const backend = withLocalBackEnd();
 
 it('the local back end takes the public and authenticated events and the install record', async () => {
   const datasource = new EventDatasourceImpl();
@@ -58,7 +31,7 @@ it('the local back end takes the public and authenticated events and the install
     ),
   );
 
-  const answer = await fetch(`${backend.url}/__dev/requests?path=/telmetra/:version/:kind`);
+  const answer = await fetch(`${backend.url()}/__dev/requests?path=/telmetra/:version/:kind`);
   const { requests } = (await answer.json()) as {
     requests: { method: string; path: string; status: number }[];
   };
