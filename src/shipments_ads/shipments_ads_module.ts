@@ -3,6 +3,7 @@ import { LocationHelper } from '../../core/location/location_helper';
 import type { Binds } from '../../core/modular/binds';
 import { Module, type RouteBuilder } from '../../core/modular/module';
 import { NotAvailablePage } from '../app_module/placeholder_module';
+import { SendFirebaseAnalyticsEventUseCase } from '../telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import {
   ShipmentsAdsDatasource,
   ShipmentsAdsDatasourceImpl,
@@ -28,6 +29,7 @@ import {
 } from './domain/usecases/get_shipments_ads_usecase';
 import { SendInterestUseCase, SendInterestUseCaseImpl } from './domain/usecases/send_interest_usecase';
 import { FilterCubit } from './presenter/blocs/filter_cubit';
+import { ShipmentsAdsBloc } from './presenter/blocs/shipments_ads_bloc/shipments_ads_bloc';
 
 /**
  * The freight marketplace. Its data layer and the live search are shared with the modules that import it
@@ -55,7 +57,10 @@ export class ShipmentsAdsModule extends Module {
       GetCountActiveDealsUseCase,
       (r) => new GetCountActiveDealsUseCaseImpl(r.get(ShipmentsAdsRepository)),
     );
-    // The ads list's state holder comes with the list page, bound here between the use cases and the filters.
+    i.singleton(
+      ShipmentsAdsBloc,
+      (r) => new ShipmentsAdsBloc(r.get(GetShipmentsAdsUseCase), r.get(SendFirebaseAnalyticsEventUseCase)),
+    );
     i.singleton(
       FilterCubit,
       (r) => new FilterCubit(r.get(GetRegionsUseCase), r.get(GetFilterOptionsUseCase), r.get(LocationHelper)),

@@ -1,0 +1,81 @@
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import type { Resolver } from '../../../../core/modular/binds';
+import { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
+import type { Driver } from '../../../driver/domain/entities/driver';
+import { UpdateUserTypeParams } from '../../../driver/domain/params/update_user_type_params';
+import { UpdateUserTypeSelectionShownParams } from '../../../driver/domain/params/update_user_type_selection_shown_params';
+import { DriverRepository } from '../../../driver/domain/repositories/driver_repository';
+import { GetDriverDataUseCase } from '../../../driver/domain/usecases/get_driver_data_usecase';
+
+export abstract class GetDriverDataEvent {}
+/** Load the record, store the signed-in identity, show it. */
+export class GetDriverData extends GetDriverDataEvent {}
+/** Load the record for the fleet owner's home and tell whether the sign-up is complete. */
+export class GetFleetData extends GetDriverDataEvent {}
+export class SetFleetUpdateUserTypeData extends GetDriverDataEvent {}
+export class SetDriverUpdateUserTypeData extends GetDriverDataEvent {}
+
+export abstract class GetDriverDataState {}
+export class GetDriverDataInitial extends GetDriverDataState {}
+export class GetDriverDataLoading extends GetDriverDataState {}
+export class GetDriverDataSuccess extends GetDriverDataState {
+  constructor(readonly driver: Driver) {
+    super();
+  }
+}
+export class GetDriverDataError extends GetDriverDataState {}
+export class GetFleetSignUpCompleteSuccess extends GetDriverDataState {}
+export class GetFleetSignUpInCompleteState extends GetDriverDataState {}
+
+/** The signed-in driver's record for the screens that show it or act on it. */
+export class GetDriverDataBloc extends Bloc<GetDriverDataEvent, GetDriverDataState> {
+  constructor(
+    private readonly driverRepository: DriverRepository,
+    private readonly getDriverDataUseCase: GetDriverDataUseCase,
+    private readonly preferencesHelper: PreferencesHelper,
+  ) {
+    super(new GetDriverDataInitial());
+    this.on(GetDriverData, (_, emit) => this._getDriverData(emit));
+    this.on(GetFleetData, (_, emit) => this._getFleetData(emit));
+    this.on(SetFleetUpdateUserTypeData, () => this._setUpdateUserType('fleetOwner'));
+    this.on(SetDriverUpdateUserTypeData, () => this._setUpdateUserType('driver'));
+  }
+
+  private async _getDriverData(emit: Emitter<GetDriverDataState>): Promise<void> {
+    emit(new GetDriverDataLoading());
+    const result = await this.getDriverDataUseCase.call();
+    result.fold(
+      () => emit(new GetDriverDataError()),
+      (driver) => {
+        // Not awaited: the screen shows the record while the identity is written.
+        void this.preferencesHelper.updateLoggedPrefs(driver);
+        emit(new GetDriverDataSuccess(driver));
+      },
+    );
+  }
+
+  private async _getFleetData(emit: Emitter<GetDriverDataState>): Promise<void> {
+    emit(new GetDriverDataLoading());
+    const result = await this.getDriverDataUseCase.call();
+    result.fold(
+      () => emit(new GetDriverDataError()),
+      (driver) => {
+        if (driver.userTypeSelectionShown) this.add(new SetFleetUpdateUserTypeData());
+        emit(
+          driver.completeRegistration
+            ? new GetFleetSignUpCompleteSuccess()
+            : new GetFleetSignUpInCompleteState(),
+        );
+      },
+    );
+  }
+
+  /** Both answers are ignored; the user type is sent whatever the first call answered. */
+  private async _setUpdateUserType(userType: string): Promise<void> {
+    await this.driverRepository.updateUserTypeSelectionShown(new UpdateUserTypeSelectionShownParams(true));
+    await this.driverRepository.updateUserType(new UpdateUserTypeParams(userType));
+  }
+}
+
+export const getDriverDataBlocFactory = (i: Resolver): GetDriverDataBloc =>
+  new GetDriverDataBloc(i.get(DriverRepository), i.get(GetDriverDataUseCase), i.get(PreferencesHelper));

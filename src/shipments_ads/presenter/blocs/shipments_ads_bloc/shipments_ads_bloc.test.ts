@@ -1,0 +1,158 @@
+import { type Either, left, right } from '../../../../../core/either/either';
+import { PaginationDTO } from '../../../../../core/pagination/pagination_dto';
+import type { EventParams } from '../../../../telmetra/domain/params/event_params';
+import { SendFirebaseAnalyticsEventUseCase } from '../../../../telmetra/domain/usecases/send_firebase_analytics_event_usecase';
+import fixture from '../../../data/dto/__fixtures__/shipment_ads_page.json';
+import { GetShipmentsAdsResponseDTO } from '../../../data/dto/get_shipments_ads_response_dto';
+import { FiltersType } from '../../../domain/entities/enum_filters';
+import { GetShipmentsAdsResponse } from '../../../domain/entities/get_shipments_ads_response';
+import { GetShipmentsAdsException } from '../../../domain/errors/shipments_ads_errors';
+import { GetShipmentsAdsFilters } from '../../../domain/params/get_shipments_ads_filters';
+import { GetShipmentsAdsUseCase } from '../../../domain/usecases/get_shipments_ads_usecase';
+import { ShipmentsAdsBloc } from './shipments_ads_bloc';
+import { GetShipmentsAdsEvent } from './shipments_ads_event';
+import {
+  GetShipmentsAdsError,
+  GetShipmentsAdsLoading,
+  GetShipmentsAdsSuccess,
+  type ShipmentsAdsState,
+} from './shipments_ads_state';
+
+type Result = Either<GetShipmentsAdsException, GetShipmentsAdsResponse>;
+
+const ads = GetShipmentsAdsResponseDTO.fromMap(fixture).toDomain().objects;
+
+function pageOf(page: number, count = 2): GetShipmentsAdsResponse {
+  return new GetShipmentsAdsResponse(
+    new PaginationDTO({ page, totalCount: 37, nextUrl: 'next' }),
+    Array.from({ length: count }, (_, i) => ads[i % ads.length]),
+  );
+}
+
+/** Each call waits until the test answers it. */
+class PendingAds extends GetShipmentsAdsUseCase {
+  calls: { page: number; answer: (result: Result) => void }[] = [];
+  call(filters: GetShipmentsAdsFilters): Promise<Result> {
+    return new Promise((resolve) => this.calls.push({ page: filters.page, answer: resolve }));
+  }
+}
+
+class RecordingAnalytics extends SendFirebaseAnalyticsEventUseCase {
+  names: string[] = [];
+  async call({ event }: { event: EventParams }): Promise<void> {
+    this.names.push(event.eventName);
+  }
+}
+
+function setUp() {
+  const useCase = new PendingAds();
+  const analytics = new RecordingAnalytics();
+  const bloc = new ShipmentsAdsBloc(useCase, analytics);
+  const states: ShipmentsAdsState[] = [];
+  bloc.listen((state) => states.push(state));
+  const successes: GetShipmentsAdsResponse[] = [];
+  const request = (filters: GetShipmentsAdsFilters, page: number, showLoading = true) => {
+    filters.page = page;
+    bloc.add(new GetShipmentsAdsEvent(filters, showLoading, (response) => successes.push(response)));
+  };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { useCase, analytics, bloc, states, successes, request, flush };
+}
+
+describe('ShipmentsAdsBloc', () => {
+  it('accumulates pages, loading only when asked, and reports each success', async () => {
+    const { useCase, bloc, states, successes, request, flush } = setUp();
+    const filters = new GetShipmentsAdsFilters();
+    request(filters, 1);
+    await flush();
+    useCase.calls[0].answer(right(pageOf(1, 2)));
+    await bloc.settled();
+    request(filters, 2, false);
+    await flush();
+    useCase.calls[1].answer(right(pageOf(2, 3)));
+    await bloc.settled();
+
+    expect(states.map((s) => s.constructor)).toEqual([
+      GetShipmentsAdsLoading,
+      GetShipmentsAdsSuccess,
+      GetShipmentsAdsSuccess,
+    ]);
+    expect((states[2] as GetShipmentsAdsSuccess).shipmentsAds).toHaveLength(5);
+    expect((states[2] as GetShipmentsAdsSuccess).shipmentsAds).toBe(bloc.shipmentsAds);
+    expect(bloc.lastResponse?.pagination.page).toBe(2);
+    expect(successes).toHaveLength(2);
+  });
+
+  it('ignores a next page asked while one is in flight', async () => {
+    const { useCase, bloc, request, flush } = setUp();
+    const filters = new GetShipmentsAdsFilters();
+    request(filters, 1);
+    await flush();
+    useCase.calls[0].answer(right(pageOf(1)));
+    await bloc.settled();
+    request(filters, 2, false);
+    request(filters, 2, false);
+    await flush();
+    expect(useCase.calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(bloc.isLoadingPage).toBe(true);
+    useCase.calls[1].answer(right(pageOf(2)));
+    await bloc.settled();
+    expect(bloc.isLoadingPage).toBe(false);
+    expect(bloc.shipmentsAds).toHaveLength(4);
+  });
+
+  it('drops the answers of requests a reload superseded', async () => {
+    const { useCase, bloc, states, successes, request, flush } = setUp();
+    const filters = new GetShipmentsAdsFilters();
+    request(filters, 1);
+    await flush();
+    useCase.calls[0].answer(right(pageOf(1)));
+    await bloc.settled();
+    request(filters, 2, false);
+    await flush();
+    bloc.shipmentsAds = [];
+    request(filters, 1);
+    await flush();
+    useCase.calls[2].answer(right(pageOf(1, 3)));
+    useCase.calls[1].answer(right(pageOf(2, 2)));
+    await bloc.settled();
+
+    expect(bloc.shipmentsAds).toHaveLength(3);
+    expect(bloc.lastResponse?.pagination.page).toBe(1);
+    expect(successes).toHaveLength(2);
+    expect(states.at(-1)).toBeInstanceOf(GetShipmentsAdsSuccess);
+  });
+
+  it('shows a failed page as the error and keeps the ads received', async () => {
+    const { useCase, bloc, states, successes, request, flush } = setUp();
+    const filters = new GetShipmentsAdsFilters();
+    request(filters, 1);
+    await flush();
+    useCase.calls[0].answer(right(pageOf(1)));
+    await bloc.settled();
+    request(filters, 2, false);
+    await flush();
+    useCase.calls[1].answer(left(new GetShipmentsAdsException()));
+    await bloc.settled();
+    expect(states.at(-1)).toBeInstanceOf(GetShipmentsAdsError);
+    expect(bloc.shipmentsAds).toHaveLength(2);
+    expect(successes).toHaveLength(1);
+    expect(bloc.isLoadingPage).toBe(false);
+  });
+
+  it.each([
+    ['success', right(pageOf(1))],
+    ['failure', left(new GetShipmentsAdsException())],
+  ])('sends the filter events after a %s', async (_, result) => {
+    const { useCase, analytics, bloc, request, flush } = setUp();
+    const filters = new GetShipmentsAdsFilters()
+      .addFilter(FiltersType.originAddress, 'Campinas - SP')
+      .addFilter(FiltersType.radius, 50000);
+    request(filters, 1);
+    await flush();
+    useCase.calls[0].answer(result as Result);
+    await bloc.settled();
+    expect(analytics.names).toEqual(filters.getFilterEvents());
+    expect(analytics.names.length).toBeGreaterThan(0);
+  });
+});
