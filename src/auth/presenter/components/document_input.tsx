@@ -46,6 +46,9 @@ export function DocumentInput({
   const theme = useAppTheme();
   const [error, setError] = useState<string | undefined>(undefined);
   const field = useRef<NativeTextInput>(null);
+  // Blurring a complete number reports the blur before the page has the new text.
+  const latest = useRef(value);
+  latest.current = value;
 
   const validateDocument = (text: string) => {
     const result = validateDocumentText(text);
@@ -57,6 +60,7 @@ export function DocumentInput({
 
   const onChange = (next: string) => {
     const text = formatCpfOrCnpjInput(value, next);
+    latest.current = text;
     onChangeText(text);
     validateDocument(text);
   };
@@ -68,7 +72,7 @@ export function DocumentInput({
         label="CPF ou CNPJ"
         value={value}
         onChangeText={onChange}
-        onBlur={() => validateDocument(value)}
+        onBlur={() => validateDocument(latest.current)}
         keyboardType="number-pad"
         inputMode="numeric"
         autoFocus={false}
@@ -76,6 +80,8 @@ export function DocumentInput({
         error={error !== undefined}
         underlineColor={theme.colors.primary}
         activeUnderlineColor={theme.colors.primary}
+        // Marvona's on-surface colour is white: the card is white too.
+        textColor={theme.colors.onBackground}
         right={
           error === undefined ? undefined : <TextInput.Icon icon="alert-circle" color={theme.colors.error} />
         }

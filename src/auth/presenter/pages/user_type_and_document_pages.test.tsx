@@ -104,6 +104,17 @@ describe('AuthDocumentPage', () => {
     },
   );
 
+  it('keeps a complete number valid when the field loses its focus before the page redraws', async () => {
+    await openSignIn('/auth/document');
+    // Completing the number closes the keyboard at once: the blur comes before the new text reaches the field.
+    act(() => {
+      type('38471620553');
+      fireEvent(screen.getByTestId('document_input'), 'blur');
+    });
+    expect(isDisabled('auth_document.continue')).toBe(false);
+    expect(error()).toBeNull();
+  });
+
   it('refuses a fifteenth digit and disables the button again when the number becomes invalid', async () => {
     await openSignIn('/auth/document');
     type('11222333000181');
