@@ -1,0 +1,25 @@
+/** One banner of the ad manager network. */
+export interface BannerAd {
+  /** Resolves once the load has been started; the outcome arrives through the listener. */
+  load(): Promise<void>;
+  dispose(): Promise<void>;
+  /** What the network said about the served ad (written to the log). */
+  readonly responseInfo: string;
+}
+
+export interface BannerAdListener {
+  onAdLoaded: (ad: BannerAd) => void;
+  onAdFailedToLoad: (ad: BannerAd, error: unknown) => void;
+}
+
+export interface BannerAdRequest {
+  adUnitPath: string;
+  width: number;
+  height: number;
+  listener: BannerAdListener;
+}
+
+/** The platform's ad-banner library: makes banners and draws a loaded one. */
+export interface AdBannerPlatform {
+  createBanner(request: BannerAdRequest): BannerAd;
+}

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { useAppTheme } from '../../../../core/themes/use_app_theme';
+
+/** A search that found nothing. */
+export function EmptyFreightsMessage() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.box} testID="empty_freights_message">
+      <Icon source="magnify" size={96} color={theme.colors.primary} />
+      <Text style={[styles.title, { color: theme.colors.onBackground }]}>
+        Não encontramos fretes para sua busca!
+      </Text>
+      <Text style={[styles.text, { color: theme.colors.onBackground }]}>
+        Tente utilizar uma combinação diferente nos filtros
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
+});
