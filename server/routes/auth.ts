@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import driverMe from '../../src/driver/data/dto/__fixtures__/driver_me.json';
 import { readPhoneAuthIdToken } from '../dev/phone_auth';
 import { maskedPhone, signInDriverByDocument } from '../fixtures/sign_in_drivers';
 import { ACCESS_LIFETIME_SECONDS, accessToken, refreshToken } from '../fixtures/tokens';
@@ -6,7 +7,8 @@ import type { BackendResponse } from '../http';
 import type { Route } from '../router';
 import { bearerToken, jsonObject, UNAUTHORIZED } from './drivers';
 
-const DRIVER_ID = '6b1f0d2e-3c4a-4e5b-9f60-7a8b9c0d1e2f';
+// The driver that /drivers/v1/drivers/me answers with.
+const DRIVER_ID = driverMe.id;
 const REFRESH_LIFETIME_SECONDS = 30 * 24 * 3600;
 
 type Json = Record<string, unknown>;
