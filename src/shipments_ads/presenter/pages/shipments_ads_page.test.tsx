@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { GlobalAppBar } from '../../../../core/components/appbar/global_app_bar';
+import { type Either, left, right } from '../../../../core/either/either';
+import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
+import { LocationHelper } from '../../../../core/location/location_helper';
+import type { Resolver, Token } from '../../../../core/modular/binds';
+import { ModuleScopeContext } from '../../../../core/modular/scope_context';
+import { PaginationDTO } from '../../../../core/pagination/pagination_dto';
+import { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
+import driverMe from '../../../driver/data/dto/__fixtures__/driver_me.json';
+import { DriverDTO } from '../../../driver/data/dto/driver_dto';
+import type { Driver } from '../../../driver/domain/entities/driver';
+import type { DriverUnauthorizedException } from '../../../driver/domain/errors/driver_errors';
+import { GetDriverDataUseCase } from '../../../driver/domain/usecases/get_driver_data_usecase';
+import { IdentifyDriverCustomerIOUseCase } from '../../../driver/domain/usecases/identify_driver_customer_io_usecase';
+import { UpdateFirebaseTokenUseCase } from '../../../driver/domain/usecases/update_firebase_token_usecase';
+import { SendDriverInstallEventUseCase } from '../../../telmetra/domain/usecases/send_driver_install_event_usecase';
+import { type SendEventArgs, SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
+import type { SendFirebaseAnalyticsEventUseCase } from '../../../telmetra/domain/usecases/send_firebase_analytics_event_usecase';
+import fixture from '../../data/dto/__fixtures__/shipment_ads_page.json';
+import { GetShipmentsAdsResponseDTO } from '../../data/dto/get_shipments_ads_response_dto';
+import { FiltersType } from '../../domain/entities/enum_filters';
+import { GetShipmentsAdsResponse } from '../../domain/entities/get_shipments_ads_response';
+import { GetShipmentsAdsException } from '../../domain/errors/shipments_ads_errors';
+import { GetShipmentsAdsFilters } from '../../domain/params/get_shipments_ads_filters';
+import type { GetFilterOptionsUseCase } from '../../domain/usecases/get_filter_options_usecase';
+import type { GetRegionsUseCase } from '../../domain/usecases/get_regions_usecase';
+import { GetShipmentsAdsUseCase } from '../../domain/usecases/get_shipments_ads_usecase';
+import { FilterCubit } from '../blocs/filter_cubit';
+import { ShipmentsAdsBloc } from '../blocs/shipments_ads_bloc/shipments_ads_bloc';
+import { addBannerAdToShipmentsList, getTotalFreightsText, ShipmentsAdsPage } from './shipments_ads_page';
+
+type AdsResult = Either<GetShipmentsAdsException, GetShipmentsAdsResponse>;
+const ads = GetShipmentsAdsResponseDTO.fromMap(fixture).toDomain().objects;
+const adsOf = (count: number) => Array.from({ length: count }, (_, i) => ads[i % ads.length]);
+const pageOf = (count: number, totalCount = count) =>
+  new GetShipmentsAdsResponse(new PaginationDTO({ page: 1, totalCount }), adsOf(count));
+
+describe('addBannerAdToShipmentsList', () => {
+  it.each([
+    [0, undefined],
+    [3, 3],
+    [4, 2],
+    [5, 2],
+    [9, 4],
+    [20, 10],
+  ])('with %p ads puts the banner at %p', (count, index) => {
+    const entries = addBannerAdToShipmentsList(adsOf(count), true);
+    const at = entries.findIndex((entry) => entry.kind === 'banner');
+    expect(at === -1 ? undefined : at).toBe(index);
+  });
+
+  it('leaves the banner out of the Marvona edition', () => {
+    expect(addBannerAdToShipmentsList(adsOf(9), false).some((e) => e.kind === 'banner')).toBe(false);
+  });
+});
+
+describe('getTotalFreightsText', () => {
+  const withOrigin = (radius?: number) => {
+    const filters = new GetShipmentsAdsFilters().addFilter(FiltersType.originAddress, 'Campinas - SP');
+    return radius === undefined ? filters : filters.addFilter(FiltersType.radius, radius);
+  };
+  it.each([
+    [0, new GetShipmentsAdsFilters(), ''],
+    [1, new GetShipmentsAdsFilters(), '1 frete encontrado'],
+    [2, new GetShipmentsAdsFilters(), '2 fretes encontrados'],
+    [12, withOrigin(75500), '12 fretes a 75km de Campinas - SP'],
+    [12, withOrigin(), '12 fretes a 100km de Campinas - SP'],
+    [1, withOrigin(50000), '1 frete a 50km de Campinas - SP'],
+  ])('total %p gives %p', (total, filters, text) => {
+    expect(getTotalFreightsText(pageOf(0, total), filters as GetShipmentsAdsFilters)).toBe(text);
+  });
+});
+
+class QueuedAds extends GetShipmentsAdsUseCase {
+  pages: number[] = [];
+  constructor(private readonly answers: AdsResult[]) {
+    super();
+  }
+  async call(filters: GetShipmentsAdsFilters): Promise<AdsResult> {
+    this.pages.push(filters.page);
+    return this.answers.shift() ?? right(pageOf(0));
+  }
+}
+
+class StubDriver extends GetDriverDataUseCase {
+  constructor(private readonly result: Either<DriverUnauthorizedException, Driver>) {
+    super();
+  }
+  async call() {
+    return this.result;
+  }
+}
+
+class RecordingEvents extends SendEventUseCase {
+  sent: SendEventArgs[] = [];
+  async call(args: SendEventArgs) {
+    this.sent.push(args);
+  }
+}
+
+class MemoryPreferences extends PreferencesHelper {
+  values = new Map<string, string>();
+  async getValue(key: string, options?: { defaultValue?: string }) {
+    return this.values.get(key) ?? options?.defaultValue ?? '';
+  }
+  async setValue(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async updateLoggedPrefs() {}
+  async resetUserPreferences() {}
+}
+
+function mount(answers: AdsResult[], driverFields: Record<string, unknown> = { has_vehicle: false }) {
+  const useCase = new QueuedAds(answers);
+  const events = new RecordingEvents();
+  const analytics = { call: async () => {} } as unknown as SendFirebaseAnalyticsEventUseCase;
+  const bloc = new ShipmentsAdsBloc(useCase, analytics);
+  const locationHelper = {
+    getLocation: async () => {
+      throw new Error('no position');
+    },
+    isLocationAvailable: async () => true,
+  } as unknown as LocationHelper;
+  const cubit = new FilterCubit(
+    {} as unknown as GetRegionsUseCase,
+    {} as unknown as GetFilterOptionsUseCase,
+    locationHelper,
+  );
+  const driver = DriverDTO.fromMap({ ...driverMe, ...driverFields }).toDomain();
+  const bindings = new Map<Token<unknown>, unknown>([
+    [SendEventUseCase, events],
+    [SendDriverInstallEventUseCase, { call: async () => {} }],
+    [UpdateFirebaseTokenUseCase, { call: async () => true }],
+    [IdentifyDriverCustomerIOUseCase, { call: async () => true }],
+    [ShipmentsAdsBloc, bloc],
+    [FilterCubit, cubit],
+    [LocationHelper, locationHelper],
+    [PreferencesHelper, new MemoryPreferences()],
+    [GetDriverDataUseCase, new StubDriver(right(driver))],
+  ]);
+  const resolver: Resolver = { get: <T,>(token: Token<T>) => bindings.get(token) as T };
+  render(
+    <PaperProvider theme={CurrentFlavor.config.theme}>
+      <ModuleScopeContext.Provider value={resolver}>
+        <GlobalAppBar>
+          <ShipmentsAdsPage
+            onGranted={() => {}}
+            permissions={{ isForegroundGranted: async () => true, isBackgroundGranted: async () => true }}
+          />
+        </GlobalAppBar>
+      </ModuleScopeContext.Provider>
+    </PaperProvider>,
+  );
+  return { useCase, events, bloc, cubit };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+describe('ShipmentsAdsPage', () => {
+  beforeAll(() => CurrentFlavor.setFlavor());
+
+  it('loads page 1 without an origin when the position fails, shows the count and reports the view', async () => {
+    const { useCase, events } = mount([right(pageOf(4, 2))]);
+    await settle();
+    expect(useCase.pages).toEqual([1]);
+    expect(screen.getByTestId('shipments_ads_page.count')).toHaveTextContent('2 fretes encontrados');
+    expect(screen.getByTestId('shipment_ad_card.1')).toBeTruthy();
+    // Four ads in the Estradix edition: the banner is the third entry.
+    expect(screen.getByTestId('shipments_ads_page.banner')).toBeTruthy();
+    expect(screen.getByTestId('shipment_ad_card.3')).toBeTruthy();
+    expect(screen.getByTestId('shipment_ad_card.4')).toBeTruthy();
+    expect(screen.queryByTestId('shipment_ad_card.2')).toBeNull();
+    expect(events.sent.map((e) => [e.event.eventName, e.event.attributes, e.isPublic])).toEqual([
+      ['view_shipmentsads', { numberOfFreights: 2 }, false],
+    ]);
+  });
+
+  it('shows the empty block for an empty answer', async () => {
+    mount([right(pageOf(0))]);
+    await settle();
+    expect(screen.getByText('Não encontramos fretes para sua busca!')).toBeTruthy();
+    expect(screen.getByTestId('shipments_ads_page.count')).toHaveTextContent('');
+    expect(screen.queryByTestId('shipments_ads_page.banner')).toBeNull();
+  });
+
+  it('shows the error block and starts over at page 1 on "Tentar novamente"', async () => {
+    const { useCase } = mount([left(new GetShipmentsAdsException()), right(pageOf(2))]);
+    await settle();
+    expect(screen.getByText('Ocorreu um erro ao carregar as cargas!')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    await settle();
+    expect(useCase.pages).toEqual([1, 1]);
+    expect(screen.getByTestId('shipment_ad_card.0')).toBeTruthy();
+    expect(screen.queryByText('Ocorreu um erro')).toBeNull();
+  });
+
+  it('asks a driver without a vehicle to register one instead of opening the ad', async () => {
+    mount([right(pageOf(2))]);
+    await settle();
+    fireEvent.press(screen.getByTestId('shipment_ad_card.0'));
+    await settle();
+    expect(screen.getByText('Complete seu cadastro!')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Agora não'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByText('Complete seu cadastro!')).toBeNull();
+  });
+
+  it('requests the next page at the end of the list, once while it is in flight', async () => {
+    const first = new GetShipmentsAdsResponse(
+      new PaginationDTO({ page: 1, totalCount: 20, nextUrl: 'n' }),
+      adsOf(2),
+    );
+    const { useCase } = mount([right(first)]);
+    await settle();
+    const end = {
+      contentOffset: { y: 500 },
+      contentSize: { height: 1000 },
+      layoutMeasurement: { height: 500 },
+    };
+    const list = screen.getByTestId('shipments_ads_page').children[0] as never;
+    fireEvent.scroll(list, { nativeEvent: end });
+    fireEvent.scroll(list, { nativeEvent: end });
+    await settle();
+    expect(useCase.pages).toEqual([1, 2]);
+  });
+});
