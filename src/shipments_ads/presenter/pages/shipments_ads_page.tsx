@@ -118,10 +118,6 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
   const props = useRef({ origin, onGranted, permissions });
   props.current = { origin, onGranted, permissions };
 
-  const isForeground = () =>
-    (props.current.permissions?.isForegroundGranted ?? isForegroundLocationGranted)();
-  const isBackground = () =>
-    (props.current.permissions?.isBackgroundGranted ?? isBackgroundLocationGranted)();
 
   const getShipmentsAds = useCallback(
     (page: number, showLoading = true) => {
