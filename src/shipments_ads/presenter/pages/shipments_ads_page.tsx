@@ -118,7 +118,6 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
   const props = useRef({ origin, onGranted, permissions });
   props.current = { origin, onGranted, permissions };
 
-
   const getShipmentsAds = useCallback(
     (page: number, showLoading = true) => {
       filterCubit.shipmentsAdsFilters.page = page;
