@@ -27,6 +27,7 @@ import {
   UpdateFirebaseTokenUseCase,
   UpdateFirebaseTokenUseCaseImpl,
 } from '../driver/domain/usecases/update_firebase_token_usecase';
+import { HomeModule } from '../home/home_module';
 import { ShipmentsAdsModule } from '../shipments_ads/shipments_ads_module';
 import { EventDatasource, EventDatasourceImpl } from '../telmetra/data/datasources/event_datasource';
 import { EventRepositoryImpl } from '../telmetra/data/repositories/event_repository_impl';
@@ -96,7 +97,7 @@ export class AppModule extends Module {
   routes(r: RouteBuilder): void {
     r.child('/welcome/:errorMessage', WelcomePage);
     r.child('/help', NotAvailablePage, { transition: 'downToUp' });
-    r.module('/home', new PlaceholderModule('home'));
+    r.module('/home', new HomeModule());
     r.module('/dl', new PlaceholderModule('dl'));
     r.module('/auth', new AuthModule());
     r.module('/register', registerModule());
