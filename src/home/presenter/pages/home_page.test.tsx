@@ -46,7 +46,10 @@ beforeAll(() => {
 });
 afterAll(() => Modular.resetForTesting());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// Several rounds, so chains of timers and frames started by the page all run out, also on a loaded machine.
+const settle = async () => {
+  for (let round = 0; round < 6; round++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+};
 
 function mount(options: {
   pageName?: string;
