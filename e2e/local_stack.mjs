@@ -65,6 +65,8 @@ export function exportEnv(backendPort, flavor = EDITION_FLAVORS.estradix) {
     CI: '1',
     APP_FLAVOR: flavor,
     API_URL_HOMOLOG: url,
+    // Driver photos and other stored images are read from the local back end too, never from outside.
+    IMAGES_URL_HOMOLOG: `${url}/images`,
     DEV_SERVICES_URL: url,
   };
 }
