@@ -28,6 +28,7 @@ import {
   UpdateFirebaseTokenUseCaseImpl,
 } from '../driver/domain/usecases/update_firebase_token_usecase';
 import { HomeModule } from '../home/home_module';
+import { MyVehicleModule } from '../my_vehicle/my_vehicle_module';
 import { ShipmentsAdsModule } from '../shipments_ads/shipments_ads_module';
 import { EventDatasource, EventDatasourceImpl } from '../telmetra/data/datasources/event_datasource';
 import { EventRepositoryImpl } from '../telmetra/data/repositories/event_repository_impl';
@@ -102,7 +103,7 @@ export class AppModule extends Module {
     r.module('/auth', new AuthModule());
     r.module('/register', registerModule());
     r.module('/shipmentsads', new ShipmentsAdsModule());
-    r.module('/myvehicle', new PlaceholderModule('myvehicle'));
+    r.module('/myvehicle', new MyVehicleModule());
     r.module('/webview', new PlaceholderModule('webview'));
     r.module('/myjobs', new PlaceholderModule('myjobs'));
     r.module('/myprofile', new PlaceholderModule('myprofile'));

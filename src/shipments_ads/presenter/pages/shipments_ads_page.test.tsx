@@ -5,6 +5,8 @@ import { type Either, left, right } from '../../../../core/either/either';
 import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
 import { LocationHelper } from '../../../../core/location/location_helper';
 import type { Resolver, Token } from '../../../../core/modular/binds';
+import { Modular } from '../../../../core/modular/modular';
+import type { AppRouter } from '../../../../core/modular/router';
 import { ModuleScopeContext } from '../../../../core/modular/scope_context';
 import { PaginationDTO } from '../../../../core/pagination/pagination_dto';
 import { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
@@ -112,7 +114,11 @@ class MemoryPreferences extends PreferencesHelper {
   async resetUserPreferences() {}
 }
 
-function mount(answers: AdsResult[], driverFields: Record<string, unknown> = { has_vehicle: false }) {
+function mount(
+  answers: AdsResult[],
+  driverFields: Record<string, unknown> = { has_vehicle: false },
+  options: { onGranted?: () => void; backgroundGranted?: boolean } = {},
+) {
   const useCase = new QueuedAds(answers);
   const events = new RecordingEvents();
   const analytics = { call: async () => {} } as unknown as SendFirebaseAnalyticsEventUseCase;
@@ -146,8 +152,11 @@ function mount(answers: AdsResult[], driverFields: Record<string, unknown> = { h
       <ModuleScopeContext.Provider value={resolver}>
         <GlobalAppBar>
           <ShipmentsAdsPage
-            onGranted={() => {}}
-            permissions={{ isForegroundGranted: async () => true, isBackgroundGranted: async () => true }}
+            onGranted={options.onGranted ?? (() => {})}
+            permissions={{
+              isForegroundGranted: async () => true,
+              isBackgroundGranted: async () => options.backgroundGranted ?? true,
+            }}
           />
         </GlobalAppBar>
       </ModuleScopeContext.Provider>
@@ -224,5 +233,53 @@ describe('ShipmentsAdsPage', () => {
     fireEvent.scroll(list, { nativeEvent: end });
     await settle();
     expect(useCase.pages).toEqual([1, 2]);
+  });
+
+  describe('opening an ad', () => {
+    let opened: ((value: unknown) => void) | undefined;
+    const router = {
+      pushNamed: jest.fn(
+        (_path: string) =>
+          new Promise((resolve) => {
+            opened = resolve;
+          }),
+      ),
+    };
+    beforeEach(() => {
+      router.pushNamed.mockClear();
+      jest.spyOn(Modular, 'to', 'get').mockReturnValue(router as unknown as AppRouter);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('opens the details and, on the way back, reloads the list and reports the return', async () => {
+      const { useCase, events } = mount([right(pageOf(2)), right(pageOf(2))], { has_vehicle: true });
+      await settle();
+      fireEvent.press(screen.getByTestId('shipment_ad_card.0'));
+      await settle();
+      expect(router.pushNamed).toHaveBeenCalledWith(`/shipmentsads/details/${encodeURIComponent(ads[0].id)}`);
+      expect(useCase.pages).toEqual([1]);
+      await act(async () => opened?.(undefined));
+      await settle();
+      expect(useCase.pages).toEqual([1, 1]);
+      expect(events.sent.map((e) => e.event.eventName)).toContain('Shipment List Return');
+    });
+
+    it('asks for the always-on location after the tap and starts tracking once it is given', async () => {
+      const onGranted = jest.fn();
+      const { events } = mount(
+        [right(pageOf(2))],
+        { has_vehicle: true },
+        { onGranted, backgroundGranted: false },
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('shipment_ad_card.0'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      fireEvent.press(screen.getByTestId('location_permission_bottom_sheet.continue'));
+      await settle();
+      expect(onGranted).toHaveBeenCalledTimes(1);
+      const permission = events.sent.find((e) => e.event.eventName === 'background_geolocation_permission');
+      expect(permission?.event.attributes).toEqual({ authorized: 'true' });
+      expect(permission?.isPublic).toBe(false);
+    });
   });
 });
