@@ -4,6 +4,11 @@ export type Token<T> = abstract new (...args: any[]) => T;
 
 export interface Resolver {
   get<T>(token: Token<T>): T;
+  /**
+   * Closes one singleton now and forgets it, so the next lookup builds a new one. The scope that owns the
+   * binding does it; a factory has nothing kept, so nothing happens. Rejects for a token nobody binds.
+   */
+  disposeBinding?<T>(token: Token<T>): Promise<void>;
 }
 
 export type BindKind = 'singleton' | 'factory';

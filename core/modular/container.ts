@@ -53,6 +53,37 @@ class Scope implements Resolver {
     return found.value;
   }
 
+  /** The scope holding the binding, searched in the same order as `get`, without building anything. */
+  private owner(token: Token<unknown>, seen: Set<Scope>): { scope: Scope; binding: Binding } | undefined {
+    if (seen.has(this)) return undefined;
+    seen.add(this);
+    const binding = this.bindings.find((b) => b.token === token);
+    if (binding) return { scope: this, binding };
+    for (const scope of this.fallbacks()) {
+      const found = scope.owner(token, seen);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  async disposeBinding<T>(token: Token<T>): Promise<void> {
+    const found = this.owner(token, new Set());
+    if (!found) {
+      throw new Error(`No binding for ${token.name} to dispose in ${this.label} or the modules it can see`);
+    }
+    await found.scope.forget(found.binding);
+  }
+
+  /** Drops the kept instance first, so a lookup while it closes already gets a new one. */
+  private async forget(binding: Binding): Promise<void> {
+    // A disposed scope has closed everything already; factories keep nothing.
+    if (this.disposed || binding.kind === 'factory') return;
+    if (!this.singletons.has(binding.token)) return;
+    const instance = this.singletons.get(binding.token);
+    this.singletons.delete(binding.token);
+    await disposeInstance(instance);
+  }
+
   private instance(binding: Binding): unknown {
     if (this.disposed) throw new Error(`${this.label} was disposed; ${binding.token.name} is gone`);
     if (binding.kind === 'factory') return binding.create(this);

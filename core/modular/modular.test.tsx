@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Cubit } from '../bloc/cubit';
 import { Binds } from './binds';
@@ -6,7 +7,7 @@ import { Modular } from './modular';
 import { ModularApp } from './modular_app';
 import { Module, type PageProps, RouteBuilder } from './module';
 import { withName } from './router';
-import { useInject } from './scope_context';
+import { ModuleScopeContext, useDisposeOnUnmount, useInject } from './scope_context';
 
 const created: string[] = [];
 
@@ -68,6 +69,12 @@ function JobsPage({ route }: PageProps) {
       {route.path} {cubit.state} {shared.state} {greeter.greet()}
     </Text>
   );
+}
+
+/** Works with a fresh cubit at every opening. */
+function JobsDetails() {
+  useDisposeOnUnmount(JobsCubit);
+  return <Text testID="details">{useInject(JobsCubit).state}</Text>;
 }
 
 function ResultPage() {
@@ -245,6 +252,93 @@ describe('module lifetime', () => {
 
     act(() => Modular.to.navigate('/myjobs/'));
     expect(created.filter((c) => c === 'jobs cubit')).toHaveLength(2);
+  });
+});
+
+describe('disposing one binding', () => {
+  const jobsModule = () => Modular.routeTable.find((r) => r.name === '/myjobs/')!.module;
+
+  it('closes the instance at once, once, and builds a new one at the next lookup', async () => {
+    Modular.start(new RootModule(), '/welcome/');
+    const scope = Modular.registry.scopeOf(jobsModule());
+    const first = scope.get(JobsCubit);
+    const close = jest.spyOn(first, 'close');
+
+    await scope.disposeBinding!(JobsCubit);
+    expect(first.isClosed).toBe(true);
+    expect(created.filter((c) => c === 'jobs cubit')).toHaveLength(1);
+
+    const second = scope.get(JobsCubit);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+    expect(scope.get(JobsCubit)).toBe(second);
+    expect(close).toHaveBeenCalledTimes(1);
+
+    // Disposing the module later closes the new one and leaves the old one alone.
+    await Modular.registry.dispose(jobsModule());
+    expect(second.isClosed).toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('is done by the scope that owns the binding, and leaves the others and factories alone', async () => {
+    Modular.start(new RootModule(), '/welcome/');
+    const scope = Modular.registry.scopeOf(jobsModule());
+    const shared = scope.get(SharedCubit);
+    const jobs = scope.get(JobsCubit);
+    const greeter = scope.get(Greeter);
+
+    await scope.disposeBinding!(SharedCubit);
+    expect(shared.isClosed).toBe(true);
+    expect(jobs.isClosed).toBe(false);
+    expect(scope.get(SharedCubit)).not.toBe(shared);
+
+    // The root's Greeter, reached through the fallback, is rebuilt in the root scope itself.
+    await scope.disposeBinding!(Greeter);
+    expect(Modular.get(Greeter)).not.toBe(greeter);
+    expect(scope.get(Greeter)).toBe(Modular.get(Greeter));
+
+    await scope.disposeBinding!(Counter);
+    expect(Modular.get(Counter)).toBeInstanceOf(CounterImpl);
+    expect(scope.get(JobsCubit)).toBe(jobs);
+  });
+
+  it('refuses a token nobody binds, and does nothing in a scope already disposed', async () => {
+    Modular.start(new RootModule(), '/welcome/');
+    const scope = Modular.registry.scopeOf(jobsModule());
+    await expect(scope.disposeBinding!(GreeterImpl)).rejects.toThrow(/No binding for GreeterImpl to dispose/);
+
+    await Modular.registry.dispose(jobsModule());
+    await expect(scope.disposeBinding!(JobsCubit)).resolves.toBeUndefined();
+  });
+
+  it('a page disposes it when it unmounts, so the next opening starts afresh', async () => {
+    Modular.start(new RootModule(), '/welcome/');
+    const scope = Modular.registry.scopeOf(jobsModule());
+    const wrap = (children: ReactNode) => (
+      <ModuleScopeContext.Provider value={scope}>{children}</ModuleScopeContext.Provider>
+    );
+    const first = scope.get(JobsCubit);
+    const view = render(wrap(<JobsDetails />));
+    view.rerender(wrap(<JobsDetails />));
+    expect(first.isClosed).toBe(false);
+
+    await act(async () => view.unmount());
+    expect(first.isClosed).toBe(true);
+
+    render(wrap(<JobsDetails />));
+    expect(scope.get(JobsCubit)).not.toBe(first);
+    expect(screen.getByTestId('details')).toHaveTextContent('jobs');
+  });
+
+  it('a stand-in scope without disposal is left alone on unmount', async () => {
+    const cubit = new JobsCubit();
+    const view = render(
+      <ModuleScopeContext.Provider value={{ get: <T,>() => cubit as T }}>
+        <JobsDetails />
+      </ModuleScopeContext.Provider>,
+    );
+    await act(async () => view.unmount());
+    expect(cubit.isClosed).toBe(false);
   });
 });
 

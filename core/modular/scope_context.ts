@@ -1,4 +1,5 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { Logger } from '../logger/logger';
 import type { Resolver, Token } from './binds';
 import { Modular } from './modular';
 import type { RouteInfo } from './module';
@@ -14,6 +15,22 @@ export function useInject<T>(token: Token<T>): T {
   const scope = useContext(ModuleScopeContext) ?? Modular.rootScope;
   const [value] = useState(() => scope.get(token));
   return value;
+}
+
+/**
+ * Disposes the binding in the module of the page being drawn when the component unmounts, so the next
+ * opening of the page starts with a new instance. A scope that cannot dispose (a test stand-in) is left alone.
+ */
+export function useDisposeOnUnmount<T>(token: Token<T>): void {
+  const scope = useContext(ModuleScopeContext) ?? Modular.rootScope;
+  useEffect(
+    () => () => {
+      scope.disposeBinding?.(token).catch((error: unknown) => {
+        Logger.e(`${token.name} was not disposed`, error);
+      });
+    },
+    [scope, token],
+  );
 }
 
 /** The route the current page was opened with. */
