@@ -13,6 +13,8 @@ import { GetShipmentDetailsUseCase } from './domain/usecases/get_shipment_detail
 import { GetShipmentsAdsUseCase } from './domain/usecases/get_shipments_ads_usecase';
 import { SendInterestUseCase } from './domain/usecases/send_interest_usecase';
 import { FilterCubit } from './presenter/blocs/filter_cubit';
+import { ShipmentDetailsBloc } from './presenter/blocs/shipment_details_bloc/shipment_details_bloc';
+import { ShipmentDetailsInitial } from './presenter/blocs/shipment_details_bloc/shipment_details_state';
 import { ShipmentsAdsModule } from './shipments_ads_module';
 
 /** A module that imports the marketplace the way the home screen does. */
@@ -84,4 +86,25 @@ it('shares the same live filters with a module that imports it, and closes them 
   expect(cubit.isClosed).toBe(false);
   await Modular.registry.dispose(home);
   expect(cubit.isClosed).toBe(true);
+});
+
+it('keeps the details state holder to itself, builds it again after its disposal and closes it with the module', async () => {
+  const mounted = marketplace().module;
+  const scope = Modular.registry.scopeOf(mounted);
+  const first = scope.get(ShipmentDetailsBloc);
+
+  expect(scope.get(ShipmentDetailsBloc)).toBe(first);
+  expect(() => Modular.registry.scopeOf(new HomeLikeModule()).get(ShipmentDetailsBloc)).toThrow(
+    /No binding for ShipmentDetailsBloc/,
+  );
+
+  await scope.disposeBinding!(ShipmentDetailsBloc);
+  expect(first.isClosed).toBe(true);
+  const second = scope.get(ShipmentDetailsBloc);
+  expect(second).not.toBe(first);
+  expect(second.state).toBeInstanceOf(ShipmentDetailsInitial);
+  expect(scope.get(FilterCubit).isClosed).toBe(false);
+
+  await Modular.registry.dispose(mounted);
+  expect(second.isClosed).toBe(true);
 });

@@ -29,6 +29,7 @@ import {
 } from './domain/usecases/get_shipments_ads_usecase';
 import { SendInterestUseCase, SendInterestUseCaseImpl } from './domain/usecases/send_interest_usecase';
 import { FilterCubit } from './presenter/blocs/filter_cubit';
+import { ShipmentDetailsBloc } from './presenter/blocs/shipment_details_bloc/shipment_details_bloc';
 import { ShipmentsAdsBloc } from './presenter/blocs/shipments_ads_bloc/shipments_ads_bloc';
 
 /**
@@ -64,6 +65,14 @@ export class ShipmentsAdsModule extends Module {
     i.singleton(
       FilterCubit,
       (r) => new FilterCubit(r.get(GetRegionsUseCase), r.get(GetFilterOptionsUseCase), r.get(LocationHelper)),
+    );
+  }
+
+  // The details page's own state holder: not shared, and disposed by the page when it closes.
+  binds(i: Binds): void {
+    i.singleton(
+      ShipmentDetailsBloc,
+      (r) => new ShipmentDetailsBloc(r.get(GetShipmentDetailsUseCase), r.get(GetShipmentsAdsUseCase)),
     );
   }
 
