@@ -1,8 +1,10 @@
+import { shipmentAdPicksRoute } from '../dev/shipment_ad_picks';
 import {
   distanceKm,
   type FixtureAd,
   filterOptionsJson,
   generateShipmentAds,
+  LIST_PAGE_SIZE,
   OFFICE_LOGO_PATH,
   shipmentAdDetails,
   shipmentAdListItem,
@@ -14,7 +16,6 @@ import type { Route, RouteContext } from '../router';
 import { bearerToken, jsonObject, UNAUTHORIZED } from './drivers';
 
 const ADS_PATH = '/shipment-ads/v1/shipment_ads';
-const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 100;
 
 interface Interest {
@@ -170,7 +171,7 @@ function pageUrl(req: BackendRequest, page: number): string {
 
 function listAds(req: BackendRequest, ctx: RouteContext): BackendResponse {
   const page = positiveNumber(req.query, 'page', 1);
-  const limit = Math.min(positiveNumber(req.query, 'limit', DEFAULT_LIMIT), MAX_LIMIT);
+  const limit = Math.min(positiveNumber(req.query, 'limit', LIST_PAGE_SIZE), MAX_LIMIT);
   const found = orderAds(filterAds(market(ctx), req.query), req.query);
   const totalPages = Math.ceil(found.length / limit);
   const seen = visualized(ctx);
@@ -269,4 +270,6 @@ export const shipmentsAdsRoutes: Route[] = [
   },
   // Images load without the token, as network images do.
   { method: 'GET', path: `${OFFICE_LOGO_PATH}/:file`, handler: officeLogo },
+  // Browser tests find the ads of each kind in this run's market.
+  shipmentAdPicksRoute(market),
 ];

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { type RunningBackend, startBackend } from '../backend';
 import { distanceKm } from '../fixtures/shipment_ads';
-import { CITIES } from '../fixtures/shipment_ads_catalog';
+import { CITIES, ROUTE_CITIES } from '../fixtures/shipment_ads_catalog';
 import { routes } from '../routes';
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are read as loose JSON
@@ -116,7 +116,10 @@ describe('ads list', () => {
       assert.ok(ad.info.weight > 0 && ad.info.weight < 60000);
       assert.ok(ad.max_price === null || ad.max_price > 0);
       assert.ok(!Number.isNaN(Date.parse(ad.published_at)) && Date.parse(ad.published_at) <= Date.now());
-      assert.match(ad.contacts[0].telephone, /^\d{2}9\d{8}$/);
+      for (const contact of ad.contacts) {
+        assert.ok(contact.name);
+        if ('telephone' in contact) assert.match(contact.telephone, /^\d{2}9\d{8}$/);
+      }
     }
     assert.ok(
       ads.some((ad) => ad.max_price === null),
@@ -253,10 +256,9 @@ describe('summary, choices and details', () => {
 
     assert.equal(status, 200);
     assert.equal(body.shipments.id, ad.id);
-    assert.deepEqual(
-      body.shipments.locations.map((location: Json) => location.action),
-      ['load', 'unload'],
-    );
+    const actions = body.shipments.locations.map((location: Json) => location.action);
+    assert.equal(actions[0], 'load');
+    assert.equal(actions.at(-1), 'unload');
     assert.equal(again.is_visualized, true);
     assert.equal((await call('GET', `${ADS}/not-an-ad`)).status, 404);
   });
@@ -276,7 +278,9 @@ describe('interests and deals', () => {
     const [ad] = await all();
     const interest = { interests: [{ driver_id: 'd1' }], shipment_id: ad.id, office_id: ad.office.office_id };
 
-    assert.equal((await call('POST', '/shipments/v0/driver_interests', interest)).status, 200);
+    const accepted = await call('POST', '/shipments/v0/driver_interests', interest);
+    assert.equal(accepted.status, 200);
+    assert.equal(typeof accepted.body.message, 'string');
     const refusals: [unknown, number][] = [
       [{ ...interest, interests: [] }, 400],
       [{ ...interest, interests: [{}] }, 400],
@@ -290,5 +294,200 @@ describe('interests and deals', () => {
 
   test('counts no active deal for the local driver', async () => {
     assert.deepEqual((await call('GET', '/deals/v0/deals/count_actives')).body, { total: 0 });
+  });
+});
+
+/** The details of every ad of the market, in the list's order. */
+async function everyDetails(): Promise<{ ad: Json; details: Json }[]> {
+  const found = [];
+  for (const ad of await all()) found.push({ ad, details: (await call('GET', `${ADS}/${ad.id}`)).body });
+  return found;
+}
+
+const placeOf = (point: Json) => [point.city, point.state_acronym, point.street_name, point.street_number];
+
+/** The "Tipos de Veículos" text the details page shows. */
+const vehiclesTextOf = (vehicle: Json) =>
+  `${vehicle.vehicle_type.map((type: Json) => type.origin).join(', ')} (${vehicle.vehicle_body_type
+    .map((body: Json) => body.origin)
+    .join(',')})`;
+
+const suitsVehicle = (vehicle: Json, type: string, bodies: string[]) =>
+  vehicle.vehicle_type.some((entry: Json) => entry.origin.toLowerCase() === type.toLowerCase()) &&
+  vehicle.vehicle_body_type.some((entry: Json) => bodies.includes(entry.origin));
+
+function cityAt(point: Json) {
+  const city = ROUTE_CITIES.find((entry) => entry.city === point.city && entry.state === point.state_acronym);
+  assert.ok(city, `${point.city} - ${point.state_acronym} is a listed city`);
+  return city;
+}
+
+describe('ad details variety', () => {
+  test('extra pickups and deliveries lie on the way between the list origin and destination, in time order', async () => {
+    const extra = { load: 0, unload: 0 };
+    for (const { ad, details } of await everyDetails()) {
+      const locations: Json[] = details.shipments.locations;
+      assert.deepEqual(placeOf(locations[0]), placeOf(ad.origin));
+      assert.deepEqual(placeOf(locations.at(-1)!), placeOf(ad.destination));
+      assert.deepEqual(placeOf(details.origin), placeOf(ad.origin));
+      assert.deepEqual(placeOf(details.destination), placeOf(ad.destination));
+      // Every pickup comes before every delivery.
+      assert.match(locations.map((location) => location.action).join(','), /^load(,load)*(,unload)+$/);
+      for (let i = 1; i < locations.length; i++) {
+        assert.ok(Date.parse(locations[i].service_start) >= Date.parse(locations[i - 1].service_end));
+      }
+      if (locations.length === 2) continue;
+      extra[locations[1].action as 'load' | 'unload'] += 1;
+      const [origin, destination] = [cityAt(ad.origin), cityAt(ad.destination)];
+      const direct = distanceKm(origin, destination);
+      for (const stop of locations.slice(1, -1)) {
+        const city = cityAt(stop);
+        assert.ok(distanceKm(origin, city) + distanceKm(city, destination) <= direct * 1.1 + 15);
+      }
+    }
+    assert.ok(extra.load >= 2, 'some ads load twice');
+    assert.ok(extra.unload >= 2, 'some ads unload twice');
+  });
+
+  test('notes are left out, null, empty, short or long', async () => {
+    const kinds = new Set(
+      (await everyDetails()).map(({ details: { shipments } }) => {
+        if (!('notes' in shipments)) return 'left out';
+        if (shipments.notes === null) return 'null';
+        assert.equal(typeof shipments.notes, 'string');
+        if (shipments.notes === '') return 'empty';
+        return shipments.notes.length > 200 ? 'long' : 'short';
+      }),
+    );
+
+    assert.deepEqual([...kinds].sort(), ['empty', 'left out', 'long', 'null', 'short']);
+  });
+
+  test('contacts: one or several, some without a telephone, a few ads without any', async () => {
+    const counts: number[] = [];
+    let withoutTelephone = 0;
+    for (const { ad, details } of await everyDetails()) {
+      const contacts: Json[] = details.shipments.contacts;
+      assert.deepEqual(ad.contacts, contacts, 'the list gives the same contacts');
+      counts.push(contacts.length);
+      withoutTelephone += contacts.filter((contact) => !('telephone' in contact)).length;
+    }
+
+    assert.ok(counts.includes(0), 'some ad has no contact');
+    assert.ok(counts.filter((count) => count > 1).length >= 10, 'many ads have several contacts');
+    assert.ok(withoutTelephone >= 3, 'some contacts have no telephone');
+  });
+
+  test('prices: some to be agreed; accepted vehicles: some past the 80 characters after which the page offers "mais"', async () => {
+    const details = (await everyDetails()).map((entry) => entry.details);
+
+    assert.ok(details.some((entry) => entry.shipments.price === null));
+    assert.ok(details.filter((entry) => typeof entry.shipments.price === 'number').length > 80);
+    const long = details.filter((entry) => vehiclesTextOf(entry.vehicle).length > 80);
+    assert.ok(long.length >= 3);
+    assert.ok(details.filter((entry) => vehiclesTextOf(entry.vehicle).length <= 80).length > 80);
+  });
+});
+
+describe("the signed-in driver's vehicle", () => {
+  test('several ads suit it, many do not, and one that does is on the first page without filters', async () => {
+    const { body: me } = await call('GET', '/drivers/v1/drivers/me');
+    const { vehicle_type: type, vehicle_body_type: bodies } = me.current_vehicle;
+    const suits = (ad: Json) => suitsVehicle(ad.vehicle, type, bodies);
+
+    const ads = await all();
+    const compatible = ads.filter(suits).length;
+    assert.ok(compatible >= 5, `${compatible} ads suit the driver`);
+    assert.ok(ads.length - compatible >= 60);
+    assert.ok((await call('GET', ADS)).body.objects.some(suits));
+  });
+});
+
+describe('return freights', () => {
+  test('most destinations have freights leaving from them, as the details page asks', async () => {
+    const ads = await all();
+    const destinations = ads.map((ad) => `${ad.destination.city} - ${ad.destination.state_acronym}`);
+    const withReturn = new Set<string>();
+    for (const place of new Set(destinations)) {
+      const query = `search_type=return&min_weight=0&origin_address=${encodeURIComponent(place)}`;
+      const { body } = await call('GET', `${ADS}?limit=10&page=1&${query}`);
+      if (body.objects.length > 0) withReturn.add(place);
+    }
+
+    const served = destinations.filter((place) => withReturn.has(place)).length;
+    assert.ok(served >= 0.8 * ads.length, `${served} of ${ads.length} ads have return freights`);
+  });
+});
+
+describe('dev picks', () => {
+  const PICKS = '/__dev/shipment-ads/picks';
+
+  test('names the newest ad of each kind, as the app is served it, without a token', async () => {
+    const { status, body: picks } = await call('GET', PICKS, undefined, {});
+    assert.equal(status, 200);
+    const ordered = (await all()).map((ad) => ad.id);
+    const { vehicle_type: type, vehicle_body_type: bodies } = picks.vehicle;
+    assert.deepEqual([type, bodies], ['Carreta', ['Baú', 'Sider']]);
+
+    const returns = async (details: Json) => {
+      const place = `${details.destination.city} - ${details.destination.state_acronym}`;
+      const query = `search_type=return&min_weight=0&origin_address=${encodeURIComponent(place)}`;
+      return (await call('GET', `${ADS}?${query}`)).body.objects.length;
+    };
+    const checks: [string, (details: Json) => boolean | Promise<boolean>][] = [
+      ['compatible', (details) => suitsVehicle(details.vehicle, type, bodies)],
+      ['incompatible', (details) => !suitsVehicle(details.vehicle, type, bodies)],
+      ['withoutContacts', (details) => details.shipments.contacts.length === 0],
+      ['severalContacts', (details) => details.shipments.contacts.length > 1],
+      [
+        'contactWithoutTelephone',
+        (details) => details.shipments.contacts.some((contact: Json) => !('telephone' in contact)),
+      ],
+      ['manyLocations', (details) => details.shipments.locations.length > 2],
+      ['extraPickup', (details) => details.shipments.locations[1].action === 'load'],
+      [
+        'extraDelivery',
+        (details) =>
+          details.shipments.locations.length > 2 && details.shipments.locations.at(-2).action === 'unload',
+      ],
+      ['manyVehicleTypes', (details) => vehiclesTextOf(details.vehicle).length > 80],
+      ['withoutNotes', (details) => (details.shipments.notes ?? null) === null],
+      ['emptyNotes', (details) => details.shipments.notes === ''],
+      ['longNotes', (details) => details.shipments.notes?.length > 200],
+      ['withoutPrice', (details) => details.shipments.price === null],
+      ['withReturnFreights', async (details) => (await returns(details)) > 0],
+      ['withoutReturnFreights', async (details) => (await returns(details)) === 0],
+    ];
+    for (const [name, fits] of checks) {
+      const id = picks[name];
+      assert.equal(typeof id, 'string', `${name} is picked`);
+      const { status: found, body: details } = await call('GET', `${ADS}/${id}`);
+      assert.equal(found, 200);
+      assert.ok(await fits(details), `${name} has its trait`);
+      assert.equal(picks.positions[name], ordered.indexOf(id), `${name} is where the list has it`);
+    }
+    assert.ok(picks.positions.compatible < 10, 'the compatible ad is on the first page');
+  });
+
+  test('judges the vehicle of the query, and wants both its type and bodies', async () => {
+    const { body: picks } = await call(
+      'GET',
+      `${PICKS}?vehicle_type=vuc&body_types=${encodeURIComponent('Baú frigorífico,Baú')}`,
+    );
+    const { body: details } = await call('GET', `${ADS}/${picks.compatible}`);
+
+    assert.ok(suitsVehicle(details.vehicle, 'VUC', ['Baú frigorífico', 'Baú']));
+    assert.deepEqual(picks.vehicle, { vehicle_type: 'vuc', vehicle_body_type: ['Baú frigorífico', 'Baú'] });
+    assert.equal((await call('GET', `${PICKS}?vehicle_type=Carreta`)).status, 400);
+    const none = await call('GET', `${PICKS}?vehicle_type=Bicicleta&body_types=Cesto`);
+    assert.equal(none.body.compatible, null);
+    assert.equal(none.body.positions.compatible, null);
+  });
+
+  test('picks the same ads after a reset', async () => {
+    const first = (await call('GET', PICKS)).body;
+    await call('POST', '/__dev/reset');
+
+    assert.deepEqual((await call('GET', PICKS)).body, first);
   });
 });
