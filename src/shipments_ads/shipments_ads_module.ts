@@ -2,7 +2,6 @@ import { HttpClient } from '../../core/http/http_client';
 import { LocationHelper } from '../../core/location/location_helper';
 import type { Binds } from '../../core/modular/binds';
 import { Module, type RouteBuilder } from '../../core/modular/module';
-import { NotAvailablePage } from '../app_module/placeholder_module';
 import { SendFirebaseAnalyticsEventUseCase } from '../telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import {
   ShipmentsAdsDatasource,
@@ -31,6 +30,7 @@ import { SendInterestUseCase, SendInterestUseCaseImpl } from './domain/usecases/
 import { FilterCubit } from './presenter/blocs/filter_cubit';
 import { ShipmentDetailsBloc } from './presenter/blocs/shipment_details_bloc/shipment_details_bloc';
 import { ShipmentsAdsBloc } from './presenter/blocs/shipments_ads_bloc/shipments_ads_bloc';
+import { ShipmentDetailsRoute } from './presenter/pages/shipment_details_page';
 
 /**
  * The freight marketplace. Its data layer and the live search are shared with the modules that import it
@@ -77,7 +77,6 @@ export class ShipmentsAdsModule extends Module {
   }
 
   routes(r: RouteBuilder): void {
-    // The details page comes next; until then the address leads to an honest placeholder.
-    r.child('/details/:id', NotAvailablePage);
+    r.child('/details/:id', ShipmentDetailsRoute);
   }
 }
