@@ -29,7 +29,7 @@ function officeImage(ad: ShipmentAd): ImageSourcePropType {
 export function FreightToReturnCard({ sendEventUseCase, shipmentAd }: FreightToReturnCardProps) {
   const theme = useAppTheme();
   const testID = `freight_to_return_card.${shipmentAd.id}`;
-  const price = shipmentAd.price > 0 ? `R$ ${shipmentAd.getFormattedPrice()}` : 'Valor a Combinar';
+  const price = shipmentAd.price > 0 ? `R$ ${shipmentAd.getFormattedPrice().trim()}` : 'Valor a Combinar';
   const origin = `${shipmentAd.origin.city} - ${shipmentAd.origin.stateAcronym}`;
   const destination = `${shipmentAd.destination.city} - ${shipmentAd.destination.stateAcronym}`;
   const text = { color: theme.colors.onBackground };

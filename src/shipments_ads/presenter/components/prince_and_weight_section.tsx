@@ -10,7 +10,7 @@ export interface PriceAndWeightSectionProps {
 export function PriceAndWeightSection({ shipmentDetails }: PriceAndWeightSectionProps) {
   const theme = useAppTheme();
   const { shipment } = shipmentDetails;
-  const price = shipment.price === undefined ? 'a Combinar' : `R$ ${shipment.getFormattedPrice()}`;
+  const price = shipment.price === undefined ? 'a Combinar' : `R$ ${shipment.getFormattedPrice().trim()}`;
   const caption = [styles.caption, { color: theme.colors.onSurfaceVariant }];
   return (
     <View style={[styles.band, { backgroundColor: theme.app.surfaceTint }]} testID="price_and_weight_section">

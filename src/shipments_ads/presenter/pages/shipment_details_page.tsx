@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button, Dialog, Divider, Icon, IconButton, Portal } from 'react-native-paper';
+import { Button, Dialog, Divider, IconButton, Portal } from 'react-native-paper';
 import { editionImage } from '../../../../core/assets/shipment_details_assets';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
 import { EstradixAppBar } from '../../../../core/components/appbar/estradix_app_bar';
@@ -50,7 +50,11 @@ import {
 } from '../blocs/shipment_details_bloc/shipment_details_state';
 import { DriverIncompatibleBottomSheet } from '../components/driver_incompatible_with_load_bottom_sheet';
 import { FreightDetails } from '../components/feight_details';
-import { FreightLocationAndDateInfo } from '../components/freight_location_and_date_info';
+import {
+  FreightLocationAndDateInfo,
+  LocationPinMarker,
+  RingMarker,
+} from '../components/freight_location_and_date_info';
 import { FreightNotes } from '../components/freight_notes';
 import { FreightPayment } from '../components/freight_payment';
 import { FreightSecurityTips } from '../components/freight_security_tips';
@@ -301,13 +305,7 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
             label={point.label}
             address={point.address}
             date={point.date}
-            marker={
-              <Icon
-                source={point.isLoad ? 'circle-slice-8' : 'map-marker-outline'}
-                size={20}
-                color={theme.colors.primary}
-              />
-            }
+            marker={point.isLoad ? <RingMarker /> : <LocationPinMarker />}
           />
         ))}
         <Divider style={styles.divider} />
