@@ -5,7 +5,11 @@ import type { AppSession } from './session';
 const DRIVER = { document: '38471620553', phone: '19998127634' };
 
 export const waitForPath = (page: Page, path: string) =>
-  page.waitForURL((url) => decodeURIComponent(url.pathname) === path, { timeout: 20_000 });
+  page
+    .waitForURL((url) => decodeURIComponent(url.pathname) === path, { timeout: 20_000, waitUntil: 'commit' })
+    .catch((error: Error) => {
+      throw new Error(`${error.message} waiting for ${path}; the page is at ${page.url()}`);
+    });
 
 async function smsCodeFor(phone: string): Promise<string> {
   const deadline = Date.now() + 15_000;

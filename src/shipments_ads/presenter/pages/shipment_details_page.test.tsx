@@ -186,6 +186,7 @@ const router = {
   isReady: false,
   path: '/shipmentsads/details/c0ffee00-1234-4abc-8def-0123456789ab',
   addListener: () => () => {},
+  canPop: () => true,
   pop: jest.fn(),
   pushNamed: jest.fn(
     (path: string) =>
@@ -374,16 +375,22 @@ describe('ShipmentDetailsPage', () => {
       expect(screen.getByTestId('interest_button')).not.toBeDisabled();
     });
 
-    it('tells the driver the interest went through when the ad has no contact, and opens no chat', async () => {
-      const { interest } = mount({ details: [right(details({ contacts: [] }))] });
-      await settle();
-      await confirm();
-      await act(async () => interest.answer(right(true)));
-      await settle();
-      expect(screen.getByText('Interesse enviado!')).toBeTruthy();
-      expect(launcher.opened).toEqual([]);
-      expect(screen.getByTestId('interest_button')).toHaveTextContent('Já interessado no frete');
-    });
+    it.each([
+      ['no contact', []],
+      ['a contact without a telephone', [{ name: 'Carla Ribeiro' }]],
+    ])(
+      'tells the driver the interest went through when the ad has %s, and opens no chat',
+      async (_, contacts) => {
+        const { interest } = mount({ details: [right(details({ contacts }))] });
+        await settle();
+        await confirm();
+        await act(async () => interest.answer(right(true)));
+        await settle();
+        expect(screen.getByText('Interesse enviado!')).toBeTruthy();
+        expect(launcher.opened).toEqual([]);
+        expect(screen.getByTestId('interest_button')).toHaveTextContent('Já interessado no frete');
+      },
+    );
 
     it('shows the WhatsApp dialog when the chat cannot be opened', async () => {
       launcher.failOn('openURL');

@@ -186,7 +186,8 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
     }
   });
 
-  const close = () => Modular.to.pop();
+  // Opened straight from an address there is nothing below to go back to: the list is the natural place.
+  const close = () => (Modular.to.canPop() ? Modular.to.pop() : Modular.to.navigate('/home/'));
 
   const onInterestPressed = () => {
     if (!shipmentDetails || !loggedDriver) return;
@@ -210,8 +211,9 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
       return;
     }
     setIsInterested(true);
+    // Without a contact, or one without a telephone, there is no one to chat with.
     const phone = firstContactPhone(shipmentDetails);
-    if (phone === undefined) {
+    if (phone === undefined || phone.trim() === '') {
       setDialog('no_contact');
       return;
     }
