@@ -1,4 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
 import { HttpClient } from '../../core/http/http_client';
 import type { Token } from '../../core/modular/binds';
 import { Modular } from '../../core/modular/modular';
@@ -15,6 +14,7 @@ import { SendInterestUseCase } from './domain/usecases/send_interest_usecase';
 import { FilterCubit } from './presenter/blocs/filter_cubit';
 import { ShipmentDetailsBloc } from './presenter/blocs/shipment_details_bloc/shipment_details_bloc';
 import { ShipmentDetailsInitial } from './presenter/blocs/shipment_details_bloc/shipment_details_state';
+import { ShipmentDetailsRoute } from './presenter/pages/shipment_details_page';
 import { ShipmentsAdsModule } from './shipments_ads_module';
 
 /** A module that imports the marketplace the way the home screen does. */
@@ -32,24 +32,10 @@ beforeEach(() => {
   Modular.start(new AppModule(), '/welcome/');
 });
 
-it('is mounted under /shipmentsads with the details address as a placeholder page', () => {
+it('is mounted under /shipmentsads with the details page at /details/:id', () => {
   const route = marketplace();
   expect(route.module).toBeInstanceOf(ShipmentsAdsModule);
-
-  const Page = route.page;
-  render(
-    <Page
-      route={{
-        path: '/shipmentsads/details/42',
-        name: DETAILS,
-        params: { id: '42' },
-        query: {},
-        args: undefined,
-      }}
-    />,
-  );
-
-  expect(screen.getByText('Esta tela ainda não está disponível.')).toBeTruthy();
+  expect(route.page).toBe(ShipmentDetailsRoute);
 });
 
 it('creates its data layer and the filters when it starts, one client for the data source', () => {
