@@ -10,7 +10,7 @@ import { DriverRepositoryImpl } from '../repositories/driver_repository_impl';
 import { DriverDatasourceImpl } from './driver_datasource';
 
 // The app's own clients against the local test back end: both sides must agree on paths and bodies.
-const backend = withLocalBackEnd();
+withLocalBackEnd();
 
 it('every account call succeeds against the local back end', async () => {
   const repository = new DriverRepositoryImpl(new DriverDatasourceImpl());

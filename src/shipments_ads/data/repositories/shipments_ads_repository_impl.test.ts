@@ -9,7 +9,7 @@ import { ShipmentsAdsDatasourceImpl } from '../datasources/shipments_ads_datasou
 import { ShipmentsAdsRepositoryImpl } from './shipments_ads_repository_impl';
 
 // The app's marketplace calls against the local test back end: both sides must agree on paths, queries and bodies.
-const backend = withLocalBackEnd();
+withLocalBackEnd();
 
 const repository = () => new ShipmentsAdsRepositoryImpl(new ShipmentsAdsDatasourceImpl());
 
