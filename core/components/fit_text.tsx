@@ -15,10 +15,10 @@ export interface FitTextProps {
 /** Sizes are tried on a grid of this step from the smallest one. */
 const STEP = 0.5;
 /** A fixed line height lets the measured height tell the line count. */
-const LINE_HEIGHT = 1.2;
+export const FIT_LINE_HEIGHT = 1.2;
 
 interface Search {
-  /** What the search ran for: a new text, width or range starts over. */
+  /** What the search ran for: new inputs start over. */
   key: string;
   /** The largest size known to fit (the smallest size is taken as fitting). */
   fits: number;
@@ -33,7 +33,102 @@ function nextProbe(fits: number, tooBig: number, min: number): number | undefine
   return middle > fits && middle < tooBig ? middle : undefined;
 }
 
-const sized = (fontSize: number): TextStyle => ({ fontSize, lineHeight: fontSize * LINE_HEIGHT });
+const sized = (fontSize: number): TextStyle => ({ fontSize, lineHeight: fontSize * FIT_LINE_HEIGHT });
+
+export interface FontSizeSearch {
+  /** The size to draw the text at. */
+  fontSize: number;
+  /** The size to lay an invisible copy out at; undefined while nothing is to be measured. */
+  probe: number | undefined;
+  /** Tells whether the text fitted at `probe`, which moves the search on. */
+  settle: (probe: number, fitted: boolean) => void;
+}
+
+/**
+ * Searches, by halving, the largest size between `minFontSize` and `maxFontSize` that fits. `key`
+ * names what the sizes are measured for (texts, boxes); a new one starts over, and without one nothing
+ * is measured yet and the largest size is drawn.
+ */
+export function useFontSizeSearch(
+  key: string | undefined,
+  minFontSize: number,
+  maxFontSize: number,
+): FontSizeSearch {
+  const [search, setSearch] = useState<Search | undefined>(undefined);
+  const fullKey = `${maxFontSize}|${minFontSize}|${key}`;
+  const current: Search | undefined =
+    key === undefined
+      ? undefined
+      : search?.key === fullKey
+        ? search
+        : { key: fullKey, fits: minFontSize, tooBig: Number.POSITIVE_INFINITY, probe: maxFontSize };
+  const probe = current?.probe;
+
+  const settle = (measured: number, fitted: boolean) => {
+    if (current === undefined || current.probe !== measured) return;
+    const [fits, tooBig] = fitted ? [measured, current.tooBig] : [current.fits, measured];
+    setSearch({ key: fullKey, fits, tooBig, probe: nextProbe(fits, tooBig, minFontSize) });
+  };
+
+  return {
+    fontSize: current === undefined || probe !== undefined ? maxFontSize : current.fits,
+    probe,
+    settle,
+  };
+}
+
+export interface SizedTextProps {
+  text: string;
+  fontSize: number;
+  /** While given, the text is hidden and an invisible copy at this size is laid out. */
+  probe: number | undefined;
+  /** The copy's width, that of the text's box. */
+  width: number | undefined;
+  numberOfLines: number;
+  style?: StyleProp<TextStyle>;
+  onProbeLayout: (event: LayoutChangeEvent) => void;
+  /** The copy takes it with `.probe` after it. */
+  testID?: string;
+}
+
+/** A text at a size being searched for, with the invisible copy that measures the size being tried. */
+export function SizedText({
+  text,
+  fontSize,
+  probe,
+  width,
+  numberOfLines,
+  style,
+  onProbeLayout,
+  testID,
+}: SizedTextProps) {
+  return (
+    <>
+      <Text
+        numberOfLines={numberOfLines}
+        // Hidden while sizes are tried, so no oversized frame shows.
+        style={[style, sized(fontSize), probe !== undefined && { opacity: 0 }]}
+        testID={testID}
+      >
+        {text}
+      </Text>
+      {probe !== undefined && (
+        // A new copy per size: its first layout always reports, even when the height repeats.
+        <View
+          key={probe}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={{ position: 'absolute', top: 0, left: 0, width, opacity: 0 }}
+        >
+          <Text style={[style, sized(probe)]} onLayout={onProbeLayout} testID={testID && `${testID}.probe`}>
+            {text}
+          </Text>
+        </View>
+      )}
+    </>
+  );
+}
 
 /**
  * A text drawn at the largest size, between `maxFontSize` and `minFontSize`, that fits in `maxLines`
@@ -42,17 +137,11 @@ const sized = (fontSize: number): TextStyle => ({ fontSize, lineHeight: fontSize
  */
 export function FitText({ text, maxFontSize, minFontSize, maxLines, style, testID }: FitTextProps) {
   const [width, setWidth] = useState<number | undefined>(undefined);
-  const [search, setSearch] = useState<Search | undefined>(undefined);
-
-  const key = `${width}|${maxFontSize}|${minFontSize}|${maxLines}|${text}`;
-  const current: Search | undefined =
-    width === undefined
-      ? undefined
-      : search?.key === key
-        ? search
-        : { key, fits: minFontSize, tooBig: Number.POSITIVE_INFINITY, probe: maxFontSize };
-  const searching = current?.probe !== undefined;
-  const fontSize = current === undefined || searching ? maxFontSize : current.fits;
+  const { fontSize, probe, settle } = useFontSizeSearch(
+    width === undefined ? undefined : `${width}|${maxLines}|${text}`,
+    minFontSize,
+    maxFontSize,
+  );
 
   const onBoxLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -60,41 +149,23 @@ export function FitText({ text, maxFontSize, minFontSize, maxLines, style, testI
   };
 
   const onProbeLayout = (event: LayoutChangeEvent) => {
-    if (current?.probe === undefined) return;
-    const probe = current.probe;
-    const lines = Math.round(event.nativeEvent.layout.height / (probe * LINE_HEIGHT));
-    const [fits, tooBig] = lines <= maxLines ? [probe, current.tooBig] : [current.fits, probe];
-    setSearch({ key, fits, tooBig, probe: nextProbe(fits, tooBig, minFontSize) });
+    if (probe === undefined) return;
+    const lines = Math.round(event.nativeEvent.layout.height / (probe * FIT_LINE_HEIGHT));
+    settle(probe, lines <= maxLines);
   };
 
   return (
     <View onLayout={onBoxLayout} testID={testID && `${testID}.box`}>
-      <Text
+      <SizedText
+        text={text}
+        fontSize={fontSize}
+        probe={probe}
+        width={width}
         numberOfLines={maxLines}
-        // Hidden while sizes are tried, so no oversized frame shows.
-        style={[style, sized(fontSize), searching && { opacity: 0 }]}
+        style={style}
+        onProbeLayout={onProbeLayout}
         testID={testID}
-      >
-        {text}
-      </Text>
-      {current?.probe !== undefined && (
-        // A new copy per size: its first layout always reports, even when the height repeats.
-        <View
-          key={current.probe}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          style={{ position: 'absolute', top: 0, left: 0, width, opacity: 0 }}
-        >
-          <Text
-            style={[style, sized(current.probe)]}
-            onLayout={onProbeLayout}
-            testID={testID && `${testID}.probe`}
-          >
-            {text}
-          </Text>
-        </View>
-      )}
+      />
     </View>
   );
 }
