@@ -1,11 +1,53 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { primaryGradient } from '../themes/app_theme';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type Gradient, primaryGradient } from '../themes/app_theme';
 import { useAppTheme } from '../themes/use_app_theme';
 
 /** Face of a button without an action. */
 export const DISABLED_BUTTON_COLOR = '#C8C8C8';
+
+export interface ButtonFrameProps {
+  /** Without it the button is disabled. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  testID: string;
+  /** Painted over the whole face, under the content; its testID ends in `.gradient`. */
+  gradient?: Gradient;
+  /** Rounds the face and its gradient alike. */
+  borderRadius: number;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** What the app's filled buttons share: the pressable face, its gradient and its accessibility. */
+export function ButtonFrame({
+  onPress,
+  accessibilityLabel,
+  testID,
+  gradient,
+  borderRadius,
+  style,
+  children,
+}: ButtonFrameProps) {
+  const enabled = onPress !== undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !enabled }}
+      testID={testID}
+      style={({ pressed }) => [{ borderRadius }, style, pressed && styles.pressed]}
+    >
+      {gradient !== undefined && (
+        <LinearGradient {...gradient} style={[styles.face, { borderRadius }]} testID={`${testID}.gradient`} />
+      )}
+      {children}
+    </Pressable>
+  );
+}
 
 interface SimpleButtonCommon {
   /** Without it the button is disabled. */
@@ -20,6 +62,8 @@ export type SimpleButtonProps = SimpleButtonCommon &
     | { label?: string; child: ReactNode; accessibilityLabel: string }
   );
 
+const PILL = 999;
+
 /** The full-width primary button of forms and sheets: a raised pill with the primary gradient. */
 export function SimpleButton({
   label,
@@ -32,36 +76,25 @@ export function SimpleButton({
   const enabled = onPress !== undefined;
 
   return (
-    <Pressable
+    <ButtonFrame
       onPress={onPress}
-      disabled={!enabled}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !enabled }}
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        enabled ? styles.raised : styles.disabled,
-        pressed && styles.pressed,
-      ]}
+      gradient={enabled ? primaryGradient(theme) : undefined}
+      borderRadius={PILL}
+      style={[styles.button, enabled ? styles.raised : styles.disabled]}
     >
-      {enabled && (
-        <LinearGradient {...primaryGradient(theme)} style={styles.face} testID={`${testID}.gradient`} />
-      )}
       <View style={styles.content}>
         {child ?? <Text style={[theme.fonts.labelLarge, theme.app.text.labelLarge]}>{label}</Text>}
       </View>
-    </Pressable>
+    </ButtonFrame>
   );
 }
-
-const PILL = 999;
 
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
-    borderRadius: PILL,
     justifyContent: 'center',
   },
   raised: {
@@ -74,10 +107,7 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.85,
   },
-  face: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: PILL,
-  },
+  face: StyleSheet.absoluteFill,
   content: {
     flexDirection: 'row',
     alignItems: 'center',
