@@ -7,6 +7,7 @@ import { CurrentFlavor, resetCurrentFlavorForTesting } from '../flavors/current_
 export interface SeenRequest {
   method: string;
   path: string;
+  query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: string;
 }
@@ -30,9 +31,11 @@ export async function startTestBackEnd(handler: BackEndHandler): Promise<TestBac
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const request: SeenRequest = {
         method: req.method ?? 'GET',
-        path: new URL(req.url ?? '/', 'http://127.0.0.1').pathname,
+        path: url.pathname,
+        query: url.searchParams,
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       };

@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startTestBackEnd } from '../../http/test_back_end';
 
 export interface DevRequest {
   method: string;
@@ -21,38 +20,23 @@ export interface LocalDevServer {
 
 /**
  * A local back end for tests of the stand-ins: `answer` decides each reply (200 with no body by
- * default); it may hold a reply back by answering later.
+ * default); it may hold a reply back by answering later. Bodies arrive read as JSON where they are JSON.
  */
 export async function startLocalDevServer(
   answer: (request: DevRequest) => DevAnswer | undefined | Promise<DevAnswer | undefined> = () => undefined,
 ): Promise<LocalDevServer> {
   const requests: DevRequest[] = [];
-  const server = createServer((req, res) => {
-    void readBody(req).then(async (body) => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const request: DevRequest = {
-        method: req.method ?? 'GET',
-        path: url.pathname,
-        query: url.searchParams,
-        body,
-      };
-      requests.push(request);
-      const reply = (await answer(request)) ?? {};
-      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
-      res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
-    });
+  const server = await startTestBackEnd(async (seen) => {
+    const request: DevRequest = {
+      method: seen.method,
+      path: seen.path,
+      query: seen.query,
+      body: parsedBody(seen.body),
+    };
+    requests.push(request);
+    return (await answer(request)) ?? {};
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { url: server.url, requests, close: () => server.close() };
 }
 
 /** Waits until `condition` holds, checking every 10 ms. */
@@ -64,10 +48,7 @@ export async function waitUntil(condition: () => boolean, timeoutMs = 3000): Pro
   }
 }
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
+function parsedBody(text: string): unknown {
   if (!text) return undefined;
   try {
     return JSON.parse(text);
