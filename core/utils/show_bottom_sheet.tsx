@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
@@ -6,11 +5,12 @@ import { LocationPermissionBottomSheet } from '../components/location_permission
 import { LocationHelper } from '../location/location_helper';
 import { Logger } from '../logger/logger';
 import { Modular } from '../modular/modular';
+import { foregroundLocation } from '../platform/geolocation/default_geolocation';
 import { useAppTheme } from '../themes/use_app_theme';
 
 /** Whether location may be used all the time, also in the background. Reads without asking. */
-export async function isBackgroundLocationGranted(): Promise<boolean> {
-  return (await Location.getBackgroundPermissionsAsync()).granted;
+export function isBackgroundLocationGranted(): Promise<boolean> {
+  return foregroundLocation().hasBackgroundPermission();
 }
 
 export interface LocationPermissionPromptServices {

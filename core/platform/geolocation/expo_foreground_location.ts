@@ -27,6 +27,10 @@ export class ExpoForegroundLocation extends ForegroundLocation {
   async requestPermission(): Promise<LocationPermissionStatus> {
     return permissionStatusOf(await Location.requestForegroundPermissionsAsync());
   }
+
+  async hasBackgroundPermission(): Promise<boolean> {
+    return (await Location.getBackgroundPermissionsAsync()).granted;
+  }
 }
 
 /** Not yet asked counts as denied: asking is what the app does next. */

@@ -9,6 +9,7 @@ jest.mock('expo-location', () => ({
   enableNetworkProviderAsync: jest.fn(),
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
+  getBackgroundPermissionsAsync: jest.fn(),
   reverseGeocodeAsync: jest.fn(),
   geocodeAsync: jest.fn(),
 }));
@@ -70,6 +71,14 @@ describe('ExpoForegroundLocation', () => {
     );
     expect(await location.hasPermission()).toBe('denied');
     expect(await location.requestPermission()).toBe('granted');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('reads the always-on permission without asking (granted %p)', async (granted, expected) => {
+    mocked.getBackgroundPermissionsAsync.mockResolvedValue(response({ granted }));
+    expect(await location.hasBackgroundPermission()).toBe(expected);
   });
 
   describe('requestService', () => {

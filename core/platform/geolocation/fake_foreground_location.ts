@@ -1,7 +1,8 @@
 import { RecordingFake } from '../recording_fake';
 import type { ForegroundLocation, LocationPermissionStatus } from './foreground_location';
 
-type Method = 'serviceEnabled' | 'requestService' | 'hasPermission' | 'requestPermission';
+type Method =
+  'serviceEnabled' | 'requestService' | 'hasPermission' | 'requestPermission' | 'hasBackgroundPermission';
 
 /**
  * Recording fake: `enabled` is the location switch, `userSwitchesOn` what the user answers to the request to
@@ -12,6 +13,8 @@ export class FakeForegroundLocation extends RecordingFake<Method> implements For
   userSwitchesOn = true;
   permission: LocationPermissionStatus = 'granted';
   userGrants: LocationPermissionStatus = 'granted';
+  /** The always-on permission. */
+  background = false;
 
   constructor(journal?: string[]) {
     super('foregroundLocation', journal);
@@ -37,5 +40,10 @@ export class FakeForegroundLocation extends RecordingFake<Method> implements For
     this.record('requestPermission');
     if (this.permission === 'denied') this.permission = this.userGrants;
     return this.permission;
+  }
+
+  async hasBackgroundPermission(): Promise<boolean> {
+    this.record('hasBackgroundPermission');
+    return this.background;
   }
 }

@@ -18,4 +18,6 @@ export abstract class ForegroundLocation {
   abstract hasPermission(): Promise<LocationPermissionStatus>;
   /** Shows the system prompt when it still can, and answers the status after it. */
   abstract requestPermission(): Promise<LocationPermissionStatus>;
+  /** Whether location may also be used in the background (always on). Reads without asking. */
+  abstract hasBackgroundPermission(): Promise<boolean>;
 }
