@@ -1,12 +1,10 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 import { LocationPermissionBottomSheet } from '../components/location_permission_bottom_sheet';
+import { ModalBottomSheet } from '../components/modal_bottom_sheet';
 import { LocationHelper } from '../location/location_helper';
 import { Logger } from '../logger/logger';
 import { Modular } from '../modular/modular';
 import { foregroundLocation } from '../platform/geolocation/default_geolocation';
-import { useAppTheme } from '../themes/use_app_theme';
 
 /** Whether location may be used all the time, also in the background. Reads without asking. */
 export function isBackgroundLocationGranted(): Promise<boolean> {
@@ -34,7 +32,6 @@ export interface LocationPermissionPrompt {
 export function useRequestLocationPermission(
   services: LocationPermissionPromptServices = {},
 ): LocationPermissionPrompt {
-  const theme = useAppTheme();
   const [visible, setVisible] = useState(false);
   const mounted = useRef(true);
   const pending = useRef<{ helper: LocationHelper; onResult: (granted: boolean) => void } | undefined>(
@@ -72,22 +69,10 @@ export function useRequestLocationPermission(
   };
 
   const sheet = (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={() => setVisible(false)}
-        style={styles.modal}
-        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.background }]}
-      >
-        <LocationPermissionBottomSheet isBackgroundLocation={false} onContinue={() => void onContinue()} />
-      </Modal>
-    </Portal>
+    <ModalBottomSheet visible={visible} onDismiss={() => setVisible(false)}>
+      <LocationPermissionBottomSheet isBackgroundLocation={false} onContinue={() => void onContinue()} />
+    </ModalBottomSheet>
   );
 
   return { requestLocationPermission, sheet };
 }
-
-const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { borderRadius: 8 },
-});
