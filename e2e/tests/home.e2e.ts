@@ -23,6 +23,28 @@ describe('driver home', () => {
     await page.getByText(/fretes? (encontrados?|a \d+km de)/).waitFor();
     await screenshot(page, 'home-freight-list');
 
+    // Pulling the list down from its top loads page 1 again (a mouse drag, as the browser build follows it).
+    const firstPages = async () =>
+      (await app.backend.requests({ path: ADS_PATH })).filter(
+        (request) => request.query.page === '1' && request.query.search_type === undefined,
+      ).length;
+    const firstPagesBefore = await firstPages();
+    const top = await page.getByTestId('shipment_ad_card.0').boundingBox();
+    const x = (top?.x ?? 100) + 40;
+    const y = (top?.y ?? 200) + 10;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 160, { steps: 12 });
+    await page.getByLabel('Solte para atualizar').waitFor();
+    await screenshot(page, 'home-freight-list-pull');
+    await page.mouse.up();
+    const deadline = Date.now() + 10_000;
+    while ((await firstPages()) <= firstPagesBefore) {
+      assert.ok(Date.now() < deadline, 'the pull loads page 1 again');
+      await page.waitForTimeout(200);
+    }
+    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+
     const before = (await app.backend.requests({ path: ADS_PATH })).length;
     const box = await page.getByTestId('shipment_ad_card.0').boundingBox();
     await page.mouse.move((box?.x ?? 100) + 20, (box?.y ?? 200) + 20);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { GlobalAppBar } from '../../../../core/components/appbar/global_app_bar';
 import { type Either, left, right } from '../../../../core/either/either';
@@ -228,11 +229,21 @@ describe('ShipmentsAdsPage', () => {
       contentSize: { height: 1000 },
       layoutMeasurement: { height: 500 },
     };
-    const list = screen.getByTestId('shipments_ads_page').children[0] as never;
+    const list = screen.UNSAFE_getByType(FlatList);
     fireEvent.scroll(list, { nativeEvent: end });
     fireEvent.scroll(list, { nativeEvent: end });
     await settle();
     expect(useCase.pages).toEqual([1, 2]);
+  });
+
+  it('pulled down, loads page 1 again in place of what it showed', async () => {
+    const { useCase } = mount([right(pageOf(3)), right(pageOf(1))]);
+    await settle();
+    expect(screen.getAllByTestId(/^shipment_ad_card\.\d+$/)).toHaveLength(3);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(useCase.pages).toEqual([1, 1]);
+    expect(screen.getAllByTestId(/^shipment_ad_card\.\d+$/)).toHaveLength(1);
   });
 
   describe('opening an ad', () => {

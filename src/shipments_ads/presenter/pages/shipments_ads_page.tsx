@@ -5,7 +5,6 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import { AdBanner } from '../../../../core/components/ad_banner';
 import { useGlobalAppBar } from '../../../../core/components/appbar/global_app_bar';
 import { LocationPermissionBottomSheet } from '../../../../core/components/location_permission_bottom_sheet';
 import { ModalBottomSheet } from '../../../../core/components/modal_bottom_sheet';
+import { PullToRefresh } from '../../../../core/components/pull_to_refresh';
 import { toBool } from '../../../../core/extensions/string_extensions';
 import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
 import { LocationHelper } from '../../../../core/location/location_helper';
@@ -114,6 +114,7 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
   const driver = useRef<Driver | undefined>(undefined);
   const [sheet, setSheet] = useState<Sheet>('none');
   const mounted = useRef(true);
+  const scrollOffset = useRef(0);
   const started = useRef(false);
   const props = useRef({ origin, onGranted, permissions });
   props.current = { origin, onGranted, permissions };
@@ -278,6 +279,7 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = nativeEvent.contentOffset.y;
     if (!mounted.current) return;
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const maxExtent = contentSize.height - layoutMeasurement.height;
@@ -313,39 +315,44 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="shipments_ads_page">
-      <FlatList
-        data={entries}
-        keyExtractor={(entry, index) => (entry.kind === 'ad' ? `${entry.ad.id}#${index}` : 'banner')}
-        contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-        ListHeaderComponent={
-          <View>
-            {/* The filter bar takes this place once it is built. */}
-            <Text
-              style={[styles.count, { color: theme.colors.onBackground }]}
-              testID="shipments_ads_page.count"
-            >
-              {countText}
-            </Text>
-          </View>
-        }
-        ListEmptyComponent={body}
-        renderItem={({ item, index }) =>
-          item.kind === 'banner' ? (
-            <View style={styles.banner} testID="shipments_ads_page.banner">
-              <AdBanner adUnitPath={CurrentFlavor.config.shipmentsAdsAdUnitId} />
+      <PullToRefresh
+        onRefresh={reload}
+        isAtTop={() => scrollOffset.current <= 0}
+        testID="shipments_ads_page.pull"
+      >
+        <FlatList
+          data={entries}
+          keyExtractor={(entry, index) => (entry.kind === 'ad' ? `${entry.ad.id}#${index}` : 'banner')}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          ListHeaderComponent={
+            <View>
+              {/* The filter bar takes this place once it is built. */}
+              <Text
+                style={[styles.count, { color: theme.colors.onBackground }]}
+                testID="shipments_ads_page.count"
+              >
+                {countText}
+              </Text>
             </View>
-          ) : (
-            <ShipmentAdCard
-              {...shipmentAdCardInputs(item.ad)}
-              onPressed={() => onCardPressed(item.ad)}
-              testID={`shipment_ad_card.${index}`}
-            />
-          )
-        }
-      />
+          }
+          ListEmptyComponent={body}
+          renderItem={({ item, index }) =>
+            item.kind === 'banner' ? (
+              <View style={styles.banner} testID="shipments_ads_page.banner">
+                <AdBanner adUnitPath={CurrentFlavor.config.shipmentsAdsAdUnitId} />
+              </View>
+            ) : (
+              <ShipmentAdCard
+                {...shipmentAdCardInputs(item.ad)}
+                onPressed={() => onCardPressed(item.ad)}
+                testID={`shipment_ad_card.${index}`}
+              />
+            )
+          }
+        />
+      </PullToRefresh>
       <ModalBottomSheet visible={sheet === 'location'} onDismiss={() => setSheet('none')}>
         <LocationPermissionBottomSheet
           isBackgroundLocation={false}
