@@ -39,7 +39,7 @@ export function FreightDetails({ company, responsible, loadMode }: FreightDetail
     <View style={headingStyles.section} testID="freight_details">
       <DetailsSectionHeading icon={<DetailsIcon name="freight_details.svg" />} title="Detalhes da carga" />
       <View style={styles.line}>
-        <Text style={[styles.label, text]}>Empresa: </Text>
+        <Text style={[styles.label, text]}>Empresa:</Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -50,7 +50,7 @@ export function FreightDetails({ company, responsible, loadMode }: FreightDetail
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.label, text]}>Responsável: </Text>
+        <Text style={[styles.label, text]}>Responsável:</Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -61,7 +61,7 @@ export function FreightDetails({ company, responsible, loadMode }: FreightDetail
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.label, text]}>Modalidade da Carga: </Text>
+        <Text style={[styles.label, text]}>Modalidade da Carga:</Text>
         <Text style={text} testID="freight_details.load_mode">
           {loadMode}
         </Text>
@@ -77,7 +77,7 @@ export const headingStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   label: { fontWeight: 'bold' },
   flexible: { flexShrink: 1 },
 });

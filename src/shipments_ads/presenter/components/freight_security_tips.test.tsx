@@ -5,7 +5,7 @@ import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
 import type { Resolver, Token } from '../../../../core/modular/binds';
 import { ModuleScopeContext } from '../../../../core/modular/scope_context';
 import { type SendEventArgs, SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
-import { FreightSecurityTips, SETTLE_DELAY_MS, settledTip } from './freight_security_tips';
+import { DOT_SCROLL_MS, FreightSecurityTips, SETTLE_DELAY_MS, settledTip } from './freight_security_tips';
 
 class RecordingEvents extends SendEventUseCase {
   sent: SendEventArgs[] = [];
@@ -106,19 +106,26 @@ describe('FreightSecurityTips', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('moves to the tip of a tapped dot and reports it once the pager rests', async () => {
+    it('moves to the tip of a tapped dot in 200 ms along a straight line and reports it once there', async () => {
       const { events, pager } = await mount();
       fireEvent.press(screen.getByLabelText('Dica 3 de 3'));
-      expect(scrollTo).toHaveBeenCalledWith({ x: 2 * TIP_WIDTH, y: 0, animated: true });
+      act(() => jest.advanceTimersByTime(DOT_SCROLL_MS / 2));
+      const halfway = scrollTo.mock.calls.at(-1)?.[0] as { x: number; animated: boolean };
+      expect(halfway.animated).toBe(false);
+      expect(halfway.x).toBeGreaterThan(0.35 * 2 * TIP_WIDTH);
+      expect(halfway.x).toBeLessThan(0.65 * 2 * TIP_WIDTH);
+      // The pager's own scroll reports on the way do not settle it early.
+      fireEvent.scroll(pager, at(halfway.x));
+      act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS - DOT_SCROLL_MS / 2 - 20));
       expect(events.sent).toHaveLength(0);
-
-      fireEvent.scroll(pager, at(300));
-      fireEvent.scroll(pager, at(2 * TIP_WIDTH));
-      act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS - 1));
-      expect(events.sent).toHaveLength(0);
-      act(() => jest.advanceTimersByTime(1));
+      act(() => jest.advanceTimersByTime(DOT_SCROLL_MS));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * TIP_WIDTH, y: 0, animated: false });
       expect(sentParams(events)).toEqual([['swipe_freight_security_card', 3, false]]);
       expect(dotColour(2)).toBe(CurrentFlavor.config.theme.colors.tertiary);
+      // Landing there reports nothing more.
+      fireEvent.scroll(pager, at(2 * TIP_WIDTH));
+      act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS));
+      expect(events.sent).toHaveLength(1);
     });
 
     it('waits while a finger holds the pager', async () => {

@@ -21,6 +21,8 @@ import { DetailsIcon, DetailsSectionHeading } from './feight_details';
 export const TIP_WIDTH_FRACTION = 0.8;
 /** Quiet time after the last scroll report that counts as settled where no momentum end is reported. */
 export const SETTLE_DELAY_MS = 150;
+/** How long a dot's tap takes to bring its tip in. */
+export const DOT_SCROLL_MS = 200;
 
 const Bold = ({ children }: { children: ReactNode }) => <Text style={styles.bold}>{children}</Text>;
 
@@ -95,6 +97,9 @@ export function FreightSecurityTips() {
   const currentTipRef = useRef(0);
   const dragging = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const offset = useRef(0);
+  const animation = useRef<number | undefined>(undefined);
+  const [dotScrolling, setDotScrolling] = useState(false);
   const tipWidth = pagerWidth * TIP_WIDTH_FRACTION;
 
   const clearSettleTimer = () => {
@@ -104,6 +109,7 @@ export function FreightSecurityTips() {
   useEffect(
     () => () => {
       if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
+      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
     },
     [],
   );
@@ -125,13 +131,15 @@ export function FreightSecurityTips() {
   const onLayout = (event: LayoutChangeEvent) => setPagerWidth(event.nativeEvent.layout.width);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A finger still on the pager has not settled; the browser reports no drags and no momentum end.
-    if (dragging.current) return;
-    const offset = event.nativeEvent.contentOffset.x;
+    const at = event.nativeEvent.contentOffset.x;
+    offset.current = at;
+    // A finger still on the pager has not settled; the browser reports no drags and no momentum end. A dot's
+    // own scroll settles when it ends.
+    if (dragging.current || animation.current !== undefined) return;
     clearSettleTimer();
     settleTimer.current = setTimeout(() => {
       settleTimer.current = undefined;
-      settle(offset);
+      settle(at);
     }, SETTLE_DELAY_MS);
   };
 
@@ -140,8 +148,29 @@ export function FreightSecurityTips() {
     settle(event.nativeEvent.contentOffset.x);
   };
 
+  // 200 ms along a straight line, frame by frame: the platform's own animated scroll has its own timing.
   const onDotPress = (tip: number) => {
-    scrollRef.current?.scrollTo({ x: tip * tipWidth, y: 0, animated: true });
+    if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+    const from = offset.current;
+    const to = tip * tipWidth;
+    const started = Date.now();
+    // The browser would snap every step to the nearest tip; it snaps again once the dot's scroll is over.
+    setDotScrolling(true);
+    const step = () => {
+      const progress = Math.min(1, (Date.now() - started) / DOT_SCROLL_MS);
+      const x = from + (to - from) * progress;
+      offset.current = x;
+      scrollRef.current?.scrollTo({ x, y: 0, animated: false });
+      if (progress < 1) {
+        animation.current = requestAnimationFrame(step);
+      } else {
+        animation.current = undefined;
+        setDotScrolling(false);
+        clearSettleTimer();
+        settle(to);
+      }
+    };
+    animation.current = requestAnimationFrame(step);
   };
 
   const inset = (pagerWidth - tipWidth) / 2;
@@ -173,7 +202,7 @@ export function FreightSecurityTips() {
         }}
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
-        style={isWeb ? webSnapPager : undefined}
+        style={isWeb && !dotScrolling ? webSnapPager : undefined}
         contentContainerStyle={{ paddingHorizontal: inset }}
         testID="freight_security_tips.pager"
       >

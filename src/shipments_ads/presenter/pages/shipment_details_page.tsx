@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Image,
   type ImageSourcePropType,
   ScrollView,
@@ -436,16 +435,12 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
   );
 }
 
-/** Brings the floating button in once the details are drawn. */
+/** Holds the floating button centred over the bottom of the page; it does not move. */
 function FabAnimation({ children }: { children: React.ReactNode }) {
-  const scale = useRef(new Animated.Value(0.6)).current;
-  useEffect(() => {
-    Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
-  }, [scale]);
   return (
-    <Animated.View style={[styles.fab, { transform: [{ scale }] }]} pointerEvents="box-none">
+    <View style={styles.fab} pointerEvents="box-none">
       {children}
-    </Animated.View>
+    </View>
   );
 }
 

@@ -167,6 +167,21 @@ describe('return freights', () => {
     expect(states.map((s) => s.constructor)).toEqual([GetReturnShipmentsLoading, last]);
   });
 
+  it('drops a return answer that arrives after the details started loading again', async () => {
+    let answerReturn: (result: AdsResult) => void = () => {};
+    const { bloc, states } = run(
+      new AnsweringDetails(() => new Promise<DetailsResult>(() => {})),
+      new AnsweringAds(() => new Promise((resolve) => (answerReturn = resolve))),
+    );
+    bloc.add(new GetReturnShipmentsEvent(new GetShipmentsAdsFilters()));
+    await Promise.resolve();
+    bloc.add(new GetShipmentDetailsEvent('ad-1'));
+    await Promise.resolve();
+    answerReturn(right(page));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(states.map((s) => s.constructor)).toEqual([GetReturnShipmentsLoading, GetShipmentDetailsLoading]);
+  });
+
   it('hands over the ads of the page', async () => {
     const { bloc, states } = run(new AnsweringDetails(noDetails), new AnsweringAds(async () => right(page)));
     bloc.add(new GetReturnShipmentsEvent(new GetShipmentsAdsFilters()));

@@ -23,6 +23,9 @@ import {
 
 /** One ad's details and the first page of the return freights from its destination. */
 export class ShipmentDetailsBloc extends Bloc<ShipmentDetailsEvent, ShipmentDetailsState> {
+  /** Counts the details loads, so return freights asked for before the latest one drop their answer. */
+  private detailsLoads = 0;
+
   constructor(
     private readonly getShipmentDetailsUseCase: GetShipmentDetailsUseCase,
     private readonly getShipmentsAdsUseCase: GetShipmentsAdsUseCase,
@@ -36,6 +39,7 @@ export class ShipmentDetailsBloc extends Bloc<ShipmentDetailsEvent, ShipmentDeta
     event: GetShipmentDetailsEvent,
     emit: Emitter<ShipmentDetailsState>,
   ): Promise<void> {
+    this.detailsLoads += 1;
     emit(new GetShipmentDetailsLoading());
     try {
       const result = await this.getShipmentDetailsUseCase.call(event.id);
@@ -60,14 +64,18 @@ export class ShipmentDetailsBloc extends Bloc<ShipmentDetailsEvent, ShipmentDeta
     event: GetReturnShipmentsEvent,
     emit: Emitter<ShipmentDetailsState>,
   ): Promise<void> {
+    const load = this.detailsLoads;
     emit(new GetReturnShipmentsLoading());
     try {
       const result = await this.getShipmentsAdsUseCase.call(event.shipmentsAdsFilters);
+      // The details are loading again (after a vehicle update): this answer belongs to the earlier ad.
+      if (load !== this.detailsLoads) return;
       result.fold(
         () => emit(new GetReturnShipmentsError()),
         (response) => emit(new GetReturnShipmentsSuccess(response.objects)),
       );
     } catch (error) {
+      if (load !== this.detailsLoads) return;
       // The list request is not meant to throw; if it ever does, the no-return block beats a spinner.
       Logger.e(`Return freights not loaded: ${redactText(String(error))}`);
       emit(new GetReturnShipmentsError());
