@@ -217,6 +217,19 @@ describe('ShipmentsAdsPage', () => {
     expect(screen.queryByText('Complete seu cadastro!')).toBeNull();
   });
 
+  it('keeps the register sheet under the always-on location prompt that follows the tap', async () => {
+    mount([right(pageOf(2))], { has_vehicle: false }, { backgroundGranted: false });
+    await settle();
+    fireEvent.press(screen.getByTestId('shipment_ad_card.0'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByTestId('location_permission_bottom_sheet.continue')).toBeTruthy();
+    expect(screen.getByText('Complete seu cadastro!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('location_permission_bottom_sheet.continue'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByTestId('location_permission_bottom_sheet.continue')).toBeNull();
+    expect(screen.getByText('Complete seu cadastro!')).toBeTruthy();
+  });
+
   it('requests the next page at the end of the list, once while it is in flight', async () => {
     const first = new GetShipmentsAdsResponse(
       new PaginationDTO({ page: 1, totalCount: 20, nextUrl: 'n' }),

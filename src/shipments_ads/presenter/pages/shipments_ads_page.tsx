@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import { LocationHelper } from '../../../../core/location/location_helper';
 import { Logger } from '../../../../core/logger/logger';
 import { Modular } from '../../../../core/modular/modular';
 import { useInject } from '../../../../core/modular/scope_context';
+import { foregroundLocation } from '../../../../core/platform/geolocation/default_geolocation';
 import { platform } from '../../../../core/platform/platform';
 import { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
@@ -79,7 +79,8 @@ export function getTotalFreightsText(
 }
 
 async function isForegroundLocationGranted(): Promise<boolean> {
-  return (await Location.getForegroundPermissionsAsync()).granted;
+  const status = await foregroundLocation().hasPermission();
+  return status === 'granted' || status === 'grantedLimited';
 }
 
 export interface ShipmentsAdsPageProps {
@@ -92,7 +93,8 @@ export interface ShipmentsAdsPageProps {
   };
 }
 
-type Sheet = 'none' | 'location' | 'background' | 'register';
+/** The location prompts; the register-vehicle sheet is apart, as the always-on prompt opens over it. */
+type Sheet = 'none' | 'location' | 'background';
 
 const PROMPT_DELAY_MS = 100;
 
@@ -113,6 +115,7 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
   const [, setDriverShown] = useState<Driver | undefined>(undefined);
   const driver = useRef<Driver | undefined>(undefined);
   const [sheet, setSheet] = useState<Sheet>('none');
+  const [registerOpen, setRegisterOpen] = useState(false);
   const mounted = useRef(true);
   const scrollOffset = useRef(0);
   const started = useRef(false);
@@ -261,7 +264,7 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
 
   const onCardPressed = (ad: ShipmentAd) => {
     if (driver.current?.hasVehicle !== true) {
-      setSheet('register');
+      setRegisterOpen(true);
     } else {
       void Modular.to.pushNamed(`/shipmentsads/details/${encodeURIComponent(ad.id)}`).then(() => {
         filterCubit.applyFilters();
@@ -272,7 +275,7 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
   };
 
   const onRegister = () => {
-    setSheet('none');
+    setRegisterOpen(false);
     void Modular.to
       .pushNamed('/myvehicle/?send_back_after_update=true')
       .then(() => filterCubit.applyFilters());
@@ -353,6 +356,9 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
           }
         />
       </PullToRefresh>
+      <ModalBottomSheet visible={registerOpen} onDismiss={() => setRegisterOpen(false)}>
+        <RegisterVehicleBottomSheet onRegister={onRegister} onClose={() => setRegisterOpen(false)} />
+      </ModalBottomSheet>
       <ModalBottomSheet visible={sheet === 'location'} onDismiss={() => setSheet('none')}>
         <LocationPermissionBottomSheet
           isBackgroundLocation={false}
@@ -361,9 +367,6 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
       </ModalBottomSheet>
       <ModalBottomSheet visible={sheet === 'background'} onDismiss={() => setSheet('none')}>
         <LocationPermissionBottomSheet isBackgroundLocation onContinue={() => void onBackgroundContinue()} />
-      </ModalBottomSheet>
-      <ModalBottomSheet visible={sheet === 'register'} onDismiss={() => setSheet('none')}>
-        <RegisterVehicleBottomSheet onRegister={onRegister} onClose={() => setSheet('none')} />
       </ModalBottomSheet>
     </View>
   );
