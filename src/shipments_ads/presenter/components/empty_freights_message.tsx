@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { SvgXml } from 'react-native-svg';
+import { searchSvg } from '../../../../core/assets/shipment_list_assets';
 import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 /** A search that found nothing. */
@@ -7,7 +8,7 @@ export function EmptyFreightsMessage() {
   const theme = useAppTheme();
   return (
     <View style={styles.box} testID="empty_freights_message">
-      <Icon source="magnify" size={96} color={theme.colors.primary} />
+      <SvgXml xml={searchSvg()} width={120} height={120} testID="empty_freights_message.image" />
       <Text style={[styles.title, { color: theme.colors.onBackground }]}>
         Não encontramos fretes para sua busca!
       </Text>

@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { SvgXml } from 'react-native-svg';
+import { checkinSvg } from '../../../../core/assets/shipment_list_assets';
 import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 
@@ -104,7 +106,7 @@ export function ShipmentAdCard({
           <Text style={styles.small}>{releasedAgo}</Text>
           {isVisualized && (
             <View testID={`${testID}.checkin`}>
-              <Icon source="check-all" size={16} color={theme.colors.primary} />
+              <SvgXml xml={checkinSvg()} width={16} height={16} />
             </View>
           )}
         </View>
