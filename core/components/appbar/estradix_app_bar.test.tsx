@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { testAppSettings } from '../../../test/fixtures/app_settings';
 import { asset } from '../../assets/asset_registry';
 import {
@@ -162,5 +163,31 @@ describe('driver photo', () => {
     act(() => holder.setDriverPhoto(undefined));
     expect(screen.queryByTestId('estradix_app_bar.photo')).toBeNull();
     expect(topBar('estradix_app_bar.default_photo')).toBeTruthy();
+  });
+});
+
+describe('status bar inset', () => {
+  it.each([
+    [undefined, 24],
+    [false, 24],
+    [true, 0],
+  ])('with skipTopInset %p pads its top by %p', async (skipTopInset, padding) => {
+    await CurrentFlavor.setFlavor();
+    Modular.start(new RootModule(), '/home/');
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 640 },
+          insets: { top: 24, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <PaperProvider theme={CurrentFlavor.config.theme}>
+          <GlobalAppBar>
+            <EstradixAppBar skipTopInset={skipTopInset} />
+          </GlobalAppBar>
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('estradix_app_bar').props.style).paddingTop).toBe(padding);
   });
 });

@@ -30,11 +30,16 @@ function goToTab(holder: GlobalAppBarHolder, tab: (typeof TABS)[number]): void {
   holder.tabController.animateTo(tab.index);
 }
 
+export interface EstradixAppBarProps {
+  /** True while something drawn above the bar already covers the status bar (the home's active-deal strip). */
+  skipTopInset?: boolean;
+}
+
 /**
  * The top bar of the driver's main screens: the edition's logo, the home tabs and the driver's photo. Away from
  * the home routes its tabs and buttons lead back to them, and the tab indicator is hidden.
  */
-export function EstradixAppBar() {
+export function EstradixAppBar({ skipTopInset = false }: EstradixAppBarProps = {}) {
   const holder = useGlobalAppBar();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -61,7 +66,7 @@ export function EstradixAppBar() {
   const indicatorColor = hideIndicator ? 'transparent' : FlavorColors.tabIndicatorColor();
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="estradix_app_bar">
+    <View style={[styles.bar, { paddingTop: skipTopInset ? 0 : insets.top }]} testID="estradix_app_bar">
       <LinearGradient {...primaryGradient(theme)} style={StyleSheet.absoluteFill} />
       <View style={styles.toolbar}>
         <Pressable

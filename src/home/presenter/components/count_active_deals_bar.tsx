@@ -20,7 +20,11 @@ export function CountActiveDealsBar({ count, onTap }: CountActiveDealsBarProps) 
   const insets = useSafeAreaInsets();
   const text = countActiveDealsText(count);
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: theme.colors.error }}>
+    // The status bar's area is the strip's; the app bar below leaves it out.
+    <View
+      style={{ paddingTop: insets.top, backgroundColor: theme.colors.error }}
+      testID="count_active_deals_bar.status_area"
+    >
       <Pressable
         onPress={onTap}
         accessibilityRole="button"

@@ -1,10 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Dimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { BackgroundGeolocationMode } from '../../../../core/background_geolocation/background_geolocation_mode';
 import { EstradixAppBar } from '../../../../core/components/appbar/estradix_app_bar';
 import { useGlobalAppBar } from '../../../../core/components/appbar/global_app_bar';
-import { useTabIndex } from '../../../../core/components/appbar/tab_controller';
+import { Logger } from '../../../../core/logger/logger';
 import { Modular } from '../../../../core/modular/modular';
 import type { PageProps } from '../../../../core/modular/module';
 import { useInject } from '../../../../core/modular/scope_context';
@@ -17,6 +30,13 @@ import { ShipmentsAdsPage } from '../../../shipments_ads/presenter/pages/shipmen
 import { BackgroundGeolocationHelper } from '../../domain/background_geolocation_helper';
 import { CountActiveDealsBar } from '../components/count_active_deals_bar';
 import { MenuPage } from './menu_page';
+
+/** The freight list and the menu. */
+export const HOME_PAGE_COUNT = 2;
+/** How long a tab change takes to bring its page in. */
+export const PAGE_SCROLL_MS = 200;
+/** Quiet time after the last scroll report that counts as settled where no momentum end is reported. */
+export const SETTLE_DELAY_MS = 150;
 
 /** Waits for the next frame (the browser's, or a timer where there is none). */
 const nextFrame = () =>
@@ -43,6 +63,17 @@ export function decodeErrorMessage(message: string): string {
   }
 }
 
+/** The page a pager at `offset` rests on, given the width of one page. */
+export function settledPage(offset: number, pageWidth: number, count: number = HOME_PAGE_COUNT): number {
+  if (!(pageWidth > 0) || !Number.isFinite(offset)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
+}
+
+const trimSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
+
+// The browser snaps the pages with CSS; a tab change's own scroll must not be snapped on every step.
+const webNoSnap = { scrollSnapType: 'none' } as unknown as ViewStyle;
+
 export interface HomePageProps extends PageProps {
   /** Asks whether location may be used in the background (tests); the platform's by default. */
   isBackgroundGranted?: () => Promise<boolean>;
@@ -58,10 +89,124 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
   const getCountActiveDeals = useInject(GetCountActiveDealsUseCase);
   const geolocation = useInject(BackgroundGeolocationHelper);
   const appBar = useGlobalAppBar();
-  const tab = useTabIndex(appBar.tabController);
   const [lastReply, setLastReply] = useState<CountActiveDeals | undefined>(undefined);
   const [dialog, setDialog] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
+
+  // The pager. Its handlers read refs: scroll reports and frames may come before a render catches up.
+  const [pagerWidth, setPagerWidth] = useState(() => Dimensions.get('window').width);
+  const [shownPage, setShownPage] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const widthRef = useRef(pagerWidth);
+  const pageRef = useRef(0);
+  const offset = useRef(0);
+  const dragging = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const animation = useRef<number | undefined>(undefined);
+  const appBarRef = useRef(appBar);
+  appBarRef.current = appBar;
+
+  const clearSettleTimer = () => {
+    if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
+    settleTimer.current = undefined;
+  };
+
+  const stopAnimation = () => {
+    if (animation.current === undefined) return;
+    cancelAnimationFrame(animation.current);
+    animation.current = undefined;
+    setAnimating(false);
+  };
+
+  const showPage = (page: number) => {
+    pageRef.current = page;
+    setShownPage(page);
+  };
+
+  const jumpTo = (page: number) => {
+    stopAnimation();
+    showPage(page);
+    offset.current = page * widthRef.current;
+    scrollRef.current?.scrollTo({ x: offset.current, y: 0, animated: false });
+  };
+
+  // 200 ms along a straight line, frame by frame: the platform's own animated scroll has its own timing.
+  const animateTo = (page: number) => {
+    stopAnimation();
+    clearSettleTimer();
+    showPage(page);
+    const from = offset.current;
+    const to = page * widthRef.current;
+    const started = Date.now();
+    setAnimating(true);
+    const step = () => {
+      const progress = Math.min(1, (Date.now() - started) / PAGE_SCROLL_MS);
+      const x = from + (to - from) * progress;
+      offset.current = x;
+      scrollRef.current?.scrollTo({ x, y: 0, animated: false });
+      if (progress < 1) {
+        animation.current = requestAnimationFrame(step);
+      } else {
+        animation.current = undefined;
+        setAnimating(false);
+        clearSettleTimer();
+      }
+    };
+    animation.current = requestAnimationFrame(step);
+  };
+
+  // A swipe that comes to rest on a page selects its tab.
+  const settle = (at: number) => {
+    const page = settledPage(at, widthRef.current);
+    if (page !== pageRef.current) showPage(page);
+    appBarRef.current.tabController.animateTo(page);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = event.nativeEvent.contentOffset.x;
+    offset.current = at;
+    // A finger still on the pager has not settled, and a tab change's own scroll settles where it ends. The
+    // browser reports no drags and no momentum end.
+    if (dragging.current || animation.current !== undefined) return;
+    clearSettleTimer();
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      settle(at);
+    }, SETTLE_DELAY_MS);
+  };
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    if (animation.current !== undefined) return;
+    clearSettleTimer();
+    settle(offset.current);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width === widthRef.current) {
+      // The first measure may come after a jump the platform dropped before the pager was laid out.
+      if (animation.current === undefined && !dragging.current) jumpTo(pageRef.current);
+      return;
+    }
+    widthRef.current = width;
+    setPagerWidth(width);
+  };
+
+  // A new width puts the shown page back in full view once the pages have it too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the width is the trigger
+  useEffect(() => {
+    if (!dragging.current) jumpTo(pageRef.current);
+  }, [pagerWidth]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
+      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
 
   const startGeolocationMode = () => {
     void geolocation.startGeolocation(BackgroundGeolocationMode.dayToDayTracking);
@@ -76,56 +221,114 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
     // The mode follows the answer even when the page has gone meanwhile.
     if (answer !== undefined) await geolocation.changeMode(trackingModeFor(answer));
   };
+  const readCount = () => {
+    countRef.current().catch((error: unknown) => Logger.e('Active deals not applied', error));
+  };
 
   // Runs once per page: the route's arguments are read at start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up only
   useEffect(() => {
     mounted.current = true;
-    const controller = appBar.tabController;
-    controller.animateTo(0);
+    let active = true;
     void nextFrame().then(() => {
-      controller.animateTo(initialTab);
+      if (!active) return;
+      // The pager lands on the route's tab at once, and the tabs follow it as they do a swipe.
+      jumpTo(initialTab);
+      appBarRef.current.tabController.animateTo(initialTab);
       driverDataBloc.add(new GetDriverData());
-      if (errorMessage !== '' && mounted.current) setDialog(decodeErrorMessage(errorMessage));
+      if (errorMessage !== '') setDialog(decodeErrorMessage(errorMessage));
     });
-    void isBackgroundGranted().then((granted) => {
-      if (!granted) return;
-      startGeolocationMode();
-      void countRef.current();
-    });
-    const removeRouter = Modular.to.addListener((path) => {
-      if (mounted.current && path.startsWith('/home')) void countRef.current();
-    });
+    isBackgroundGranted().then(
+      (granted) => {
+        if (!granted || !active) return;
+        startGeolocationMode();
+        readCount();
+      },
+      (error: unknown) => Logger.e('Always-on location permission not read', error),
+    );
     return () => {
+      active = false;
       mounted.current = false;
-      removeRouter();
     };
   }, []);
 
-  // Back from the menu tab returns to the freight tab instead of leaving the home.
+  // Each app bar the page gets starts on the freight tab; the listeners come a frame later, so this move and
+  // the start's own are not taken for the driver's.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the app bar only
+  useEffect(() => {
+    const controller = appBar.tabController;
+    if (controller.index !== 0) controller.animateTo(0);
+    let removeTabs: (() => void) | undefined;
+    let removeRouter: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      removeTabs = controller.addListener(() => {
+        if (controller.index !== pageRef.current) animateTo(controller.index);
+      });
+      removeRouter = Modular.to.addListener((path) => {
+        if (mounted.current && path.startsWith('/home')) readCount();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      removeTabs?.();
+      removeRouter?.();
+    };
+  }, [appBar]);
+
+  // Back from the menu tab returns to the freight tab instead of leaving the home. The home stays mounted
+  // under the routes pushed over it: their back is theirs.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (trimSlash(Modular.to.path) !== trimSlash(route.path)) return false;
       if (appBar.tabController.index === 0) return false;
       appBar.tabController.animateTo(0);
       return true;
     });
     return () => subscription.remove();
-  }, [appBar]);
+  }, [appBar, route.path]);
 
   const total = lastReply === undefined ? 0 : (lastReply.total ?? 0);
+  const stripShown = total >= 1;
+  const isWeb = Platform.OS === 'web';
+  // The pages stretch to the pager's height; the browser's pager wraps each page in a box of its own.
+  const pageStyle = [{ width: pagerWidth }, isWeb && styles.webPage];
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home_page">
-      {total >= 1 && <CountActiveDealsBar count={total} onTap={() => void Modular.to.pushNamed('/myjobs')} />}
-      <EstradixAppBar />
-      <View style={styles.pager}>
-        <View style={[styles.fill, tab !== 0 && styles.hidden]} testID="home_page.shipmentsAds">
+      {stripShown && <CountActiveDealsBar count={total} onTap={() => void Modular.to.pushNamed('/myjobs')} />}
+      {/* The strip already covers the status bar. */}
+      <EstradixAppBar skipTopInset={stripShown} />
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={32}
+        onLayout={onLayout}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+          clearSettleTimer();
+          stopAnimation();
+        }}
+        onScrollEndDrag={(event) => {
+          dragging.current = false;
+          // A release without momentum reports nothing more; one with momentum restarts this wait.
+          onScroll(event);
+        }}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        style={[styles.pager, isWeb && animating && webNoSnap]}
+        testID="home_page.pager"
+      >
+        {/* Both pages stay mounted so each keeps its state while the other is shown. */}
+        <View style={pageStyle} aria-hidden={shownPage !== 0} testID="home_page.shipmentsAds">
           <ShipmentsAdsPage origin={origin} onGranted={startGeolocationMode} />
         </View>
-        <View style={[styles.fill, tab !== 1 && styles.hidden]} testID="home_page.menu">
+        <View style={pageStyle} aria-hidden={shownPage !== 1} testID="home_page.menu">
           <MenuPage />
         </View>
-      </View>
+      </ScrollView>
       <Portal>
         <Dialog
           visible={dialog !== undefined}
@@ -155,8 +358,6 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pager: { flex: 1 },
-  fill: { flex: 1 },
-  // Both pages stay mounted so each keeps its state while the other is shown.
-  hidden: { display: 'none' },
+  webPage: { flex: 1 },
   ok: { padding: 8 },
 });
