@@ -74,6 +74,32 @@ describe('driver home', () => {
     await screenshot(page, 'home-active-deals-strip');
   });
 
+  test('the app bar tabs move the pager between the freight list and the menu', async () => {
+    await signInToHome(app);
+    const page = app.page;
+    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+    const pager = page.getByTestId('home_page.pager');
+    const pagerBox = await pager.boundingBox();
+    await page.getByTestId('estradix_app_bar.tab_1').click();
+    await page.getByTestId('menu_page').waitFor();
+    // The menu page slides into view: its left edge reaches the pager's.
+    const deadline = Date.now() + 5_000;
+    for (;;) {
+      const menu = await page.getByTestId('menu_page').boundingBox();
+      if (menu && pagerBox && Math.abs(menu.x - pagerBox.x) < 2) break;
+      assert.ok(Date.now() < deadline, 'the menu page comes into view');
+      await page.waitForTimeout(100);
+    }
+    await screenshot(page, 'home-menu-tab');
+    await page.getByTestId('estradix_app_bar.tab_0').click();
+    for (;;) {
+      const card = await page.getByTestId('shipment_ad_card.0').boundingBox();
+      if (card && pagerBox && card.x >= pagerBox.x && card.x < pagerBox.x + 40) break;
+      assert.ok(Date.now() < deadline + 5_000, 'the freight list comes back into view');
+      await page.waitForTimeout(100);
+    }
+  });
+
   test('an empty answer shows the empty block', async () => {
     await app.backend.override({
       method: 'GET',
