@@ -3,8 +3,6 @@ import {
   BackHandler,
   Dimensions,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
@@ -17,6 +15,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { BackgroundGeolocationMode } from '../../../../core/background_geolocation/background_geolocation_mode';
 import { EstradixAppBar } from '../../../../core/components/appbar/estradix_app_bar';
 import { useGlobalAppBar } from '../../../../core/components/appbar/global_app_bar';
+import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '../../../../core/components/paged_scroll';
 import { Logger } from '../../../../core/logger/logger';
 import { Modular } from '../../../../core/modular/modular';
 import type { PageProps } from '../../../../core/modular/module';
@@ -35,8 +34,7 @@ import { MenuPage } from './menu_page';
 export const HOME_PAGE_COUNT = 2;
 /** How long a tab change takes to bring its page in. */
 export const PAGE_SCROLL_MS = 200;
-/** Quiet time after the last scroll report that counts as settled where no momentum end is reported. */
-export const SETTLE_DELAY_MS = 150;
+export { SETTLE_DELAY_MS };
 
 /** Waits for the next frame (the browser's, or a timer where there is none). */
 const nextFrame = () =>
@@ -65,8 +63,7 @@ export function decodeErrorMessage(message: string): string {
 
 /** The page a pager at `offset` rests on, given the width of one page. */
 export function settledPage(offset: number, pageWidth: number, count: number = HOME_PAGE_COUNT): number {
-  if (!(pageWidth > 0) || !Number.isFinite(offset)) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
+  return settledIndex(offset, pageWidth, count);
 }
 
 const trimSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
@@ -96,64 +93,14 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
   // The pager. Its handlers read refs: scroll reports and frames may come before a render catches up.
   const [pagerWidth, setPagerWidth] = useState(() => Dimensions.get('window').width);
   const [shownPage, setShownPage] = useState(0);
-  const [animating, setAnimating] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
   const widthRef = useRef(pagerWidth);
   const pageRef = useRef(0);
-  const offset = useRef(0);
-  const dragging = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const animation = useRef<number | undefined>(undefined);
   const appBarRef = useRef(appBar);
   appBarRef.current = appBar;
-
-  const clearSettleTimer = () => {
-    if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
-    settleTimer.current = undefined;
-  };
-
-  const stopAnimation = () => {
-    if (animation.current === undefined) return;
-    cancelAnimationFrame(animation.current);
-    animation.current = undefined;
-    setAnimating(false);
-  };
 
   const showPage = (page: number) => {
     pageRef.current = page;
     setShownPage(page);
-  };
-
-  const jumpTo = (page: number) => {
-    stopAnimation();
-    showPage(page);
-    offset.current = page * widthRef.current;
-    scrollRef.current?.scrollTo({ x: offset.current, y: 0, animated: false });
-  };
-
-  // 200 ms along a straight line, frame by frame: the platform's own animated scroll has its own timing.
-  const animateTo = (page: number) => {
-    stopAnimation();
-    clearSettleTimer();
-    showPage(page);
-    const from = offset.current;
-    const to = page * widthRef.current;
-    const started = Date.now();
-    setAnimating(true);
-    const step = () => {
-      const progress = Math.min(1, (Date.now() - started) / PAGE_SCROLL_MS);
-      const x = from + (to - from) * progress;
-      offset.current = x;
-      scrollRef.current?.scrollTo({ x, y: 0, animated: false });
-      if (progress < 1) {
-        animation.current = requestAnimationFrame(step);
-      } else {
-        animation.current = undefined;
-        setAnimating(false);
-        clearSettleTimer();
-      }
-    };
-    animation.current = requestAnimationFrame(step);
   };
 
   // A swipe that comes to rest on a page selects its tab.
@@ -163,31 +110,24 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
     appBarRef.current.tabController.animateTo(page);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = event.nativeEvent.contentOffset.x;
-    offset.current = at;
-    // A finger still on the pager has not settled, and a tab change's own scroll settles where it ends. The
-    // browser reports no drags and no momentum end.
-    if (dragging.current || animation.current !== undefined) return;
-    clearSettleTimer();
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = undefined;
-      settle(at);
-    }, SETTLE_DELAY_MS);
+  // The tab change's scroll has the pager to itself: a swipe's settle on the way would turn the tabs back.
+  const pager = usePagedScroll({ durationMs: PAGE_SCROLL_MS, onSettle: settle, exclusive: true });
+
+  const jumpTo = (page: number) => {
+    showPage(page);
+    pager.jumpTo(page * widthRef.current);
   };
 
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.x;
-    if (animation.current !== undefined) return;
-    clearSettleTimer();
-    settle(offset.current);
+  const animateTo = (page: number) => {
+    showPage(page);
+    pager.animateTo(page * widthRef.current);
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     if (width === widthRef.current) {
       // The first measure may come after a jump the platform dropped before the pager was laid out.
-      if (animation.current === undefined && !dragging.current) jumpTo(pageRef.current);
+      if (!pager.isAnimating() && !pager.isDragging()) jumpTo(pageRef.current);
       return;
     }
     widthRef.current = width;
@@ -197,16 +137,8 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
   // A new width puts the shown page back in full view once the pages have it too.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the width is the trigger
   useEffect(() => {
-    if (!dragging.current) jumpTo(pageRef.current);
+    if (!pager.isDragging()) jumpTo(pageRef.current);
   }, [pagerWidth]);
-
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
-      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
-    },
-    [],
-  );
 
   const startGeolocationMode = () => {
     void geolocation.startGeolocation(BackgroundGeolocationMode.dayToDayTracking);
@@ -299,26 +231,15 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
       {/* The strip already covers the status bar. */}
       <EstradixAppBar skipTopInset={stripShown} />
       <ScrollView
-        ref={scrollRef}
+        ref={pager.scrollRef}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={32}
         onLayout={onLayout}
-        onScrollBeginDrag={() => {
-          dragging.current = true;
-          clearSettleTimer();
-          stopAnimation();
-        }}
-        onScrollEndDrag={(event) => {
-          dragging.current = false;
-          // A release without momentum reports nothing more; one with momentum restarts this wait.
-          onScroll(event);
-        }}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onMomentumScrollEnd}
-        style={[styles.pager, isWeb && animating && webNoSnap]}
+        {...pager.scrollHandlers}
+        style={[styles.pager, isWeb && pager.animating && webNoSnap]}
         testID="home_page.pager"
       >
         {/* Both pages stay mounted so each keeps its state while the other is shown. */}

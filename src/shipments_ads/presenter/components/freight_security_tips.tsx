@@ -1,8 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
@@ -11,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '../../../../core/components/paged_scroll';
 import { useInject } from '../../../../core/modular/scope_context';
 import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import { EventParams } from '../../../telmetra/domain/params/event_params';
@@ -19,8 +18,7 @@ import { DetailsIcon, DetailsSectionHeading } from './feight_details';
 
 /** Share of the pager's width each tip takes, so the neighbours peek in at the sides. */
 export const TIP_WIDTH_FRACTION = 0.8;
-/** Quiet time after the last scroll report that counts as settled where no momentum end is reported. */
-export const SETTLE_DELAY_MS = 150;
+export { SETTLE_DELAY_MS };
 /** How long a dot's tap takes to bring its tip in. */
 export const DOT_SCROLL_MS = 200;
 
@@ -57,8 +55,7 @@ export const TIP_COUNT = TIPS.length;
 
 /** The tip a pager at `offset` rests on, given the width of one tip. */
 export function settledTip(offset: number, tipWidth: number, count: number = TIP_COUNT): number {
-  if (!(tipWidth > 0) || !Number.isFinite(offset)) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offset / tipWidth)));
+  return settledIndex(offset, tipWidth, count);
 }
 
 export interface TipCardProps {
@@ -92,27 +89,9 @@ export function FreightSecurityTips() {
   const sendEvent = useInject(SendEventUseCase);
   const [currentTip, setCurrentTip] = useState(0);
   const [pagerWidth, setPagerWidth] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
   // Read by the scroll handlers, which may run before a render catches up.
   const currentTipRef = useRef(0);
-  const dragging = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const offset = useRef(0);
-  const animation = useRef<number | undefined>(undefined);
-  const [dotScrolling, setDotScrolling] = useState(false);
   const tipWidth = pagerWidth * TIP_WIDTH_FRACTION;
-
-  const clearSettleTimer = () => {
-    if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
-    settleTimer.current = undefined;
-  };
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
-      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
-    },
-    [],
-  );
 
   const settle = useCallback(
     (offset: number) => {
@@ -128,49 +107,13 @@ export function FreightSecurityTips() {
     [sendEvent, tipWidth],
   );
 
+  const pager = usePagedScroll({ durationMs: DOT_SCROLL_MS, onSettle: settle });
+
   const onLayout = (event: LayoutChangeEvent) => setPagerWidth(event.nativeEvent.layout.width);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = event.nativeEvent.contentOffset.x;
-    offset.current = at;
-    // A finger still on the pager has not settled; the browser reports no drags and no momentum end. A dot's
-    // own scroll settles when it ends.
-    if (dragging.current || animation.current !== undefined) return;
-    clearSettleTimer();
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = undefined;
-      settle(at);
-    }, SETTLE_DELAY_MS);
-  };
-
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    clearSettleTimer();
-    settle(event.nativeEvent.contentOffset.x);
-  };
-
-  // 200 ms along a straight line, frame by frame: the platform's own animated scroll has its own timing.
   const onDotPress = (tip: number) => {
-    if (animation.current !== undefined) cancelAnimationFrame(animation.current);
-    const from = offset.current;
     const to = tip * tipWidth;
-    const started = Date.now();
-    // The browser would snap every step to the nearest tip; it snaps again once the dot's scroll is over.
-    setDotScrolling(true);
-    const step = () => {
-      const progress = Math.min(1, (Date.now() - started) / DOT_SCROLL_MS);
-      const x = from + (to - from) * progress;
-      offset.current = x;
-      scrollRef.current?.scrollTo({ x, y: 0, animated: false });
-      if (progress < 1) {
-        animation.current = requestAnimationFrame(step);
-      } else {
-        animation.current = undefined;
-        setDotScrolling(false);
-        clearSettleTimer();
-        settle(to);
-      }
-    };
-    animation.current = requestAnimationFrame(step);
+    pager.animateTo(to, () => settle(to));
   };
 
   const inset = (pagerWidth - tipWidth) / 2;
@@ -182,7 +125,7 @@ export function FreightSecurityTips() {
         <DetailsSectionHeading icon={<DetailsIcon name="padlock.svg" />} title="Dicas de segurança" />
       </View>
       <ScrollView
-        ref={scrollRef}
+        ref={pager.scrollRef}
         horizontal
         showsHorizontalScrollIndicator={false}
         onLayout={onLayout}
@@ -191,18 +134,14 @@ export function FreightSecurityTips() {
         decelerationRate="fast"
         disableIntervalMomentum
         scrollEventThrottle={32}
-        onScrollBeginDrag={() => {
-          dragging.current = true;
-          clearSettleTimer();
+        {...pager.scrollHandlers}
+        // A swipe's end counts even while a dot's scroll runs, which settles again where it ends.
+        onMomentumScrollEnd={(event) => {
+          pager.cancelSettle();
+          settle(event.nativeEvent.contentOffset.x);
         }}
-        onScrollEndDrag={(event) => {
-          dragging.current = false;
-          // A release without momentum reports nothing more; one with momentum restarts this wait.
-          onScroll(event);
-        }}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onMomentumScrollEnd}
-        style={isWeb && !dotScrolling ? webSnapPager : undefined}
+        // The browser would snap every step of a dot's scroll to the nearest tip.
+        style={isWeb && !pager.animating ? webSnapPager : undefined}
         contentContainerStyle={{ paddingHorizontal: inset }}
         testID="freight_security_tips.pager"
       >
