@@ -1,9 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { WhatsAppNotFoundDialog } from '../components/alert_dialog';
 import { WhatsAppMessage } from './whatsapp_message';
 
-const NOT_FOUND_TITLE = 'WhatsApp não encontrado!';
-const OK_LABEL = 'OK';
 const FLEET_OWNER_SUPPORT_TEXT = 'Estou com problemas para cadastrar como frotista.';
 
 export interface WhatsappSupport {
@@ -30,21 +28,12 @@ export function useSendUserToWhatsappSupport(): WhatsappSupport {
     });
   }, []);
 
-  const close = () => setVisible(false);
   const dialog = (
-    <Portal>
-      <Dialog visible={visible} onDismiss={close} testID="whatsapp_not_found_dialog">
-        <Dialog.Title>{NOT_FOUND_TITLE}</Dialog.Title>
-        <Dialog.Content>
-          <Text>Você não tem o WhatsApp instalado no seu telefone.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={close} accessibilityLabel="OK" testID="whatsapp_not_found_dialog.ok">
-            {OK_LABEL}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <WhatsAppNotFoundDialog
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      testID="whatsapp_not_found_dialog"
+    />
   );
 
   return { sendUserToWhatsappSupport, dialog };

@@ -1,9 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { WhatsAppNotFoundDialog } from '../../../../core/components/alert_dialog';
 import { WhatsAppMessage } from '../../../../core/utils/whatsapp_message';
-
-const NOT_FOUND_TITLE = 'WhatsApp não encontrado!';
-const OK_LABEL = 'OK';
 
 export interface WhatsappSupport {
   /** Opens the support chat with the text; the dialog shows when the chat app cannot be opened. */
@@ -31,21 +28,8 @@ export function useWhatsappSupport(testID = 'whatsapp_not_found_dialog'): Whatsa
     [],
   );
 
-  const close = () => setVisible(false);
   const dialog = (
-    <Portal>
-      <Dialog visible={visible} onDismiss={close} testID={testID}>
-        <Dialog.Title>{NOT_FOUND_TITLE}</Dialog.Title>
-        <Dialog.Content>
-          <Text>Você não tem o WhatsApp instalado no seu telefone.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={close} accessibilityLabel="OK" testID={`${testID}.ok`}>
-            {OK_LABEL}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <WhatsAppNotFoundDialog visible={visible} onDismiss={() => setVisible(false)} testID={testID} />
   );
 
   return { sendUserToWhatsappSupport, dialog };

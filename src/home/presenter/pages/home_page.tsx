@@ -4,15 +4,13 @@ import {
   Dimensions,
   type LayoutChangeEvent,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 import { BackgroundGeolocationMode } from '../../../../core/background_geolocation/background_geolocation_mode';
+import { AlertDialog } from '../../../../core/components/alert_dialog';
 import { EstradixAppBar } from '../../../../core/components/appbar/estradix_app_bar';
 import { useGlobalAppBar } from '../../../../core/components/appbar/global_app_bar';
 import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '../../../../core/components/paged_scroll';
@@ -250,28 +248,12 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
           <MenuPage />
         </View>
       </ScrollView>
-      <Portal>
-        <Dialog
-          visible={dialog !== undefined}
-          onDismiss={() => setDialog(undefined)}
-          testID="home_page.dialog"
-        >
-          <Dialog.Content>
-            <Text style={{ color: theme.colors.onBackground }}>{dialog}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Pressable
-              onPress={() => setDialog(undefined)}
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              testID="home_page.dialog.ok"
-              style={styles.ok}
-            >
-              <Text style={{ color: theme.colors.primary }}>OK</Text>
-            </Pressable>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AlertDialog
+        visible={dialog !== undefined}
+        message={dialog ?? ''}
+        onDismiss={() => setDialog(undefined)}
+        testID="home_page.dialog"
+      />
     </View>
   );
 }
@@ -280,5 +262,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pager: { flex: 1 },
   webPage: { flex: 1 },
-  ok: { padding: 8 },
 });

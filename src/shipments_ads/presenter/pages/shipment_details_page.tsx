@@ -8,9 +8,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button, Dialog, Divider, IconButton, Portal } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 import { editionImage } from '../../../../core/assets/shipment_details_assets';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
+import { AlertDialog, WhatsAppNotFoundDialog } from '../../../../core/components/alert_dialog';
 import { EstradixAppBar } from '../../../../core/components/appbar/estradix_app_bar';
 import { ErrorBottomSheet } from '../../../../core/components/error_bottom_sheet';
 import { ModalBottomSheet } from '../../../../core/components/modal_bottom_sheet';
@@ -72,9 +73,6 @@ import {
 } from '../components/shipment_details_interest';
 import { ShipmentNotFound } from '../components/shipment_not_found';
 
-const WHATSAPP_MISSING_TITLE = 'WhatsApp não encontrado!';
-const NO_CONTACT_TITLE = 'Interesse enviado!';
-const OK_LABEL = 'OK';
 const NO_RETURN_TEXT = 'Infelizmente ainda não temos frete de retorno para a sua região.';
 
 /** "Rua X, 120, Centro, Campinas - SP"; empty parts are left out, and so is a missing state. */
@@ -388,49 +386,18 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
           testID="shipment_details_page.interest_error"
         />
       </ModalBottomSheet>
-      <Portal>
-        <Dialog
-          visible={dialog === 'whatsapp_missing'}
-          onDismiss={() => setDialog('none')}
-          testID="shipment_details_page.whatsapp_missing"
-        >
-          <Dialog.Title>{WHATSAPP_MISSING_TITLE}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={text}>Você não tem o WhatsApp instalado no seu telefone.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => setDialog('none')}
-              accessibilityLabel="OK"
-              testID="shipment_details_page.whatsapp_ok"
-            >
-              {OK_LABEL}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog
-          visible={dialog === 'no_contact'}
-          onDismiss={() => setDialog('none')}
-          testID="shipment_details_page.no_contact"
-        >
-          <Dialog.Title>{NO_CONTACT_TITLE}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={text}>
-              A empresa recebeu o seu interesse, mas não informou um contato para conversa. Aguarde o retorno
-              dela.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => setDialog('none')}
-              accessibilityLabel="OK"
-              testID="shipment_details_page.no_contact_ok"
-            >
-              {OK_LABEL}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <WhatsAppNotFoundDialog
+        visible={dialog === 'whatsapp_missing'}
+        onDismiss={() => setDialog('none')}
+        testID="shipment_details_page.whatsapp_missing"
+      />
+      <AlertDialog
+        visible={dialog === 'no_contact'}
+        title="Interesse enviado!"
+        message="A empresa recebeu o seu interesse, mas não informou um contato para conversa. Aguarde o retorno dela."
+        onDismiss={() => setDialog('none')}
+        testID="shipment_details_page.no_contact"
+      />
     </View>
   );
 }
