@@ -188,6 +188,17 @@ describe('router operations', () => {
     expect(Modular.to.pop()).toBe(false);
   });
 
+  it('pop-or closes the top route, and goes to its fallback when nothing lies below', async () => {
+    await startApp();
+    act(() => {
+      void Modular.to.pushNamed('/help');
+    });
+    act(() => Modular.to.popOr('/pick'));
+    expect(Modular.to.routes.map((r) => r.params.location)).toEqual(['/welcome/']);
+    act(() => Modular.to.popOr('/pick'));
+    expect(Modular.to.routes.map((r) => r.params.location)).toEqual(['/pick']);
+  });
+
   it('replacement, pop-until and push-and-remove-until shape the stack', async () => {
     await startApp();
     const replaced: unknown[] = [];

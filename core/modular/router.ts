@@ -19,6 +19,9 @@ export type RoutePredicate = (route: RouteSummary) => boolean;
 
 const trimSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
 
+/** Whether two paths name the same place; a trailing slash does not count. */
+export const isSamePath = (a: string, b: string): boolean => trimSlash(a) === trimSlash(b);
+
 /** Matches a route by its pattern or by the path it was opened with; a trailing slash does not count. */
 export const withName = (nameOrPath: string): RoutePredicate => {
   const wanted = trimSlash(nameOrPath);
@@ -140,6 +143,11 @@ export class AppRouter {
     this.setResult(top.key, result);
     this.commit(this.stack.slice(0, -1));
     return true;
+  }
+
+  /** Closes the current route, or, when nothing lies below it (opened from an address), goes to `location`. */
+  popOr(location: string, result?: unknown): void {
+    if (!this.pop(result)) this.navigate(location);
   }
 
   /** Pops until the top route satisfies the predicate (the first route always stays). */

@@ -12,7 +12,7 @@ export function NotAvailablePage({ route }: PageProps) {
         accessibilityRole="button"
         accessibilityLabel="Voltar"
         style={styles.link}
-        onPress={() => (Modular.to.canPop() ? Modular.to.pop() : Modular.to.navigate('/welcome/'))}
+        onPress={() => Modular.to.popOr('/welcome/')}
       >
         Voltar
       </Text>

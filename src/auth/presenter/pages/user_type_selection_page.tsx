@@ -69,7 +69,7 @@ export function UserTypeSelectionPage() {
   // Every opening starts without a choice, whatever is stored.
   const [selected, setSelected] = useState<UserType | undefined>(undefined);
 
-  const onBack = () => (Modular.to.canPop() ? Modular.to.pop() : Modular.to.navigate('/welcome/'));
+  const onBack = () => Modular.to.popOr('/welcome/');
 
   const _onContinue = async () => {
     if (selected === undefined) return;

@@ -17,6 +17,7 @@ import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '../../../../core/
 import { Logger } from '../../../../core/logger/logger';
 import { Modular } from '../../../../core/modular/modular';
 import type { PageProps } from '../../../../core/modular/module';
+import { isSamePath } from '../../../../core/modular/router';
 import { useInject } from '../../../../core/modular/scope_context';
 import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import { isBackgroundLocationGranted } from '../../../../core/utils/show_bottom_sheet';
@@ -63,8 +64,6 @@ export function decodeErrorMessage(message: string): string {
 export function settledPage(offset: number, pageWidth: number, count: number = HOME_PAGE_COUNT): number {
   return settledIndex(offset, pageWidth, count);
 }
-
-const trimSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
 
 // The browser snaps the pages with CSS; a tab change's own scroll must not be snapped on every step.
 const webNoSnap = { scrollSnapType: 'none' } as unknown as ViewStyle;
@@ -209,7 +208,7 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
   // under the routes pushed over it: their back is theirs.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (trimSlash(Modular.to.path) !== trimSlash(route.path)) return false;
+      if (!isSamePath(Modular.to.path, route.path)) return false;
       if (appBar.tabController.index === 0) return false;
       appBar.tabController.animateTo(0);
       return true;

@@ -28,7 +28,7 @@ export function MyVehiclePage({ route }: PageProps) {
         <SimpleButton
           label="Voltar"
           testID="my_vehicle_page.back"
-          onPress={() => (Modular.to.canPop() ? Modular.to.pop() : Modular.to.navigate('/home/'))}
+          onPress={() => Modular.to.popOr('/home/')}
         />
       </View>
     </View>

@@ -186,8 +186,8 @@ const router = {
   isReady: false,
   path: '/shipmentsads/details/c0ffee00-1234-4abc-8def-0123456789ab',
   addListener: () => () => {},
-  canPop: () => true,
   pop: jest.fn(),
+  popOr: (_location: string) => router.pop(),
   pushNamed: jest.fn(
     (path: string) =>
       new Promise((resolve) => {

@@ -184,7 +184,7 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
   });
 
   // Opened straight from an address there is nothing below to go back to: the list is the natural place.
-  const close = () => (Modular.to.canPop() ? Modular.to.pop() : Modular.to.navigate('/home/'));
+  const close = () => Modular.to.popOr('/home/');
 
   const onInterestPressed = () => {
     if (!shipmentDetails || !loggedDriver) return;
