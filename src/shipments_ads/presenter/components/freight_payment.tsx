@@ -14,7 +14,7 @@ export function FreightPayment({ price }: FreightPaymentProps) {
     <View style={headingStyles.section} testID="freight_payment">
       <DetailsSectionHeading icon={<DetailsIcon name="payment.svg" />} title="Pagamento" />
       <Text style={[styles.price, { color: theme.colors.secondary }]} testID="freight_payment.price">
-        {price === undefined ? 'Valor a Combinar' : `R$ ${price.trim()}`}
+        {price === undefined ? 'Valor a Combinar' : `R$${price}`}
       </Text>
     </View>
   );

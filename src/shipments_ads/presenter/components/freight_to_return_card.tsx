@@ -17,9 +17,9 @@ export interface FreightToReturnCardProps {
 
 /** The office's picture, or the edition's logo when the office has none. */
 function officeImage(ad: ShipmentAd): ImageSourcePropType {
-  const url = ad.office.imageUrl.get('origin_url');
+  const url = ad.office.imageUrl.get('origin_url') ?? '';
   // An empty address would draw nothing, as a missing one would.
-  if (url === undefined || url === null || url === '') {
+  if (url === '') {
     return asset(CurrentFlavor.config.logo) as ImageSourcePropType;
   }
   return { uri: url };
@@ -29,7 +29,7 @@ function officeImage(ad: ShipmentAd): ImageSourcePropType {
 export function FreightToReturnCard({ sendEventUseCase, shipmentAd }: FreightToReturnCardProps) {
   const theme = useAppTheme();
   const testID = `freight_to_return_card.${shipmentAd.id}`;
-  const price = shipmentAd.price > 0 ? `R$ ${shipmentAd.getFormattedPrice().trim()}` : 'Valor a Combinar';
+  const price = shipmentAd.price > 0 ? `R$${shipmentAd.getFormattedPrice()}` : 'Valor a Combinar';
   const origin = `${shipmentAd.origin.city} - ${shipmentAd.origin.stateAcronym}`;
   const destination = `${shipmentAd.destination.city} - ${shipmentAd.destination.stateAcronym}`;
   const text = { color: theme.colors.onBackground };

@@ -10,7 +10,8 @@ export interface PriceAndWeightSectionProps {
 export function PriceAndWeightSection({ shipmentDetails }: PriceAndWeightSectionProps) {
   const theme = useAppTheme();
   const { shipment } = shipmentDetails;
-  const price = shipment.price === undefined ? 'a Combinar' : `R$ ${shipment.getFormattedPrice().trim()}`;
+  // The money format leads with its own space, as on the list's cards.
+  const price = shipment.price === undefined ? 'a Combinar' : `R$${shipment.getFormattedPrice()}`;
   const caption = [styles.caption, { color: theme.colors.onSurfaceVariant }];
   return (
     <View style={[styles.band, { backgroundColor: theme.app.surfaceTint }]} testID="price_and_weight_section">

@@ -1,9 +1,9 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { editionImage } from '../../../../core/assets/shipment_details_assets';
 import { EstradixAppBar } from '../../../../core/components/appbar/estradix_app_bar';
 import { SimpleButton } from '../../../../core/components/simple_button';
 import { useAppTheme } from '../../../../core/themes/use_app_theme';
+import { ShipmentDetailsHeader } from './shipment_details_header';
 
 export interface ShipmentNotFoundProps {
   /** Leaves the page; both the close button and "Ver outros fretes" run it. */
@@ -18,18 +18,7 @@ export function ShipmentNotFound({ onBack }: ShipmentNotFoundProps) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="shipment_not_found">
       <EstradixAppBar />
       <View style={styles.column}>
-        <View style={styles.header}>
-          <Text accessibilityRole="header" style={[styles.title, text]}>
-            Detalhes do frete
-          </Text>
-          <IconButton
-            icon="close"
-            iconColor={theme.colors.onBackground}
-            onPress={onBack}
-            accessibilityLabel="Fechar"
-            testID="shipment_not_found.close"
-          />
-        </View>
+        <ShipmentDetailsHeader onClose={onBack} closeTestID="shipment_not_found.close" />
         <View style={styles.message}>
           <Image
             source={editionImage('truck.png') as ImageSourcePropType}
@@ -53,8 +42,6 @@ export function ShipmentNotFound({ onBack }: ShipmentNotFoundProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, justifyContent: 'space-between', padding: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: 'bold' },
   message: { alignItems: 'center', gap: 16, paddingHorizontal: 8 },
   image: { width: 180, height: 180 },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Divider, IconButton } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { editionImage } from '../../../../core/assets/shipment_details_assets';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
 import { AlertDialog, WhatsAppNotFoundDialog } from '../../../../core/components/alert_dialog';
@@ -63,6 +63,7 @@ import { FreightTrucks } from '../components/freight_trucks';
 import { InterestButton } from '../components/interest_button';
 import { PriceAndWeightSection } from '../components/prince_and_weight_section';
 import { loadModeLabel } from '../components/shipment_ad_card';
+import { ShipmentDetailsHeader } from '../components/shipment_details_header';
 import {
   driverVehicleNames,
   firstContactPhone,
@@ -137,32 +138,38 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
   const [dialog, setDialog] = useState<Dialogs>('none');
   const mounted = useRef(true);
 
-  const loadDriverThenDetails = useCallback(() => {
-    setDriverFailed(false);
-    void getDriverData
-      .call()
-      .then((result) =>
-        result.fold(
-          () => {
-            if (mounted.current) setDriverFailed(true);
-          },
-          (driver) => {
-            if (!mounted.current) return;
-            setLoggedDriver(driver);
-            if (!bloc.isClosed) bloc.add(new GetShipmentDetailsEvent(id));
-          },
-        ),
-      )
-      .catch((error) => {
-        Logger.e('Driver fetch of the ad details failed', error);
-        if (mounted.current) setDriverFailed(true);
-      });
-  }, [bloc, getDriverData, id]);
+  /**
+   * Fetches the driver, then the ad. At the first opening a failure offers a retry; after a vehicle update
+   * the page keeps the details it shows.
+   */
+  const loadDriverThenDetails = useCallback(
+    ({ offerRetry }: { offerRetry: boolean }) => {
+      const failed = (error?: unknown) => {
+        if (error !== undefined) Logger.e('Driver fetch of the ad details failed', error);
+        if (offerRetry && mounted.current) setDriverFailed(true);
+      };
+      if (offerRetry) setDriverFailed(false);
+      void getDriverData
+        .call()
+        .then((result) =>
+          result.fold(
+            () => failed(),
+            (driver) => {
+              if (!mounted.current) return;
+              setLoggedDriver(driver);
+              if (!bloc.isClosed) bloc.add(new GetShipmentDetailsEvent(id));
+            },
+          ),
+        )
+        .catch(failed);
+    },
+    [bloc, getDriverData, id],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
   useEffect(() => {
     mounted.current = true;
-    loadDriverThenDetails();
+    loadDriverThenDetails({ offerRetry: true });
     void platform().customerMessaging.screen('ShipmentDetails');
     void sendEvent.call({ event: new EventParams('view_shipmentdetailsgiveinterests'), isPublic: false });
     return () => {
@@ -223,19 +230,7 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
     setSheet('none');
     void Modular.to.pushNamed('/myvehicle/?send_back_after_update=true').then(() => {
       filterCubit.applyFilters();
-      void getDriverData
-        .call()
-        .then((result) =>
-          result.fold(
-            () => undefined,
-            (driver) => {
-              if (!mounted.current) return;
-              setLoggedDriver(driver);
-              if (!bloc.isClosed) bloc.add(new GetShipmentDetailsEvent(id));
-            },
-          ),
-        )
-        .catch((error) => Logger.e('Driver re-fetch after the vehicle update failed', error));
+      loadDriverThenDetails({ offerRetry: false });
     });
   };
 
@@ -260,7 +255,7 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
         {driverFailed ? (
           <UnexpectedErrorMessage
             message="Não foi possível carregar seus dados. Verifique sua conexão e tente novamente."
-            onRetry={loadDriverThenDetails}
+            onRetry={() => loadDriverThenDetails({ offerRetry: true })}
             testID="shipment_details_page.driver_error"
           />
         ) : (
@@ -287,15 +282,11 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="shipment_details_page">
       <EstradixAppBar />
       <ScrollView contentContainerStyle={styles.column} testID="shipment_details_page.scroll">
-        <View style={styles.header}>
-          <Text style={[styles.title, text]}>Detalhes do frete</Text>
-          <IconButton
-            icon="close"
-            onPress={close}
-            accessibilityLabel="Fechar"
-            testID="shipment_details_page.close"
-          />
-        </View>
+        <ShipmentDetailsHeader
+          onClose={close}
+          closeTestID="shipment_details_page.close"
+          style={styles.header}
+        />
         <PriceAndWeightSection shipmentDetails={shipmentDetails} />
         {getLoadPoints(shipmentDetails).map((point) => (
           <FreightLocationAndDateInfo
@@ -309,7 +300,7 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
         ))}
         <Divider style={styles.divider} />
         <FreightDetails
-          company={shipment.office.name ?? ''}
+          company={shipment.office.name}
           responsible={shipment.contacts[0]?.name ?? ''}
           loadMode={loadModeLabel(shipment.loadMode)}
         />
@@ -415,8 +406,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 16, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 8 },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  header: { paddingTop: 8 },
   heading: { fontSize: 18, fontWeight: 'bold', marginVertical: 12 },
   divider: { marginVertical: 12 },
   returnLoading: { marginVertical: 12 },
