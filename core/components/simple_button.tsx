@@ -17,6 +17,8 @@ export interface ButtonFrameProps {
   /** Rounds the face and its gradient alike. */
   borderRadius: number;
   style: StyleProp<ViewStyle>;
+  /** Work in progress: told to assistive technology. */
+  busy?: boolean;
   children: ReactNode;
 }
 
@@ -28,6 +30,7 @@ export function ButtonFrame({
   gradient,
   borderRadius,
   style,
+  busy,
   children,
 }: ButtonFrameProps) {
   const enabled = onPress !== undefined;
@@ -37,7 +40,7 @@ export function ButtonFrame({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={busy === undefined ? { disabled: !enabled } : { disabled: !enabled, busy }}
       testID={testID}
       style={({ pressed }) => [{ borderRadius }, style, pressed && styles.pressed]}
     >

@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../../../../core/themes/use_app_theme';
+import { SheetAnswers } from './sheet_answers';
 
 export interface DriverIncompatibleBottomSheetProps {
   /** Opens the vehicle screen ("Atualizar"). */
@@ -37,35 +38,14 @@ export function DriverIncompatibleBottomSheet({
         {' que está em seu cadastro é diferente do solicitado para realizar esse carregamento.'}
       </Text>
       <Text style={[styles.text, styles.bold, text]}>Deseja atualizar o seu cadastro?</Text>
-      <View style={styles.row}>
-        <Pressable
-          onPress={onNotNow}
-          accessibilityRole="button"
-          accessibilityLabel="Agora não"
-          testID="driver_incompatible_bottom_sheet.not_now"
-          style={({ pressed }) => [
-            styles.button,
-            styles.outlined,
-            { borderColor: theme.colors.primary },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.label, { color: theme.colors.primary }]}>Agora não</Text>
-        </Pressable>
-        <Pressable
-          onPress={onUpdate}
-          accessibilityRole="button"
-          accessibilityLabel="Atualizar"
-          testID="driver_incompatible_bottom_sheet.update"
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: theme.colors.primary },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.label, { color: theme.colors.onPrimary }]}>Atualizar</Text>
-        </Pressable>
-      </View>
+      <SheetAnswers
+        decline={{
+          label: 'Agora não',
+          onPress: onNotNow,
+          testID: 'driver_incompatible_bottom_sheet.not_now',
+        }}
+        accept={{ label: 'Atualizar', onPress: onUpdate, testID: 'driver_incompatible_bottom_sheet.update' }}
+      />
     </ScrollView>
   );
 }
@@ -75,9 +55,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  row: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  button: { flex: 1, minHeight: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1 },
-  pressed: { opacity: 0.85 },
-  label: { fontSize: 16, fontWeight: 'bold' },
 });

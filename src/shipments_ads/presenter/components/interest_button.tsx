@@ -1,5 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ButtonFrame } from '../../../../core/components/simple_button';
 import { primaryGradient } from '../../../../core/themes/app_theme';
 import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
@@ -24,22 +24,15 @@ export function InterestButton({ onPressed, isInterested, loading = false }: Int
   const blocked = isInterested || loading;
 
   return (
-    <Pressable
+    <ButtonFrame
       onPress={blocked ? undefined : onPressed}
-      disabled={blocked}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      busy={loading}
       testID="interest_button"
-      style={({ pressed }) => [
-        styles.button,
-        isInterested ? styles.interested : styles.raised,
-        pressed && !blocked && styles.pressed,
-      ]}
+      gradient={isInterested ? undefined : primaryGradient(theme)}
+      borderRadius={PILL}
+      style={[styles.button, isInterested ? styles.interested : styles.raised]}
     >
-      {!isInterested && (
-        <LinearGradient {...primaryGradient(theme)} style={styles.face} testID="interest_button.gradient" />
-      )}
       <View style={styles.content}>
         {loading && (
           <ActivityIndicator
@@ -54,7 +47,7 @@ export function InterestButton({ onPressed, isInterested, loading = false }: Int
           {label}
         </Text>
       </View>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 
@@ -63,7 +56,6 @@ const PILL = 999;
 const styles = StyleSheet.create({
   button: {
     minHeight: 48,
-    borderRadius: PILL,
     justifyContent: 'center',
     overflow: 'hidden',
   },
@@ -73,13 +65,6 @@ const styles = StyleSheet.create({
   },
   interested: {
     backgroundColor: INTERESTED_BUTTON_COLOR,
-  },
-  pressed: {
-    opacity: 0.85,
-  },
-  face: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: PILL,
   },
   content: {
     flexDirection: 'row',

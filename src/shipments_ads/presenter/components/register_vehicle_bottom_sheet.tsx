@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../../../../core/themes/use_app_theme';
+import { SheetAnswers } from './sheet_answers';
 
 export interface RegisterVehicleBottomSheetProps {
   onRegister: () => void;
@@ -16,26 +17,10 @@ export function RegisterVehicleBottomSheet({ onRegister, onClose }: RegisterVehi
       <Text style={[styles.text, { color: theme.colors.onBackground }]}>
         Para ver detalhes de uma carga você deve completar o seu cadastro
       </Text>
-      <View style={styles.row}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Agora não"
-          testID="register_vehicle_bottom_sheet.not_now"
-          style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }]}
-        >
-          <Text style={[styles.label, { color: theme.colors.primary }]}>Agora não</Text>
-        </Pressable>
-        <Pressable
-          onPress={onRegister}
-          accessibilityRole="button"
-          accessibilityLabel="Cadastrar"
-          testID="register_vehicle_bottom_sheet.register"
-          style={[styles.button, { backgroundColor: theme.colors.primary }]}
-        >
-          <Text style={[styles.label, { color: theme.colors.onPrimary }]}>Cadastrar</Text>
-        </Pressable>
-      </View>
+      <SheetAnswers
+        decline={{ label: 'Agora não', onPress: onClose, testID: 'register_vehicle_bottom_sheet.not_now' }}
+        accept={{ label: 'Cadastrar', onPress: onRegister, testID: 'register_vehicle_bottom_sheet.register' }}
+      />
     </ScrollView>
   );
 }
@@ -44,8 +29,4 @@ const styles = StyleSheet.create({
   content: { padding: 24, gap: 12 },
   title: { fontSize: 20, fontWeight: 'bold' },
   text: { fontSize: 14 },
-  row: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  button: { flex: 1, minHeight: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1 },
-  label: { fontSize: 16, fontWeight: 'bold' },
 });
