@@ -11,7 +11,8 @@ export const waitForPath = (page: Page, path: string) =>
       throw new Error(`${error.message} waiting for ${path}; the page is at ${page.url()}`);
     });
 
-async function smsCodeFor(phone: string): Promise<string> {
+/** The last SMS code the phone-authentication emulator sent to the number, once there is one. */
+export async function smsCodeFor(phone: string): Promise<string> {
   const deadline = Date.now() + 15_000;
   for (;;) {
     const response = await fetch(

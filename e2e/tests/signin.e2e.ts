@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { accessToken } from '../../server/fixtures/tokens';
 import driverMe from '../../src/driver/data/dto/__fixtures__/driver_me.json';
-import { appSession, backendUrl, type Edition, type LoggedRequest, screenshot } from '../support';
+import { appSession, type Edition, type LoggedRequest, screenshot } from '../support';
+import { smsCodeFor, waitForPath } from '../support/sign_in';
 
 const app = appSession();
 
@@ -11,26 +12,6 @@ const app = appSession();
 const REGISTERED = { document: '38471620553', phone: '19998127634', shown: '(19) 99812-7634' };
 const FLEET_OWNER = { document: '11222333000181', phone: '21998765432' };
 const NEW_USER = { document: '45997418000153', phone: '11987654321' };
-
-async function devJson<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${backendUrl()}${path}`, init);
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as T;
-}
-
-/** The last SMS code the phone-authentication emulator sent to the number, once there is one. */
-async function smsCodeFor(phone: string): Promise<string> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const { codes } = await devJson<{ codes: { code: string }[] }>(
-      `/__dev/phone-auth/codes?${new URLSearchParams({ phone: `+55${phone}` })}`,
-    );
-    if (codes.length > 0) return codes[codes.length - 1].code;
-    if (Date.now() > deadline) throw new Error(`no SMS code was sent to +55${phone}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /** Waits for the app's requests to a path, as the back end logged them. */
 async function requestsTo(path: string, count = 1) {
@@ -43,8 +24,6 @@ async function requestsTo(path: string, count = 1) {
 }
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
-const waitForPath = (page: Page, path: string) =>
-  page.waitForURL((url) => decodeURIComponent(url.pathname) === path, { timeout: 20_000 });
 
 /** From the welcome page's "Já tenho conta" to the document step (through the user type in Marvona). */
 async function startSignIn(edition: Edition, userType?: 'Sou Frotista' | 'Sou Motorista') {
