@@ -1,21 +1,21 @@
+import { backgroundFetchHeadlessTask, headlessTask } from '@core/background_geolocation/headless_task';
+import { FrameworkErrorBoundary } from '@core/crash/framework_error_boundary';
+import { FrameworkErrors } from '@core/crash/framework_errors';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { Flavor, flavorToString } from '@core/flavors/flavor';
+import type { FlavorConfig } from '@core/flavors/flavor_config';
+import { refreshTokenTask } from '@core/http/refresh_token_task';
+import { SimpleIdWall } from '@core/idwall/simple_id_wall';
+import { Logger } from '@core/logger/logger';
+import { Modular } from '@core/modular/modular';
+import { startupCustomerMessagingConfig } from '@core/platform/customer_messaging/customer_messaging';
+import { platform } from '@core/platform/platform';
+import type { PeriodicTaskRequest } from '@core/platform/work_scheduler/work_scheduler';
+import { firebaseMessagingBackgroundHandler, foregroundMessageIntake } from '@core/push/push_intake';
+import { AppModule } from '@src/app_module/app_module';
+import { EstradixApp, INITIAL_ROUTE } from '@src/app_widget/app_widget';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import { backgroundFetchHeadlessTask, headlessTask } from './core/background_geolocation/headless_task';
-import { FrameworkErrorBoundary } from './core/crash/framework_error_boundary';
-import { FrameworkErrors } from './core/crash/framework_errors';
-import { CurrentFlavor } from './core/flavors/current_flavor';
-import { Flavor, flavorToString } from './core/flavors/flavor';
-import type { FlavorConfig } from './core/flavors/flavor_config';
-import { refreshTokenTask } from './core/http/refresh_token_task';
-import { SimpleIdWall } from './core/idwall/simple_id_wall';
-import { Logger } from './core/logger/logger';
-import { Modular } from './core/modular/modular';
-import { startupCustomerMessagingConfig } from './core/platform/customer_messaging/customer_messaging';
-import { platform } from './core/platform/platform';
-import type { PeriodicTaskRequest } from './core/platform/work_scheduler/work_scheduler';
-import { firebaseMessagingBackgroundHandler, foregroundMessageIntake } from './core/push/push_intake';
-import { AppModule } from './src/app_module/app_module';
-import { EstradixApp, INITIAL_ROUTE } from './src/app_widget/app_widget';
 
 /** The periodic token refresh: every 12 hours with a network, replacing a task left by an earlier start. */
 export const REFRESH_TOKEN_TASK: PeriodicTaskRequest = {

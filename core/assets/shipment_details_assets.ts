@@ -1,4 +1,4 @@
-import { CurrentFlavor } from '../flavors/current_flavor';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { svgAsset } from './app_bar_assets';
 import { type AssetModule, asset, registerAssets } from './asset_registry';
 import { ESTRADIX_SHIPMENT_DETAILS_SVGS, MARVONA_SHIPMENT_DETAILS_SVGS } from './shipment_details_svgs';

@@ -1,4 +1,4 @@
-import { CurrentFlavor } from '../flavors/current_flavor';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { svgAsset } from './app_bar_assets';
 import { registerAssets } from './asset_registry';
 

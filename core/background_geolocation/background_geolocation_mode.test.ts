@@ -1,8 +1,8 @@
+import { setAppSettingsForTesting } from '@core/config/app_settings';
+import { resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
+import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { testAppSettings } from '../../test/fixtures/app_settings';
-import { setAppSettingsForTesting } from '../config/app_settings';
-import { resetCurrentFlavorForTesting } from '../flavors/current_flavor';
-import { setSecureStorageForTesting } from '../platform/secure_storage/default_secure_storage';
-import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { BackgroundGeolocationMode } from './background_geolocation_mode';
 
 afterEach(() => {

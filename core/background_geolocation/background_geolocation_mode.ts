@@ -1,10 +1,10 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import type { GeolocationConfig } from '@core/platform/background_geolocation/background_geolocation';
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
-import { CurrentFlavor } from '../flavors/current_flavor';
-import type { GeolocationConfig } from '../platform/background_geolocation/background_geolocation';
-import { PreferencesHelperImpl } from '../shared_preferences/preferences_helper_impl';
-import { PreferencesKeys } from '../shared_preferences/preferences_keys';
 
 export type BackgroundGeolocationMode = 'dayToDayTracking' | 'dealTracking';
 

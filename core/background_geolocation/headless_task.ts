@@ -1,7 +1,7 @@
-import { Logger } from '../logger/logger';
-import type { BackgroundFetchTask } from '../platform/background_fetch/background_fetch';
-import type { GeolocationHeadlessEvent } from '../platform/background_geolocation/background_geolocation';
-import { platform } from '../platform/platform';
+import { Logger } from '@core/logger/logger';
+import type { BackgroundFetchTask } from '@core/platform/background_fetch/background_fetch';
+import type { GeolocationHeadlessEvent } from '@core/platform/background_geolocation/background_geolocation';
+import { platform } from '@core/platform/platform';
 
 /**
  * Headless callbacks of the background-location and background-fetch services, registered at

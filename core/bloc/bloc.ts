@@ -1,4 +1,4 @@
-import { Logger } from '../logger/logger';
+import { Logger } from '@core/logger/logger';
 import { StateHolder } from './state_holder';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor arguments of event classes vary

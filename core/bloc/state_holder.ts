@@ -1,4 +1,4 @@
-import { Logger } from '../logger/logger';
+import { Logger } from '@core/logger/logger';
 
 export type StateListener<S> = (state: S) => void;
 

@@ -1,7 +1,7 @@
+import { setAdBannerPlatformForTesting } from '@core/platform/ad_banner/default_ad_banner_platform';
+import { FakeAdBannerPlatform } from '@core/platform/ad_banner/fake_ad_banner_platform';
+import { LocalAdBannerPlatform } from '@core/platform/ad_banner/local_ad_banner_platform';
 import { act, render, screen } from '@testing-library/react-native';
-import { setAdBannerPlatformForTesting } from '../platform/ad_banner/default_ad_banner_platform';
-import { FakeAdBannerPlatform } from '../platform/ad_banner/fake_ad_banner_platform';
-import { LocalAdBannerPlatform } from '../platform/ad_banner/local_ad_banner_platform';
 import { AdBanner } from './ad_banner';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

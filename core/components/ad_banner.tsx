@@ -1,8 +1,8 @@
+import { Logger } from '@core/logger/logger';
+import type { BannerAd } from '@core/platform/ad_banner/ad_banner_platform';
+import { adBannerPlatform } from '@core/platform/ad_banner/default_ad_banner_platform';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Logger } from '../logger/logger';
-import type { BannerAd } from '../platform/ad_banner/ad_banner_platform';
-import { adBannerPlatform } from '../platform/ad_banner/default_ad_banner_platform';
 
 const AD_WIDTH = 320;
 const AD_HEIGHT = 100;

@@ -1,5 +1,5 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { useAppTheme } from '../themes/use_app_theme';
 
 const OK_LABEL = 'OK';
 

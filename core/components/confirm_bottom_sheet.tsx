@@ -1,5 +1,5 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../themes/use_app_theme';
 
 export interface ConfirmBottomSheetProps {
   onYes: () => void;

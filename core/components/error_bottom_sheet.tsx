@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import '../assets/component_assets';
-import { asset } from '../assets/asset_registry';
-import { CurrentFlavor } from '../flavors/current_flavor';
-import { useAppTheme } from '../themes/use_app_theme';
+import { asset } from '@core/assets/asset_registry';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { FitText } from './fit_text';
 import { LottieAnimation } from './lottie_animation';
 import { SimpleButton } from './simple_button';

@@ -1,8 +1,8 @@
+import { setUrlLauncherForTesting } from '@core/platform/url_launcher/default_url_launcher';
+import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
+import { estradixTheme } from '@core/themes/app_theme';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { setUrlLauncherForTesting } from '../platform/url_launcher/default_url_launcher';
-import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
-import { estradixTheme } from '../themes/app_theme';
 import { FeedBackSnackBar, feedbackSnackBarColor } from './feedback_snackbar';
 import { LoadingAlertDialog } from './loading_alert_dialog';
 import { LoadingOverlay } from './loading_overlay';

@@ -1,8 +1,8 @@
+import type { AppTheme } from '@core/themes/app_theme';
+import { useAppTheme } from '@core/themes/use_app_theme';
+import { colorToHex } from '@core/utils/colors_utils';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import type { AppTheme } from '../themes/app_theme';
-import { useAppTheme } from '../themes/use_app_theme';
-import { colorToHex } from '../utils/colors_utils';
 
 export interface FeedBackSnackBarProps {
   success: boolean;

@@ -1,7 +1,7 @@
+import type { Gradient } from '@core/themes/app_theme';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Gradient } from '../themes/app_theme';
-import { useAppTheme } from '../themes/use_app_theme';
 import { ButtonFrame } from './simple_button';
 
 export interface FlexButtonProps {

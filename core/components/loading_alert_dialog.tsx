@@ -1,6 +1,6 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
-import { useAppTheme } from '../themes/use_app_theme';
 
 /**
  * The "Verificando..." dialog. Shown while mounted; it has no button and ignores taps outside and

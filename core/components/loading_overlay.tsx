@@ -1,6 +1,6 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useAppTheme } from '../themes/use_app_theme';
 
 /**
  * The cover of a screen while a request runs: put it last in the stack. It takes every tap,

@@ -1,6 +1,6 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { CurrentFlavor } from '../flavors/current_flavor';
 import { LocationPermissionBottomSheet } from './location_permission_bottom_sheet';
 
 it.each([

@@ -1,6 +1,6 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { CurrentFlavor } from '../flavors/current_flavor';
-import { useAppTheme } from '../themes/use_app_theme';
 
 export interface LocationPermissionBottomSheetProps {
   onContinue: () => void;

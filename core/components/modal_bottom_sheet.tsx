@@ -1,8 +1,8 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../themes/use_app_theme';
 
 export interface ModalBottomSheetProps {
   visible: boolean;

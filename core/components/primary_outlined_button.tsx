@@ -1,5 +1,5 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useAppTheme } from '../themes/use_app_theme';
 
 export interface PrimaryOutlinedButtonProps {
   onPress: () => void;

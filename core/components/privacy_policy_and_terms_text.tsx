@@ -1,7 +1,7 @@
+import { Logger } from '@core/logger/logger';
+import { urlLauncher } from '@core/platform/url_launcher/default_url_launcher';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { Logger } from '../logger/logger';
-import { urlLauncher } from '../platform/url_launcher/default_url_launcher';
-import { useAppTheme } from '../themes/use_app_theme';
 
 /** The maker's public terms page; both links of the text open it. */
 export const TERMS_URL = 'https://www.estradix.com.br/termos';

@@ -1,7 +1,7 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { CurrentFlavor } from '../flavors/current_flavor';
 import { PullToRefresh } from './pull_to_refresh';
 import { PullToRefresh as WebPullToRefresh } from './pull_to_refresh.web';
 import { PULL_DISTANCE } from './pull_to_refresh_props';

@@ -1,7 +1,7 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { type ReactNode, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useAppTheme } from '../themes/use_app_theme';
 import { PULL_DISTANCE, type PullToRefreshProps } from './pull_to_refresh_props';
 
 export { PULL_DISTANCE };

@@ -1,8 +1,8 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { primaryGradient } from '@core/themes/app_theme';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CurrentFlavor } from '../flavors/current_flavor';
-import { primaryGradient } from '../themes/app_theme';
-import { useAppTheme } from '../themes/use_app_theme';
 
 export interface QuestionBottomSheetProps {
   title: string;

@@ -1,9 +1,9 @@
+import { setAppSettingsForTesting } from '@core/config/app_settings';
+import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { testAppSettings } from '../../test/fixtures/app_settings';
-import { setAppSettingsForTesting } from '../config/app_settings';
-import { CurrentFlavor, resetCurrentFlavorForTesting } from '../flavors/current_flavor';
 
 export type Edition = 'estradix' | 'marvona';
 

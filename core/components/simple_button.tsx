@@ -1,8 +1,8 @@
+import { type Gradient, primaryGradient } from '@core/themes/app_theme';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { type Gradient, primaryGradient } from '../themes/app_theme';
-import { useAppTheme } from '../themes/use_app_theme';
 
 /** Face of a button without an action. */
 export const DISABLED_BUTTON_COLOR = '#C8C8C8';

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { testAppSettings } from '../../test/fixtures/app_settings';
-import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
-import { PreferencesHelperImpl } from '../shared_preferences/preferences_helper_impl';
-import { PreferencesKeys } from '../shared_preferences/preferences_keys';
 import { MagicLinkCodeImpl, type MagicLinkCrypto } from './magic_link_code_impl';
 
 const KEY = PreferencesKeys.MAGIC_LINK_ACCESS_TOKEN;

@@ -1,7 +1,7 @@
+import { appSettings } from '@core/config/app_settings';
+import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import * as Crypto from 'expo-crypto';
-import { appSettings } from '../config/app_settings';
-import type { PreferencesHelper } from '../shared_preferences/preferences_helper';
-import { PreferencesKeys } from '../shared_preferences/preferences_keys';
 import { MagicLinkCode } from './magic_link_code';
 
 /** The hash and the random ids the code needs; expo-crypto's by default (WebCrypto in the browser). */

@@ -1,8 +1,8 @@
+import { Modular } from '@core/modular/modular';
+import { ModularApp } from '@core/modular/modular_app';
+import { Module, type RouteBuilder } from '@core/modular/module';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Modular } from '../modular/modular';
-import { ModularApp } from '../modular/modular_app';
-import { Module, type RouteBuilder } from '../modular/module';
 import { NavigationExtensions } from './navigation_extensions';
 
 const Page = () => <Text>page</Text>;

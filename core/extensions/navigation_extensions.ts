@@ -1,5 +1,5 @@
-import { Modular } from '../modular/modular';
-import { withName } from '../modular/router';
+import { Modular } from '@core/modular/modular';
+import { withName } from '@core/modular/router';
 
 /** Navigation shortcuts of the registration flow. */
 export const NavigationExtensions = {

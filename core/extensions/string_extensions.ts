@@ -1,5 +1,5 @@
-import { padNumber } from '../utils/calendar';
-import { tryParseIsoDateTime } from '../utils/iso_date_time';
+import { padNumber } from '@core/utils/calendar';
+import { tryParseIsoDateTime } from '@core/utils/iso_date_time';
 
 const NON_DIGITS = /[^0-9]/g;
 

@@ -1,4 +1,4 @@
-import { appSettings } from '../config/app_settings';
+import { appSettings } from '@core/config/app_settings';
 import { Flavor, flavorFromName } from './flavor';
 import { EstradixConfig, type FlavorConfig, getConfig } from './flavor_config';
 

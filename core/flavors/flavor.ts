@@ -1,4 +1,4 @@
-import type { EnvironmentName } from '../config/app_settings';
+import type { EnvironmentName } from '@core/config/app_settings';
 
 /** The six build variants: two editions, each in three back-end environments. Values are the indexes. */
 export enum Flavor {

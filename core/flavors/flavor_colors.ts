@@ -1,4 +1,4 @@
-import type { AppTheme } from '../themes/app_theme';
+import type { AppTheme } from '@core/themes/app_theme';
 import { CurrentFlavor } from './current_flavor';
 
 /**

@@ -1,6 +1,6 @@
-import { appSettings, type EnvironmentHosts } from '../config/app_settings';
-import { platform } from '../platform/platform';
-import { type AppTheme, estradixTheme, marvonaTheme } from '../themes/app_theme';
+import { appSettings, type EnvironmentHosts } from '@core/config/app_settings';
+import { platform } from '@core/platform/platform';
+import { type AppTheme, estradixTheme, marvonaTheme } from '@core/themes/app_theme';
 import { environmentOf, Flavor } from './flavor';
 
 /** What differs between the build variants. Addresses and keys are build settings, not source. */

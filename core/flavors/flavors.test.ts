@@ -1,8 +1,8 @@
+import { setAppSettingsForTesting } from '@core/config/app_settings';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
+import { estradixTheme, marvonaTheme } from '@core/themes/app_theme';
 import { testAppSettings } from '../../test/fixtures/app_settings';
-import { setAppSettingsForTesting } from '../config/app_settings';
-import { resetPlatformServices, setPlatformServices } from '../platform/platform';
-import { FakeRemoteConfig } from '../platform/remote_config/fake_remote_config';
-import { estradixTheme, marvonaTheme } from '../themes/app_theme';
 import { CurrentFlavor, resetCurrentFlavorForTesting } from './current_flavor';
 import { Flavor, flavors, flavorToString } from './flavor';
 import { FlavorColors } from './flavor_colors';

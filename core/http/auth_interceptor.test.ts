@@ -1,13 +1,13 @@
+import { Modular } from '@core/modular/modular';
+import { Module, type RouteBuilder } from '@core/modular/module';
+import { matchRoute, type RouteDefinition } from '@core/modular/route_table';
+import type { StackRoute } from '@core/modular/router';
+import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { isAxiosError } from 'axios';
-import { Modular } from '../modular/modular';
-import { Module, type RouteBuilder } from '../modular/module';
-import { matchRoute, type RouteDefinition } from '../modular/route_table';
-import type { StackRoute } from '../modular/router';
-import { FakeBackgroundGeolocation } from '../platform/background_geolocation/fake_background_geolocation';
-import { resetPlatformServices, setPlatformServices } from '../platform/platform';
-import { setSecureStorageForTesting } from '../platform/secure_storage/default_secure_storage';
-import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
-import { PreferencesHelperImpl } from '../shared_preferences/preferences_helper_impl';
 import { AuthInterceptor, REFRESH_PATH, SESSION_EXPIRED_MESSAGE } from './auth_interceptor';
 import { HttpClient } from './http_client';
 import {

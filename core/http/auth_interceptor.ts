@@ -1,12 +1,12 @@
+import { BackgroundGeolocationMode } from '@core/background_geolocation/background_geolocation_mode';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { Modular } from '@core/modular/modular';
+import { platform } from '@core/platform/platform';
+import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { jwtDecode } from 'jwt-decode';
-import { BackgroundGeolocationMode } from '../background_geolocation/background_geolocation_mode';
-import { CurrentFlavor } from '../flavors/current_flavor';
-import { Modular } from '../modular/modular';
-import { platform } from '../platform/platform';
-import type { PreferencesHelper } from '../shared_preferences/preferences_helper';
-import { PreferencesHelperImpl } from '../shared_preferences/preferences_helper_impl';
-import { PreferencesKeys } from '../shared_preferences/preferences_keys';
 import { type HttpInterceptor, replaceHeader } from './interceptor';
 import { plainClient } from './plain_client';
 

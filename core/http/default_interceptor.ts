@@ -1,5 +1,5 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { CurrentFlavor } from '../flavors/current_flavor';
 import { type HttpInterceptor, replaceHeader } from './interceptor';
 
 /** The headers every back-end call carries. */

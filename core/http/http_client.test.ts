@@ -1,8 +1,8 @@
-import { CurrentFlavor } from '../flavors/current_flavor';
-import { FakeBackgroundGeolocation } from '../platform/background_geolocation/fake_background_geolocation';
-import { resetPlatformServices, setPlatformServices } from '../platform/platform';
-import { setSecureStorageForTesting } from '../platform/secure_storage/default_secure_storage';
-import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { HttpClient } from './http_client';
 import {
   restoreTestSettings,

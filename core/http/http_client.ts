@@ -1,5 +1,5 @@
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import type { AxiosInstance } from 'axios';
-import { PreferencesHelperImpl } from '../shared_preferences/preferences_helper_impl';
 import { AuthInterceptor } from './auth_interceptor';
 import { DefaultInterceptor } from './default_interceptor';
 import { HttpLogInterceptor } from './http_log_interceptor';

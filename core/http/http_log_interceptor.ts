@@ -1,10 +1,10 @@
+import { Logger } from '@core/logger/logger';
 import axios, {
   AxiosHeaders,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
-import { Logger } from '../logger/logger';
 import type { HttpInterceptor } from './interceptor';
 import { redactBody, redactHeader, redactText } from './log_redaction';
 

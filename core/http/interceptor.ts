@@ -1,10 +1,10 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import axios, {
   type AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { CurrentFlavor } from '../flavors/current_flavor';
 
 /**
  * One step a client's requests and answers pass through. A missing handler passes its value on unchanged;

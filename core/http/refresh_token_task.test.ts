@@ -1,7 +1,7 @@
-import { FakeBackgroundGeolocation } from '../platform/background_geolocation/fake_background_geolocation';
-import { resetPlatformServices, setPlatformServices } from '../platform/platform';
-import { setSecureStorageForTesting } from '../platform/secure_storage/default_secure_storage';
-import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { REFRESH_PATH } from './auth_interceptor';
 import { refreshTokenTask } from './refresh_token_task';
 import {

@@ -1,8 +1,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setAppSettingsForTesting } from '@core/config/app_settings';
+import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
 import { testAppSettings } from '../../test/fixtures/app_settings';
-import { setAppSettingsForTesting } from '../config/app_settings';
-import { CurrentFlavor, resetCurrentFlavorForTesting } from '../flavors/current_flavor';
 
 export interface SeenRequest {
   method: string;

@@ -1,7 +1,7 @@
-import { CurrentFlavor } from '../flavors/current_flavor';
-import type { FlavorConfig } from '../flavors/flavor_config';
-import { Logger } from '../logger/logger';
-import { platform } from '../platform/platform';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import type { FlavorConfig } from '@core/flavors/flavor_config';
+import { Logger } from '@core/logger/logger';
+import { platform } from '@core/platform/platform';
 
 /** The app's one wrapper around the identity-verification SDK. */
 export class SimpleIdWall {

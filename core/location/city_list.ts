@@ -1,4 +1,4 @@
-import { FormatError } from '../utils/format_error';
+import { FormatError } from '@core/utils/format_error';
 
 export const CITY_LIST_ASSET = 'assets/location.json';
 

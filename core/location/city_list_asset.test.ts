@@ -1,4 +1,4 @@
-import { getStateAcronym } from '../extensions/string_extensions';
+import { getStateAcronym } from '@core/extensions/string_extensions';
 import { BundledAssets } from './asset_bundle';
 import { CITY_LIST_ASSET, decodeCityList } from './city_list';
 

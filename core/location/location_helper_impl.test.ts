@@ -1,18 +1,18 @@
-import { Logger } from '../logger/logger';
+import { Logger } from '@core/logger/logger';
 import {
   GeolocationError,
   GeolocationErrorCode,
-} from '../platform/background_geolocation/background_geolocation';
+} from '@core/platform/background_geolocation/background_geolocation';
 import {
   FAKE_POSITION,
   FakeBackgroundGeolocation,
-} from '../platform/background_geolocation/fake_background_geolocation';
-import { setGeolocationForTesting } from '../platform/geolocation/default_geolocation';
-import { FakeForegroundLocation } from '../platform/geolocation/fake_foreground_location';
-import { FakeGeocoder } from '../platform/geolocation/fake_geocoder';
-import type { LocationPermissionStatus } from '../platform/geolocation/foreground_location';
-import { resetPlatformServices, setPlatformServices } from '../platform/platform';
-import { FormatError } from '../utils/format_error';
+} from '@core/platform/background_geolocation/fake_background_geolocation';
+import { setGeolocationForTesting } from '@core/platform/geolocation/default_geolocation';
+import { FakeForegroundLocation } from '@core/platform/geolocation/fake_foreground_location';
+import { FakeGeocoder } from '@core/platform/geolocation/fake_geocoder';
+import type { LocationPermissionStatus } from '@core/platform/geolocation/foreground_location';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { FormatError } from '@core/utils/format_error';
 import { AssetBundle, AssetNotFoundError } from './asset_bundle';
 import { LocationHelperImpl, NoGeocodingResultError } from './location_helper_impl';
 

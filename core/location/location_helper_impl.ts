@@ -1,9 +1,9 @@
-import { Logger } from '../logger/logger';
-import type { BackgroundGeolocation } from '../platform/background_geolocation/background_geolocation';
-import { foregroundLocation, geocoder } from '../platform/geolocation/default_geolocation';
-import type { ForegroundLocation } from '../platform/geolocation/foreground_location';
-import type { Geocoder } from '../platform/geolocation/geocoder';
-import { platform } from '../platform/platform';
+import { Logger } from '@core/logger/logger';
+import type { BackgroundGeolocation } from '@core/platform/background_geolocation/background_geolocation';
+import { foregroundLocation, geocoder } from '@core/platform/geolocation/default_geolocation';
+import type { ForegroundLocation } from '@core/platform/geolocation/foreground_location';
+import type { Geocoder } from '@core/platform/geolocation/geocoder';
+import { platform } from '@core/platform/platform';
 import { type AssetBundle, assetBundle } from './asset_bundle';
 import { CITY_LIST_ASSET, decodeCityList } from './city_list';
 import { LocationHelper, type MyAddress, type MyLocationData } from './location_helper';

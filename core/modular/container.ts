@@ -1,4 +1,4 @@
-import { Logger } from '../logger/logger';
+import { Logger } from '@core/logger/logger';
 import { type Binding, Binds, type Resolver, type Token } from './binds';
 import type { Module } from './module';
 

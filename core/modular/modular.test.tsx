@@ -1,7 +1,7 @@
+import { Cubit } from '@core/bloc/cubit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { Cubit } from '../bloc/cubit';
 import { Binds } from './binds';
 import { Modular } from './modular';
 import { ModularApp } from './modular_app';

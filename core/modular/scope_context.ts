@@ -1,5 +1,5 @@
+import { Logger } from '@core/logger/logger';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Logger } from '../logger/logger';
 import type { Resolver, Token } from './binds';
 import { Modular } from './modular';
 import type { RouteInfo } from './module';

@@ -1,5 +1,5 @@
-import { Logger } from '../logger/logger';
-import type { PushMessage } from '../platform/push_messaging/push_messaging';
+import { Logger } from '@core/logger/logger';
+import type { PushMessage } from '@core/platform/push_messaging/push_messaging';
 
 /**
  * Push messages that reach the app. The inbox that stores the handled ones comes with the local

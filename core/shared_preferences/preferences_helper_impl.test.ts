@@ -1,7 +1,7 @@
-import { Logger } from '../logger/logger';
-import { resetPlatformServices, setPlatformServices } from '../platform/platform';
-import { FakePushMessaging } from '../platform/push_messaging/fake_push_messaging';
-import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { Logger } from '@core/logger/logger';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { FakePushMessaging } from '@core/platform/push_messaging/fake_push_messaging';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import type { LoggedDriver } from './preferences_helper';
 import { PreferencesHelperImpl } from './preferences_helper_impl';
 import { PreferencesKeys as K, type PreferencesKey } from './preferences_keys';

@@ -1,7 +1,7 @@
-import { Logger } from '../logger/logger';
-import { platform } from '../platform/platform';
-import { secureStorage } from '../platform/secure_storage/default_secure_storage';
-import type { SecureStorage } from '../platform/secure_storage/secure_storage';
+import { Logger } from '@core/logger/logger';
+import { platform } from '@core/platform/platform';
+import { secureStorage } from '@core/platform/secure_storage/default_secure_storage';
+import type { SecureStorage } from '@core/platform/secure_storage/secure_storage';
 import { type LoggedDriver, PreferencesHelper } from './preferences_helper';
 import { type PreferencesKey, PreferencesKeys } from './preferences_keys';
 

@@ -1,6 +1,6 @@
-import { tryParseInt } from '../extensions/string_extensions';
-import { Logger } from '../logger/logger';
-import { platform } from '../platform/platform';
+import { tryParseInt } from '@core/extensions/string_extensions';
+import { Logger } from '@core/logger/logger';
+import { platform } from '@core/platform/platform';
 
 /** Asks the store for an update the way the remote "update_type" says: 0 flexible, 1 immediate. */
 export const UpdateInApp = {

@@ -1,10 +1,10 @@
+import { setAppSettingsForTesting } from '@core/config/app_settings';
+import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
+import { LocationHelper, type MyAddress, type MyLocationData } from '@core/location/location_helper';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { testAppSettings } from '../../test/fixtures/app_settings';
-import { setAppSettingsForTesting } from '../config/app_settings';
-import { CurrentFlavor, resetCurrentFlavorForTesting } from '../flavors/current_flavor';
-import { LocationHelper, type MyAddress, type MyLocationData } from '../location/location_helper';
 import { useRequestLocationPermission } from './show_bottom_sheet';
 
 class FakeLocationHelper extends LocationHelper {

@@ -1,10 +1,10 @@
+import { LocationPermissionBottomSheet } from '@core/components/location_permission_bottom_sheet';
+import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
+import { LocationHelper } from '@core/location/location_helper';
+import { Logger } from '@core/logger/logger';
+import { Modular } from '@core/modular/modular';
+import { foregroundLocation } from '@core/platform/geolocation/default_geolocation';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { LocationPermissionBottomSheet } from '../components/location_permission_bottom_sheet';
-import { ModalBottomSheet } from '../components/modal_bottom_sheet';
-import { LocationHelper } from '../location/location_helper';
-import { Logger } from '../logger/logger';
-import { Modular } from '../modular/modular';
-import { foregroundLocation } from '../platform/geolocation/default_geolocation';
 
 /** Whether location may be used all the time, also in the background. Reads without asking. */
 export function isBackgroundLocationGranted(): Promise<boolean> {

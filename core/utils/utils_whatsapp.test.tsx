@@ -1,11 +1,11 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
+import { setUrlLauncherForTesting } from '@core/platform/url_launcher/default_url_launcher';
+import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { CurrentFlavor } from '../flavors/current_flavor';
-import { resetPlatformServices, setPlatformServices } from '../platform/platform';
-import { FakeRemoteConfig } from '../platform/remote_config/fake_remote_config';
-import { setUrlLauncherForTesting } from '../platform/url_launcher/default_url_launcher';
-import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
 import { useSendUserToWhatsappSupport } from './utils_whatsapp';
 
 function SignUpPage() {

@@ -1,5 +1,5 @@
+import { WhatsAppNotFoundDialog } from '@core/components/alert_dialog';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { WhatsAppNotFoundDialog } from '../components/alert_dialog';
 import { WhatsAppMessage } from './whatsapp_message';
 
 const FLEET_OWNER_SUPPORT_TEXT = 'Estou com problemas para cadastrar como frotista.';

@@ -1,10 +1,10 @@
+import { setAppSettingsForTesting } from '@core/config/app_settings';
+import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
+import { setUrlLauncherForTesting } from '@core/platform/url_launcher/default_url_launcher';
+import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
 import { testAppSettings } from '../../test/fixtures/app_settings';
-import { setAppSettingsForTesting } from '../config/app_settings';
-import { CurrentFlavor, resetCurrentFlavorForTesting } from '../flavors/current_flavor';
-import { resetPlatformServices, setPlatformServices } from '../platform/platform';
-import { FakeRemoteConfig } from '../platform/remote_config/fake_remote_config';
-import { setUrlLauncherForTesting } from '../platform/url_launcher/default_url_launcher';
-import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
 import { WhatsAppMessage } from './whatsapp_message';
 
 let launcher: FakeUrlLauncher;

@@ -1,6 +1,6 @@
-import { CurrentFlavor } from '../flavors/current_flavor';
-import { Logger } from '../logger/logger';
-import { urlLauncher } from '../platform/url_launcher/default_url_launcher';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { Logger } from '@core/logger/logger';
+import { urlLauncher } from '@core/platform/url_launcher/default_url_launcher';
 
 const CHAT_LINK = 'whatsapp://send?phone=';
 const MARVONA_SUPPORT_PREFIX = 'Estou tentando usar o APP da MARVONA, ';

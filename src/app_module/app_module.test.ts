@@ -1,6 +1,6 @@
-import { Modular } from '../../core/modular/modular';
-import { PreferencesHelper } from '../../core/shared_preferences/preferences_helper';
-import { SendEventUseCase } from '../telmetra/domain/usecases/send_event_usecase';
+import { Modular } from '@core/modular/modular';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { AppModule } from './app_module';
 
 beforeEach(() => Modular.resetForTesting());

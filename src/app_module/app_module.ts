@@ -1,48 +1,48 @@
-import { MagicLinkCode } from '../../core/deeplinks/magic_link_code';
-import { MagicLinkCodeImpl } from '../../core/deeplinks/magic_link_code_impl';
-import { HttpClient } from '../../core/http/http_client';
-import { LocationHelper } from '../../core/location/location_helper';
-import { LocationHelperImpl } from '../../core/location/location_helper_impl';
-import type { Binds } from '../../core/modular/binds';
-import { Module, type RouteBuilder } from '../../core/modular/module';
-import { PreferencesHelper } from '../../core/shared_preferences/preferences_helper';
-import { PreferencesHelperImpl } from '../../core/shared_preferences/preferences_helper_impl';
-import { AuthModule } from '../auth/auth_module';
-import { DriverDatasource, DriverDatasourceImpl } from '../driver/data/datasources/driver_datasource';
-import { DriverRepositoryImpl } from '../driver/data/repositories/driver_repository_impl';
-import { DriverRepository } from '../driver/domain/repositories/driver_repository';
+import { MagicLinkCode } from '@core/deeplinks/magic_link_code';
+import { MagicLinkCodeImpl } from '@core/deeplinks/magic_link_code_impl';
+import { HttpClient } from '@core/http/http_client';
+import { LocationHelper } from '@core/location/location_helper';
+import { LocationHelperImpl } from '@core/location/location_helper_impl';
+import type { Binds } from '@core/modular/binds';
+import { Module, type RouteBuilder } from '@core/modular/module';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
+import { AuthModule } from '@src/auth/auth_module';
+import { DriverDatasource, DriverDatasourceImpl } from '@src/driver/data/datasources/driver_datasource';
+import { DriverRepositoryImpl } from '@src/driver/data/repositories/driver_repository_impl';
+import { DriverRepository } from '@src/driver/domain/repositories/driver_repository';
 import {
   GetDriverDataUseCase,
   GetDriverDataUseCaseImpl,
-} from '../driver/domain/usecases/get_driver_data_usecase';
+} from '@src/driver/domain/usecases/get_driver_data_usecase';
 import {
   IdentifyDriverCustomerIOUseCase,
   IdentifyDriverCustomerIOUseCaseImpl,
-} from '../driver/domain/usecases/identify_driver_customer_io_usecase';
+} from '@src/driver/domain/usecases/identify_driver_customer_io_usecase';
 import {
   IsDriverLoggedUseCase,
   IsDriverLoggedUseCaseImpl,
-} from '../driver/domain/usecases/is_driver_logged_usecase';
+} from '@src/driver/domain/usecases/is_driver_logged_usecase';
 import {
   UpdateFirebaseTokenUseCase,
   UpdateFirebaseTokenUseCaseImpl,
-} from '../driver/domain/usecases/update_firebase_token_usecase';
-import { HomeModule } from '../home/home_module';
-import { MyVehicleModule } from '../my_vehicle/my_vehicle_module';
-import { ShipmentsAdsModule } from '../shipments_ads/shipments_ads_module';
-import { EventDatasource, EventDatasourceImpl } from '../telmetra/data/datasources/event_datasource';
-import { EventRepositoryImpl } from '../telmetra/data/repositories/event_repository_impl';
-import { EventRepository } from '../telmetra/domain/repositories/event_repository';
+} from '@src/driver/domain/usecases/update_firebase_token_usecase';
+import { HomeModule } from '@src/home/home_module';
+import { MyVehicleModule } from '@src/my_vehicle/my_vehicle_module';
+import { ShipmentsAdsModule } from '@src/shipments_ads/shipments_ads_module';
+import { EventDatasource, EventDatasourceImpl } from '@src/telmetra/data/datasources/event_datasource';
+import { EventRepositoryImpl } from '@src/telmetra/data/repositories/event_repository_impl';
+import { EventRepository } from '@src/telmetra/domain/repositories/event_repository';
 import {
   SendDriverInstallEventUseCase,
   SendDriverInstallEventUseCaseImpl,
-} from '../telmetra/domain/usecases/send_driver_install_event_usecase';
-import { SendEventUseCase, SendEventUseCaseImpl } from '../telmetra/domain/usecases/send_event_usecase';
+} from '@src/telmetra/domain/usecases/send_driver_install_event_usecase';
+import { SendEventUseCase, SendEventUseCaseImpl } from '@src/telmetra/domain/usecases/send_event_usecase';
 import {
   SendFirebaseAnalyticsEventUseCase,
   SendFirebaseAnalyticsEventUseCaseImpl,
-} from '../telmetra/domain/usecases/send_firebase_analytics_event_usecase';
-import { WelcomePage } from '../welcome/presenter/pages/welcome_page';
+} from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
+import { WelcomePage } from '@src/welcome/presenter/pages/welcome_page';
 import { NotAvailablePage, PlaceholderModule } from './placeholder_module';
 
 // Features still to come stand at their mount paths as placeholders; each replaces its own.

@@ -1,6 +1,6 @@
+import { Modular } from '@core/modular/modular';
+import { Module, type PageProps, type RouteBuilder } from '@core/modular/module';
 import { StyleSheet, Text, View } from 'react-native';
-import { Modular } from '../../core/modular/modular';
-import { Module, type PageProps, type RouteBuilder } from '../../core/modular/module';
 
 export function NotAvailablePage({ route }: PageProps) {
   return (

@@ -1,15 +1,15 @@
+import { GlobalAppBar } from '@core/components/appbar/global_app_bar';
+import { FrameworkErrorBoundary } from '@core/crash/framework_error_boundary';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { Modular } from '@core/modular/modular';
+import { ModularApp } from '@core/modular/modular_app';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import type { AppTheme } from '@core/themes/app_theme';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { GlobalAppBar } from '../../core/components/appbar/global_app_bar';
-import { FrameworkErrorBoundary } from '../../core/crash/framework_error_boundary';
-import { CurrentFlavor } from '../../core/flavors/current_flavor';
-import { Modular } from '../../core/modular/modular';
-import { ModularApp } from '../../core/modular/modular_app';
-import { PreferencesHelper } from '../../core/shared_preferences/preferences_helper';
-import type { AppTheme } from '../../core/themes/app_theme';
 import { startRootScreen } from './root_start';
 
 export { INITIAL_ROUTE } from './root_start';

@@ -1,12 +1,12 @@
-import { BackgroundGeolocationMode } from '../../core/background_geolocation/background_geolocation_mode';
-import { CurrentFlavor } from '../../core/flavors/current_flavor';
-import { Logger } from '../../core/logger/logger';
-import { Modular } from '../../core/modular/modular';
-import { platform } from '../../core/platform/platform';
-import type { PreferencesHelper } from '../../core/shared_preferences/preferences_helper';
-import { PreferencesHelperImpl } from '../../core/shared_preferences/preferences_helper_impl';
-import { PreferencesKeys } from '../../core/shared_preferences/preferences_keys';
-import { UpdateInApp } from '../../core/update/update_in_app';
+import { BackgroundGeolocationMode } from '@core/background_geolocation/background_geolocation_mode';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { Logger } from '@core/logger/logger';
+import { Modular } from '@core/modular/modular';
+import { platform } from '@core/platform/platform';
+import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
+import { UpdateInApp } from '@core/update/update_in_app';
 
 export const INITIAL_ROUTE = '/welcome/';
 

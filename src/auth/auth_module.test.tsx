@@ -1,8 +1,8 @@
+import { Binds } from '@core/modular/binds';
+import { Modular } from '@core/modular/modular';
+import { RouteBuilder } from '@core/modular/module';
+import { PhoneAuth } from '@core/platform/phone_auth/phone_auth';
 import { act, screen } from '@testing-library/react-native';
-import { Binds } from '../../core/modular/binds';
-import { Modular } from '../../core/modular/modular';
-import { RouteBuilder } from '../../core/modular/module';
-import { PhoneAuth } from '../../core/platform/phone_auth/phone_auth';
 import { AuthModule } from './auth_module';
 import { AuthDataSource } from './data/datasources/auth_datasource';
 import { DriverVerifyDataSource } from './data/datasources/driver_verify_datasource';

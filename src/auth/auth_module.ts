@@ -1,10 +1,10 @@
-import { HttpClient } from '../../core/http/http_client';
-import type { Binds } from '../../core/modular/binds';
-import { Module, type RouteBuilder } from '../../core/modular/module';
-import { phoneAuth } from '../../core/platform/phone_auth/default_phone_auth';
-import { PhoneAuth } from '../../core/platform/phone_auth/phone_auth';
-import { PreferencesHelper } from '../../core/shared_preferences/preferences_helper';
-import { NotAvailablePage } from '../app_module/placeholder_module';
+import { HttpClient } from '@core/http/http_client';
+import type { Binds } from '@core/modular/binds';
+import { Module, type RouteBuilder } from '@core/modular/module';
+import { phoneAuth } from '@core/platform/phone_auth/default_phone_auth';
+import { PhoneAuth } from '@core/platform/phone_auth/phone_auth';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { NotAvailablePage } from '@src/app_module/placeholder_module';
 import { AuthDataSource, AuthDataSourceImpl } from './data/datasources/auth_datasource';
 import {
   DriverVerifyDataSource,

@@ -1,20 +1,20 @@
-import type { Binds } from '../../core/modular/binds';
-import { Module, type RouteBuilder } from '../../core/modular/module';
-import { PreferencesHelper } from '../../core/shared_preferences/preferences_helper';
-import { PreferencesHelperImpl } from '../../core/shared_preferences/preferences_helper_impl';
-import { NotAvailablePage } from '../app_module/placeholder_module';
-import { DriverDatasource, driverDatasourceFactory } from '../driver/data/datasources/driver_datasource';
-import { driverRepositoryFactory } from '../driver/data/repositories/driver_repository_impl';
-import { DriverRepository } from '../driver/domain/repositories/driver_repository';
+import type { Binds } from '@core/modular/binds';
+import { Module, type RouteBuilder } from '@core/modular/module';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
+import { NotAvailablePage } from '@src/app_module/placeholder_module';
+import { DriverDatasource, driverDatasourceFactory } from '@src/driver/data/datasources/driver_datasource';
+import { driverRepositoryFactory } from '@src/driver/data/repositories/driver_repository_impl';
+import { DriverRepository } from '@src/driver/domain/repositories/driver_repository';
 import {
   GetDriverDataUseCase,
   GetDriverDataUseCaseImpl,
-} from '../driver/domain/usecases/get_driver_data_usecase';
+} from '@src/driver/domain/usecases/get_driver_data_usecase';
 import {
   GetDriverDataBloc,
   getDriverDataBlocFactory,
-} from '../my_profile/presenter/blocs/get_driver_data_bloc';
-import { ShipmentsAdsModule } from '../shipments_ads/shipments_ads_module';
+} from '@src/my_profile/presenter/blocs/get_driver_data_bloc';
+import { ShipmentsAdsModule } from '@src/shipments_ads/shipments_ads_module';
 import {
   BackgroundGeolocationHelper,
   ConfigOnlyBackgroundGeolocationHelper,

@@ -1,4 +1,4 @@
-import { Module, type RouteBuilder } from '../../core/modular/module';
+import { Module, type RouteBuilder } from '@core/modular/module';
 import { MyVehiclePage } from './presenter/pages/my_vehicle_page';
 
 /** The driver's vehicle, under "/myvehicle". */

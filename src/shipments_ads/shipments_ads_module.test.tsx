@@ -1,8 +1,8 @@
-import { HttpClient } from '../../core/http/http_client';
-import type { Token } from '../../core/modular/binds';
-import { Modular } from '../../core/modular/modular';
-import { Module } from '../../core/modular/module';
-import { AppModule } from '../app_module/app_module';
+import { HttpClient } from '@core/http/http_client';
+import type { Token } from '@core/modular/binds';
+import { Modular } from '@core/modular/modular';
+import { Module } from '@core/modular/module';
+import { AppModule } from '@src/app_module/app_module';
 import { ShipmentsAdsDatasource } from './data/datasources/shipments_ads_datasource';
 import { ShipmentsAdsRepository } from './domain/repositories/shipments_ads_repository';
 import { GetCountActiveDealsUseCase } from './domain/usecases/get_count_active_deals_usecase';

@@ -1,8 +1,8 @@
-import { HttpClient } from '../../core/http/http_client';
-import { LocationHelper } from '../../core/location/location_helper';
-import type { Binds } from '../../core/modular/binds';
-import { Module, type RouteBuilder } from '../../core/modular/module';
-import { SendFirebaseAnalyticsEventUseCase } from '../telmetra/domain/usecases/send_firebase_analytics_event_usecase';
+import { HttpClient } from '@core/http/http_client';
+import { LocationHelper } from '@core/location/location_helper';
+import type { Binds } from '@core/modular/binds';
+import { Module, type RouteBuilder } from '@core/modular/module';
+import { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import {
   ShipmentsAdsDatasource,
   ShipmentsAdsDatasourceImpl,

@@ -1,18 +1,18 @@
+import { asset } from '@core/assets/asset_registry';
+import {
+  estradixDefaultDriverPhotoSvg,
+  marvonaDefaultDriverPhotoSvg,
+} from '@core/assets/default_driver_photo_svg';
+import { setAppSettingsForTesting } from '@core/config/app_settings';
+import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
+import { Modular } from '@core/modular/modular';
+import { ModularApp } from '@core/modular/modular_app';
+import { Module, type PageProps, type RouteBuilder } from '@core/modular/module';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { testAppSettings } from '../../../test/fixtures/app_settings';
-import { asset } from '../../assets/asset_registry';
-import {
-  estradixDefaultDriverPhotoSvg,
-  marvonaDefaultDriverPhotoSvg,
-} from '../../assets/default_driver_photo_svg';
-import { setAppSettingsForTesting } from '../../config/app_settings';
-import { CurrentFlavor, resetCurrentFlavorForTesting } from '../../flavors/current_flavor';
-import { Modular } from '../../modular/modular';
-import { ModularApp } from '../../modular/modular_app';
-import { Module, type PageProps, type RouteBuilder } from '../../modular/module';
 import { EstradixAppBar } from './estradix_app_bar';
 import { GlobalAppBar, GlobalAppBarHolder } from './global_app_bar';
 

@@ -1,5 +1,5 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { createContext, type ReactNode, useContext, useState } from 'react';
-import { CurrentFlavor } from '../../flavors/current_flavor';
 import { TabController } from './tab_controller';
 import { ValueNotifier } from './value_notifier';
 

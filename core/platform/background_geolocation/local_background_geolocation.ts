@@ -1,5 +1,5 @@
+import { Logger } from '@core/logger/logger';
 import * as Location from 'expo-location';
-import { Logger } from '../../logger/logger';
 import {
   type BackgroundGeolocation,
   type CurrentPositionOptions,

@@ -1,4 +1,4 @@
-import { Logger } from '../../logger/logger';
+import { Logger } from '@core/logger/logger';
 import { devPost } from '../dev_services/dev_services';
 import { type CrashReporting, errorMessage } from './crash_reporting';
 

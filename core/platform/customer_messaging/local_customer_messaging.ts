@@ -1,4 +1,4 @@
-import { Logger } from '../../logger/logger';
+import { Logger } from '@core/logger/logger';
 import type { CustomerMessaging, CustomerMessagingConfig, ProfileAttributes } from './customer_messaging';
 
 /**

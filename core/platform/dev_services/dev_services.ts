@@ -1,5 +1,5 @@
+import { appSettings } from '@core/config/app_settings';
 import axios from 'axios';
-import { appSettings } from '../../config/app_settings';
 
 /**
  * Stand-ins for outside services (remote values, SMS codes, push messages...) read their data from the

@@ -1,4 +1,4 @@
-import { AssetBundle } from '../../location/asset_bundle';
+import { AssetBundle } from '@core/location/asset_bundle';
 import { CityListGeocoder, decodeCityPlaces, distanceKm } from './city_list_geocoder';
 
 const geocoder = new CityListGeocoder();

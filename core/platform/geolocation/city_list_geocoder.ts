@@ -1,5 +1,5 @@
-import { type AssetBundle, assetBundle } from '../../location/asset_bundle';
-import { CITY_LIST_ASSET, parseCityListJson, readCityList } from '../../location/city_list';
+import { type AssetBundle, assetBundle } from '@core/location/asset_bundle';
+import { CITY_LIST_ASSET, parseCityListJson, readCityList } from '@core/location/city_list';
 import { type GeocodedLocation, Geocoder, type Placemark } from './geocoder';
 
 /** A city of the list with its state and the position of its seat. */

@@ -1,5 +1,5 @@
+import { setAppSettingsForTesting } from '@core/config/app_settings';
 import { testAppSettings } from '../../../test/fixtures/app_settings';
-import { setAppSettingsForTesting } from '../../config/app_settings';
 import { type LocalDevServer, startLocalDevServer } from '../testing/local_dev_server';
 import { LocalIdentitySdk } from './local_identity_sdk';
 

@@ -1,4 +1,4 @@
-import { Logger } from '../../logger/logger';
+import { Logger } from '@core/logger/logger';
 import { devGet } from '../dev_services/dev_services';
 import type { IdentityFlowOptions, IdentitySdk } from './identity_sdk';
 

@@ -1,5 +1,5 @@
+import { Logger } from '@core/logger/logger';
 import { BackHandler, Platform } from 'react-native';
-import { Logger } from '../../logger/logger';
 import { devGet } from '../dev_services/dev_services';
 import type { ImmediateUpdateResult, InAppUpdate, UpdateInfo } from './in_app_update';
 

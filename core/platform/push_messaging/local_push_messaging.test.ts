@@ -1,5 +1,5 @@
+import { setAppSettingsForTesting } from '@core/config/app_settings';
 import { testAppSettings } from '../../../test/fixtures/app_settings';
-import { setAppSettingsForTesting } from '../../config/app_settings';
 import { type LocalDevServer, startLocalDevServer, waitUntil } from '../testing/local_dev_server';
 import { LocalPushMessaging } from './local_push_messaging';
 import type { PushMessage } from './push_messaging';

@@ -1,5 +1,5 @@
+import { Logger } from '@core/logger/logger';
 import * as ExpoSecureStore from 'expo-secure-store';
-import { Logger } from '../../logger/logger';
 import { SecureStorage } from './secure_storage';
 import { SerialQueue } from './serial_queue';
 

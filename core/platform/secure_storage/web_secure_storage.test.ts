@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
+import { Logger } from '@core/logger/logger';
 import { IDBFactory } from 'fake-indexeddb';
-import { Logger } from '../../logger/logger';
 import { WebSecureStorage } from './web_secure_storage';
 
 // Browsers clone a CryptoKey into IndexedDB natively; the structuredClone polyfill of the test runtime

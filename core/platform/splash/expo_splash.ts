@@ -1,5 +1,5 @@
+import { Logger } from '@core/logger/logger';
 import * as SplashScreen from 'expo-splash-screen';
-import { Logger } from '../../logger/logger';
 import type { Splash } from './splash';
 
 export class ExpoSplash implements Splash {

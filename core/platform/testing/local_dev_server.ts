@@ -1,4 +1,4 @@
-import { startTestBackEnd } from '../../http/test_back_end';
+import { startTestBackEnd } from '@core/http/test_back_end';
 
 export interface DevRequest {
   method: string;

@@ -1,6 +1,6 @@
+import { Logger } from '@core/logger/logger';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
-import { Logger } from '../../logger/logger';
 import { isOpenableOutside, UrlLauncher } from './url_launcher';
 
 /**

@@ -1,5 +1,5 @@
-import { FakeSecureStorage } from '../../../core/platform/secure_storage/fake_secure_storage';
-import { PreferencesHelperImpl } from '../../../core/shared_preferences/preferences_helper_impl';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 
 /** Preferences over an in-memory storage; `storage` shows what was written, in order. */
 export function memoryPreferences(initial: Record<string, string> = {}) {

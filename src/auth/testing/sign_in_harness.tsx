@@ -1,8 +1,5 @@
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { MagicLinkCode } from '../../../core/deeplinks/magic_link_code';
-import { CurrentFlavor } from '../../../core/flavors/current_flavor';
+import { MagicLinkCode } from '@core/deeplinks/magic_link_code';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import {
   type BackEndReply,
   useBackEnd as pointAppAt,
@@ -10,22 +7,25 @@ import {
   type SeenRequest,
   startTestBackEnd,
   type TestBackEnd,
-} from '../../../core/http/test_back_end';
-import type { Binds } from '../../../core/modular/binds';
-import { Modular } from '../../../core/modular/modular';
-import { ModularApp } from '../../../core/modular/modular_app';
-import { Module, type PageProps, type RouteBuilder } from '../../../core/modular/module';
-import { setConnectivityForTesting } from '../../../core/platform/connectivity/default_connectivity';
-import { FakeConnectivity } from '../../../core/platform/connectivity/fake_connectivity';
-import { setDeviceInfoForTesting } from '../../../core/platform/device_info/default_device_info';
-import { FakeDeviceInfo } from '../../../core/platform/device_info/fake_device_info';
-import { setPhoneAuthForTesting } from '../../../core/platform/phone_auth/default_phone_auth';
-import { FakePhoneAuth } from '../../../core/platform/phone_auth/fake_phone_auth';
-import { setUrlLauncherForTesting } from '../../../core/platform/url_launcher/default_url_launcher';
-import { FakeUrlLauncher } from '../../../core/platform/url_launcher/fake_url_launcher';
-import { PreferencesHelper } from '../../../core/shared_preferences/preferences_helper';
-import type { EventParams } from '../../telmetra/domain/params/event_params';
-import { type SendEventArgs, SendEventUseCase } from '../../telmetra/domain/usecases/send_event_usecase';
+} from '@core/http/test_back_end';
+import type { Binds } from '@core/modular/binds';
+import { Modular } from '@core/modular/modular';
+import { ModularApp } from '@core/modular/modular_app';
+import { Module, type PageProps, type RouteBuilder } from '@core/modular/module';
+import { setConnectivityForTesting } from '@core/platform/connectivity/default_connectivity';
+import { FakeConnectivity } from '@core/platform/connectivity/fake_connectivity';
+import { setDeviceInfoForTesting } from '@core/platform/device_info/default_device_info';
+import { FakeDeviceInfo } from '@core/platform/device_info/fake_device_info';
+import { setPhoneAuthForTesting } from '@core/platform/phone_auth/default_phone_auth';
+import { FakePhoneAuth } from '@core/platform/phone_auth/fake_phone_auth';
+import { setUrlLauncherForTesting } from '@core/platform/url_launcher/default_url_launcher';
+import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import type { EventParams } from '@src/telmetra/domain/params/event_params';
+import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { AuthModule } from '../auth_module';
 import { memoryPreferences } from './auth_fakes';
 

@@ -1,6 +1,6 @@
-import { BackgroundGeolocationMode } from '../../../core/background_geolocation/background_geolocation_mode';
-import { Logger } from '../../../core/logger/logger';
-import { platform } from '../../../core/platform/platform';
+import { BackgroundGeolocationMode } from '@core/background_geolocation/background_geolocation_mode';
+import { Logger } from '@core/logger/logger';
+import { platform } from '@core/platform/platform';
 
 /**
  * Starts background tracking and switches its mode. A stand-in until the tracking service is in the app:

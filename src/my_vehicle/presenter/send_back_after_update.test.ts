@@ -1,5 +1,5 @@
-import { Modular } from '../../../core/modular/modular';
-import type { AppRouter } from '../../../core/modular/router';
+import { Modular } from '@core/modular/modular';
+import type { AppRouter } from '@core/modular/router';
 import { sendBackAfterNextFrame, sendBackAfterUpdate } from './send_back_after_update';
 
 describe('sendBackAfterUpdate', () => {

@@ -1,4 +1,4 @@
-import { Modular } from '../../../core/modular/modular';
+import { Modular } from '@core/modular/modular';
 
 /** What the vehicle screen does after a successful save or document upload, from its query. */
 export type SendBack = { kind: 'stay' } | { kind: 'close' } | { kind: 'details'; path: string };

@@ -1,13 +1,13 @@
-import { HttpClient } from '../../../../core/http/http_client';
+import { HttpClient } from '@core/http/http_client';
 import {
   type BackEndReply,
   restoreTestSettings,
   startTestBackEnd,
   type TestBackEnd,
   useBackEnd,
-} from '../../../../core/http/test_back_end';
-import { FakePhoneAuth } from '../../../../core/platform/phone_auth/fake_phone_auth';
-import { PhoneAuthException } from '../../../../core/platform/phone_auth/phone_auth';
+} from '@core/http/test_back_end';
+import { FakePhoneAuth } from '@core/platform/phone_auth/fake_phone_auth';
+import { PhoneAuthException } from '@core/platform/phone_auth/phone_auth';
 import { AuthError } from '../../domain/errors/auth_error';
 import {
   DriverNotFound,

@@ -1,9 +1,5 @@
-import { Logger } from '../../../../core/logger/logger';
-import type {
-  PhoneAuth,
-  PhoneAuthException,
-  PhoneAuthUser,
-} from '../../../../core/platform/phone_auth/phone_auth';
+import { Logger } from '@core/logger/logger';
+import type { PhoneAuth, PhoneAuthException, PhoneAuthUser } from '@core/platform/phone_auth/phone_auth';
 import { VerifiedNumber } from '../../domain/entities/verified_number';
 import {
   InvalidPhoneNumber,

@@ -1,4 +1,4 @@
-import { recordText } from '../../../driver/data/dto/record_text';
+import { recordText } from '@src/driver/data/dto/record_text';
 
 /** The driver-verification request. */
 export class DriverVerifyDTO {

@@ -1,4 +1,4 @@
-import { recordText } from '../../../driver/data/dto/record_text';
+import { recordText } from '@src/driver/data/dto/record_text';
 import { JsonFields } from './json_fields';
 
 /** The body of a refused verification (400): { "errors": { "msg", "phone_expected"? } }. */

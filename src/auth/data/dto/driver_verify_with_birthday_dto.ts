@@ -1,4 +1,4 @@
-import { recordText } from '../../../driver/data/dto/record_text';
+import { recordText } from '@src/driver/data/dto/record_text';
 
 /**
  * The driver-verification request of the date-of-birth step. The back end takes no birth date on this call

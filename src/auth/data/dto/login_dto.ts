@@ -1,4 +1,4 @@
-import { hashOf, recordText } from '../../../driver/data/dto/record_text';
+import { hashOf, recordText } from '@src/driver/data/dto/record_text';
 
 /** The login request. */
 export class LoginDTO {

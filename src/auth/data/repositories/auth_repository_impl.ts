@@ -1,6 +1,6 @@
-import { type Either, left, right } from '../../../../core/either/either';
-import type { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
+import { type Either, left, right } from '@core/either/either';
+import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import type { LoginResult } from '../../domain/entities/login_result';
 import { AuthError } from '../../domain/errors/auth_error';
 import type { LoginParams } from '../../domain/params/login_params';

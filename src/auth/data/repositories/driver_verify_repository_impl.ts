@@ -1,5 +1,5 @@
-import { type Either, left, right } from '../../../../core/either/either';
-import { Logger } from '../../../../core/logger/logger';
+import { type Either, left, right } from '@core/either/either';
+import { Logger } from '@core/logger/logger';
 import {
   DriverNotFound,
   DriverVerifyError,

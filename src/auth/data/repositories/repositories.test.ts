@@ -1,5 +1,5 @@
-import { FakePhoneAuth } from '../../../../core/platform/phone_auth/fake_phone_auth';
-import { PhoneAuthException } from '../../../../core/platform/phone_auth/phone_auth';
+import { FakePhoneAuth } from '@core/platform/phone_auth/fake_phone_auth';
+import { PhoneAuthException } from '@core/platform/phone_auth/phone_auth';
 import { LoginResult } from '../../domain/entities/login_result';
 import { AuthError } from '../../domain/errors/auth_error';
 import {

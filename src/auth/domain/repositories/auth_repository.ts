@@ -1,4 +1,4 @@
-import type { Either } from '../../../../core/either/either';
+import type { Either } from '@core/either/either';
 import type { LoginResult } from '../entities/login_result';
 import type { AuthError } from '../errors/auth_error';
 import type { LoginParams } from '../params/login_params';

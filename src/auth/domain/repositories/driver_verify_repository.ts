@@ -1,4 +1,4 @@
-import type { Either } from '../../../../core/either/either';
+import type { Either } from '@core/either/either';
 import type { DriverVerifyError } from '../errors/driver_verify_errors';
 import type { DriverVerifyParams } from '../params/driver_verify_params';
 import type { DriverVerifyWithBirthDayParams } from '../params/driver_verify_with_birthday_params';

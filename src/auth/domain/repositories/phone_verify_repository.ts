@@ -1,4 +1,4 @@
-import type { Either } from '../../../../core/either/either';
+import type { Either } from '@core/either/either';
 import type { VerifiedNumber } from '../entities/verified_number';
 import type { PhoneVerifyError } from '../errors/phone_verify_errors';
 import type { SmsCredentialsParams } from '../params/sms_credentials_params';

@@ -1,4 +1,4 @@
-import { type Either, left } from '../../../../core/either/either';
+import { type Either, left } from '@core/either/either';
 import { type PhoneVerifyError, SmsCodeInvalid } from '../errors/phone_verify_errors';
 import type { SmsCredentialsParams } from '../params/sms_credentials_params';
 import type { PhoneVerifyRepository } from '../repositories/phone_verify_repository';

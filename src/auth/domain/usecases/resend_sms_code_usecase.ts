@@ -1,4 +1,4 @@
-import { type Either, left } from '../../../../core/either/either';
+import { type Either, left } from '@core/either/either';
 import type { VerifiedNumber } from '../entities/verified_number';
 import { InvalidPhoneNumber, type PhoneVerifyError } from '../errors/phone_verify_errors';
 import type { PhoneVerifyRepository } from '../repositories/phone_verify_repository';

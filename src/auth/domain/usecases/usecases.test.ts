@@ -1,4 +1,4 @@
-import { type Either, right } from '../../../../core/either/either';
+import { type Either, right } from '@core/either/either';
 import { LoginResult } from '../entities/login_result';
 import { VerifiedNumber } from '../entities/verified_number';
 import type { AuthError } from '../errors/auth_error';

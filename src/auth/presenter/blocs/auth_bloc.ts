@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../core/bloc/bloc';
+import { Bloc } from '@core/bloc/bloc';
 import type { LoginParams } from '../../domain/params/login_params';
 import type { LoginUseCase } from '../../domain/usecases/login_usecase';
 

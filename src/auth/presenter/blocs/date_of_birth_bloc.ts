@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../core/bloc/bloc';
+import { Bloc } from '@core/bloc/bloc';
 import { DriverNotFound, IncompatiblePhoneNumber } from '../../domain/errors/driver_verify_errors';
 import type { DriverVerifyWithBirthDayParams } from '../../domain/params/driver_verify_with_birthday_params';
 import type { DriverVerifyWithBirthdayUseCase } from '../../domain/usecases/driver_verify_with_birthday_usecase';

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../core/bloc/bloc';
+import { Bloc } from '@core/bloc/bloc';
 import { DriverNotFound, IncompatiblePhoneNumber } from '../../domain/errors/driver_verify_errors';
 import type { DriverVerifyParams } from '../../domain/params/driver_verify_params';
 import type { DriverVerifyUseCase } from '../../domain/usecases/driver_verify_usecase';

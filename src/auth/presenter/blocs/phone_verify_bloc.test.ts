@@ -1,6 +1,6 @@
-import { FakeConnectivity } from '../../../../core/platform/connectivity/fake_connectivity';
-import { FakePhoneAuth } from '../../../../core/platform/phone_auth/fake_phone_auth';
-import { PhoneAuthException } from '../../../../core/platform/phone_auth/phone_auth';
+import { FakeConnectivity } from '@core/platform/connectivity/fake_connectivity';
+import { FakePhoneAuth } from '@core/platform/phone_auth/fake_phone_auth';
+import { PhoneAuthException } from '@core/platform/phone_auth/phone_auth';
 import { PhoneVerifyDataSourceImpl } from '../../data/datasources/phone_verify_datasource';
 import { PhoneVerifyRepositoryImpl } from '../../data/repositories/phone_verify_repository_impl';
 import { ConfirmSmsCodeUseCaseImpl } from '../../domain/usecases/confirm_sms_code_usecase';

@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import type { Either } from '../../../../core/either/either';
-import { Logger } from '../../../../core/logger/logger';
-import { type Connectivity, isOffline } from '../../../../core/platform/connectivity/connectivity';
-import { connectivity } from '../../../../core/platform/connectivity/default_connectivity';
+import { Bloc, type Emitter } from '@core/bloc/bloc';
+import type { Either } from '@core/either/either';
+import { Logger } from '@core/logger/logger';
+import { type Connectivity, isOffline } from '@core/platform/connectivity/connectivity';
+import { connectivity } from '@core/platform/connectivity/default_connectivity';
 import type { VerifiedNumber } from '../../domain/entities/verified_number';
 import {
   InvalidPhoneNumber,

@@ -1,4 +1,4 @@
-import { type Either, left, right } from '../../../../core/either/either';
+import { type Either, left, right } from '@core/either/either';
 import { LoginResult } from '../../domain/entities/login_result';
 import { AuthError } from '../../domain/errors/auth_error';
 import {

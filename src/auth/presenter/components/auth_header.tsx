@@ -4,11 +4,11 @@ import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View 
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import '../../../../core/assets/app_bar_assets';
-import { asset } from '../../../../core/assets/asset_registry';
-import { FitText } from '../../../../core/components/fit_text';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
-import { primaryGradient } from '../../../../core/themes/app_theme';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
+import { asset } from '@core/assets/asset_registry';
+import { FitText } from '@core/components/fit_text';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { primaryGradient } from '@core/themes/app_theme';
+import { useAppTheme } from '@core/themes/use_app_theme';
 
 /** Where the card starts, below the top of the header block. */
 const CARD_TOP = 164;

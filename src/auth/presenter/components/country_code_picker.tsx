@@ -1,7 +1,7 @@
+import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
-import { ModalBottomSheet } from '../../../../core/components/modal_bottom_sheet';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 export interface Country {
   /** ISO 3166 code ("BR"). */

@@ -1,8 +1,8 @@
+import { isCNPJ, isCPF } from '@core/extensions/string_extensions';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { isCNPJ, isCPF } from '../../../../core/extensions/string_extensions';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import { digitsOnly, formatCpfOrCnpjInput } from './input_formatters';
 
 export interface DocumentValidation {

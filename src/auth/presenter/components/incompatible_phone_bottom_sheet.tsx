@@ -1,7 +1,7 @@
+import { PrimaryOutlinedButton } from '@core/components/primary_outlined_button';
+import { SimpleButton } from '@core/components/simple_button';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PrimaryOutlinedButton } from '../../../../core/components/primary_outlined_button';
-import { SimpleButton } from '../../../../core/components/simple_button';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 export interface IncompatiblePhoneBottomSheetProps {
   /** As the back end gave it. */

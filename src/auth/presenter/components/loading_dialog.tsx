@@ -1,5 +1,5 @@
+import { LoadingAlertDialog } from '@core/components/loading_alert_dialog';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
-import { LoadingAlertDialog } from '../../../../core/components/loading_alert_dialog';
 
 export interface LoadingDialog {
   open: () => void;

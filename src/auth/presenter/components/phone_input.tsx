@@ -1,8 +1,8 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
+import { validateBrazilPhone } from '@core/utils/validators';
 import { useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
-import { validateBrazilPhone } from '../../../../core/utils/validators';
 import { CountryCodePicker } from './country_code_picker';
 import { formatBrazilPhoneInput } from './input_formatters';
 

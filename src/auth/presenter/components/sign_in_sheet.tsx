@@ -1,6 +1,6 @@
+import { ErrorBottomSheet } from '@core/components/error_bottom_sheet';
+import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
-import { ErrorBottomSheet } from '../../../../core/components/error_bottom_sheet';
-import { ModalBottomSheet } from '../../../../core/components/modal_bottom_sheet';
 
 /** What one of the sign-in error sheets says and does. */
 export interface SignInSheetContent {

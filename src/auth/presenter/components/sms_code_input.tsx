@@ -1,9 +1,9 @@
+import { useBlocListener } from '@core/bloc/hooks';
+import { useInject } from '@core/modular/scope_context';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { useBlocListener } from '../../../../core/bloc/hooks';
-import { useInject } from '../../../../core/modular/scope_context';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import { PageStateBloc, StartTimerEvent, TimerStop } from '../blocs/page_state_bloc';
 import { formatDigitsInput } from './input_formatters';
 

@@ -1,6 +1,6 @@
+import { WhatsAppNotFoundDialog } from '@core/components/alert_dialog';
+import { WhatsAppMessage } from '@core/utils/whatsapp_message';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { WhatsAppNotFoundDialog } from '../../../../core/components/alert_dialog';
-import { WhatsAppMessage } from '../../../../core/utils/whatsapp_message';
 
 export interface WhatsappSupport {
   /** Opens the support chat with the text; the dialog shows when the chat app cannot be opened. */

@@ -1,5 +1,5 @@
+import { Modular } from '@core/modular/modular';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modular } from '../../../../core/modular/modular';
 import { VALIDATE_DRIVER_PATH } from '../../data/datasources/driver_verify_datasource';
 import {
   closeSignIn,

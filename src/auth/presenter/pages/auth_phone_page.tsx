@@ -1,16 +1,16 @@
+import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
+import { PrivacyPolicyAndTermsText } from '@core/components/privacy_policy_and_terms_text';
+import { SimpleButton } from '@core/components/simple_button';
+import { Modular } from '@core/modular/modular';
+import type { PageProps } from '@core/modular/module';
+import { useInject } from '@core/modular/scope_context';
+import { useAppTheme } from '@core/themes/use_app_theme';
+import { EventParams } from '@src/telmetra/domain/params/event_params';
+import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
-import { ModalBottomSheet } from '../../../../core/components/modal_bottom_sheet';
-import { PrivacyPolicyAndTermsText } from '../../../../core/components/privacy_policy_and_terms_text';
-import { SimpleButton } from '../../../../core/components/simple_button';
-import { Modular } from '../../../../core/modular/modular';
-import type { PageProps } from '../../../../core/modular/module';
-import { useInject } from '../../../../core/modular/scope_context';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
-import { EventParams } from '../../../telmetra/domain/params/event_params';
-import { SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
 import {
   DriverNotFoundState,
   DriverVerifyBloc,

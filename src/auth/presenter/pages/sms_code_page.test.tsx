@@ -1,6 +1,6 @@
+import { Modular } from '@core/modular/modular';
+import { PhoneAuthException } from '@core/platform/phone_auth/phone_auth';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modular } from '../../../../core/modular/modular';
-import { PhoneAuthException } from '../../../../core/platform/phone_auth/phone_auth';
 import { LOGIN_PATH } from '../../data/datasources/auth_datasource';
 import { loginAnswer } from '../../testing/auth_fakes';
 import {

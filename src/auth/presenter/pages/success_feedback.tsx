@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import '../../../../core/assets/auth_assets';
-import { asset } from '../../../../core/assets/asset_registry';
-import { LottieAnimation } from '../../../../core/components/lottie_animation';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
-import { Logger } from '../../../../core/logger/logger';
-import { Modular } from '../../../../core/modular/modular';
-import { useInject } from '../../../../core/modular/scope_context';
-import { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
-import { EventParams } from '../../../telmetra/domain/params/event_params';
-import { SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
+import { asset } from '@core/assets/asset_registry';
+import { LottieAnimation } from '@core/components/lottie_animation';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { Logger } from '@core/logger/logger';
+import { Modular } from '@core/modular/modular';
+import { useInject } from '@core/modular/scope_context';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
+import { useAppTheme } from '@core/themes/use_app_theme';
+import { EventParams } from '@src/telmetra/domain/params/event_params';
+import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 
 /** How long "Pronto!" stays before the home opens. */
 export const SUCCESS_DELAY_MS = 4000;

@@ -1,5 +1,5 @@
+import { Modular } from '@core/modular/modular';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modular } from '../../../../core/modular/modular';
 import {
   closeSignIn,
   createSignInWorld,

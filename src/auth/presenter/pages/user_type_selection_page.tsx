@@ -1,16 +1,16 @@
+import { SimpleButton } from '@core/components/simple_button';
+import { Logger } from '@core/logger/logger';
+import { Modular } from '@core/modular/modular';
+import { useInject } from '@core/modular/scope_context';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
+import { UserType } from '@core/shared_preferences/user_type';
+import { useAppTheme } from '@core/themes/use_app_theme';
+import { colorToHex } from '@core/utils/colors_utils';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SimpleButton } from '../../../../core/components/simple_button';
-import { Logger } from '../../../../core/logger/logger';
-import { Modular } from '../../../../core/modular/modular';
-import { useInject } from '../../../../core/modular/scope_context';
-import { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
-import { UserType } from '../../../../core/shared_preferences/user_type';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
-import { colorToHex } from '../../../../core/utils/colors_utils';
 
 const WHITE = '#FFFFFF';
 

@@ -1,7 +1,7 @@
-import { setSecureStorageForTesting } from '../../../../core/platform/secure_storage/default_secure_storage';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
+import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
+import { DriverRegistered } from '@src/register/domain/entities/driver_registered';
 import { withLocalBackEnd } from '../../../../test/local_back_end';
-import { DriverRegistered } from '../../../register/domain/entities/driver_registered';
 import { UpdateFirebaseTokenParams } from '../../domain/params/update_firebase_token_params';
 import { UpdateUserTypeParams } from '../../domain/params/update_user_type_params';
 import { UpdateUserTypeSelectionShownParams } from '../../domain/params/update_user_type_selection_shown_params';

@@ -1,7 +1,7 @@
+import { HttpClient } from '@core/http/http_client';
+import type { Resolver } from '@core/modular/binds';
+import { DriverRegisterSuccessDTO } from '@src/register/data/dto/driver_register_success_dto';
 import type { AxiosInstance } from 'axios';
-import { HttpClient } from '../../../../core/http/http_client';
-import type { Resolver } from '../../../../core/modular/binds';
-import { DriverRegisterSuccessDTO } from '../../../register/data/dto/driver_register_success_dto';
 import { DriverException, DriverUnauthorizedException } from '../../domain/errors/driver_errors';
 import { DriverDTO } from '../dto/driver_dto';
 import type { UpdateFirebaseTokenDTO } from '../dto/update_firebase_token_dto';

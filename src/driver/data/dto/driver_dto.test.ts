@@ -1,5 +1,5 @@
-import { formatCpfOrCNPJ, isCPF } from '../../../../core/extensions/string_extensions';
-import { validateBrazilPhone } from '../../../../core/utils/validators';
+import { formatCpfOrCNPJ, isCPF } from '@core/extensions/string_extensions';
+import { validateBrazilPhone } from '@core/utils/validators';
 import { Driver } from '../../domain/entities/driver';
 import driverMe from './__fixtures__/driver_me.json';
 import { CurrentVehicleMeDTO } from './current_vehicle_me_dto';

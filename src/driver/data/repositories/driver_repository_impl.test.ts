@@ -1,6 +1,6 @@
+import { type BackEndReply, startTestBackEnd, type TestBackEnd } from '@core/http/test_back_end';
+import { DriverRegistered } from '@src/register/domain/entities/driver_registered';
 import axios, { AxiosError, type AxiosInstance } from 'axios';
-import { type BackEndReply, startTestBackEnd, type TestBackEnd } from '../../../../core/http/test_back_end';
-import { DriverRegistered } from '../../../register/domain/entities/driver_registered';
 import { Driver } from '../../domain/entities/driver';
 import { DriverException, DriverUnauthorizedException } from '../../domain/errors/driver_errors';
 import { UpdateFirebaseTokenParams } from '../../domain/params/update_firebase_token_params';

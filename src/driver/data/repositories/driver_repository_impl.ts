@@ -1,6 +1,6 @@
-import { type Either, left, right } from '../../../../core/either/either';
-import type { Resolver } from '../../../../core/modular/binds';
-import type { DriverRegistered } from '../../../register/domain/entities/driver_registered';
+import { type Either, left, right } from '@core/either/either';
+import type { Resolver } from '@core/modular/binds';
+import type { DriverRegistered } from '@src/register/domain/entities/driver_registered';
 import type { Driver } from '../../domain/entities/driver';
 import { DriverException, DriverUnauthorizedException } from '../../domain/errors/driver_errors';
 import type { UpdateFirebaseTokenParams } from '../../domain/params/update_firebase_token_params';

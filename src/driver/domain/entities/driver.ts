@@ -1,5 +1,5 @@
-import { padNumber } from '../../../../core/utils/calendar';
-import { tryParseIsoDateTime } from '../../../../core/utils/iso_date_time';
+import { padNumber } from '@core/utils/calendar';
+import { tryParseIsoDateTime } from '@core/utils/iso_date_time';
 import type { Address } from './address';
 import type { Contact } from './contact';
 import type { CurrentVehicleMe } from './current_vehicle_me';

@@ -1,5 +1,5 @@
-import type { Either } from '../../../../core/either/either';
-import type { DriverRegistered } from '../../../register/domain/entities/driver_registered';
+import type { Either } from '@core/either/either';
+import type { DriverRegistered } from '@src/register/domain/entities/driver_registered';
 import type { Driver } from '../entities/driver';
 import type { DriverException, DriverUnauthorizedException } from '../errors/driver_errors';
 import type { UpdateFirebaseTokenParams } from '../params/update_firebase_token_params';

@@ -1,4 +1,4 @@
-import type { Either } from '../../../../core/either/either';
+import type { Either } from '@core/either/either';
 import type { Driver } from '../entities/driver';
 import type { DriverUnauthorizedException } from '../errors/driver_errors';
 import type { DriverRepository } from '../repositories/driver_repository';

@@ -1,13 +1,13 @@
-import { formatCpfOrCNPJ } from '../../../../core/extensions/string_extensions';
-import type { LocationHelper, MyLocationData } from '../../../../core/location/location_helper';
-import { Logger } from '../../../../core/logger/logger';
-import type { ProfileAttributes } from '../../../../core/platform/customer_messaging/customer_messaging';
-import { foregroundLocation } from '../../../../core/platform/geolocation/default_geolocation';
-import type { ForegroundLocation } from '../../../../core/platform/geolocation/foreground_location';
-import { platform } from '../../../../core/platform/platform';
-import type { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
-import { localDateFromFields } from '../../../../core/utils/calendar';
+import { formatCpfOrCNPJ } from '@core/extensions/string_extensions';
+import type { LocationHelper, MyLocationData } from '@core/location/location_helper';
+import { Logger } from '@core/logger/logger';
+import type { ProfileAttributes } from '@core/platform/customer_messaging/customer_messaging';
+import { foregroundLocation } from '@core/platform/geolocation/default_geolocation';
+import type { ForegroundLocation } from '@core/platform/geolocation/foreground_location';
+import { platform } from '@core/platform/platform';
+import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
+import { localDateFromFields } from '@core/utils/calendar';
 import type { Driver } from '../entities/driver';
 
 export interface IdentifyDriverCustomerIOOptions {

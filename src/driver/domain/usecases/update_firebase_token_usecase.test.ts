@@ -1,6 +1,6 @@
-import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake_device_info';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
-import { PreferencesHelperImpl } from '../../../../core/shared_preferences/preferences_helper_impl';
+import { FakeDeviceInfo } from '@core/platform/device_info/fake_device_info';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { UpdateFirebaseTokenParams } from '../params/update_firebase_token_params';
 import type { DriverRepository } from '../repositories/driver_repository';
 import { UpdateFirebaseTokenUseCaseImpl } from './update_firebase_token_usecase';

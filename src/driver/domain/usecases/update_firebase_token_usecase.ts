@@ -1,7 +1,7 @@
-import { deviceInfo } from '../../../../core/platform/device_info/default_device_info';
-import type { DeviceInfo } from '../../../../core/platform/device_info/device_info';
-import type { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
+import { deviceInfo } from '@core/platform/device_info/default_device_info';
+import type { DeviceInfo } from '@core/platform/device_info/device_info';
+import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { UpdateFirebaseTokenParams } from '../params/update_firebase_token_params';
 import type { DriverRepository } from '../repositories/driver_repository';
 

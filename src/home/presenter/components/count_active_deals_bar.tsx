@@ -1,6 +1,6 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 export const COUNT_ACTIVE_DEALS_BAR_HEIGHT = 32;
 

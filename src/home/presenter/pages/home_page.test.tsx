@@ -1,22 +1,22 @@
+import type { BackgroundGeolocationMode } from '@core/background_geolocation/background_geolocation_mode';
+import { GlobalAppBar, GlobalAppBarHolder } from '@core/components/appbar/global_app_bar';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { Logger } from '@core/logger/logger';
+import type { Resolver, Token } from '@core/modular/binds';
+import { Modular } from '@core/modular/modular';
+import { Module, type RouteBuilder } from '@core/modular/module';
+import { ModuleScopeContext } from '@core/modular/scope_context';
+import { GetDriverDataBloc } from '@src/my_profile/presenter/blocs/get_driver_data_bloc';
+import { CountActiveDeals } from '@src/shipments_ads/domain/entities/count_active_deals';
+import { GetCountActiveDealsUseCase } from '@src/shipments_ads/domain/usecases/get_count_active_deals_usecase';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { BackgroundGeolocationMode } from '../../../../core/background_geolocation/background_geolocation_mode';
-import { GlobalAppBar, GlobalAppBarHolder } from '../../../../core/components/appbar/global_app_bar';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
-import { Logger } from '../../../../core/logger/logger';
-import type { Resolver, Token } from '../../../../core/modular/binds';
-import { Modular } from '../../../../core/modular/modular';
-import { Module, type RouteBuilder } from '../../../../core/modular/module';
-import { ModuleScopeContext } from '../../../../core/modular/scope_context';
-import { GetDriverDataBloc } from '../../../my_profile/presenter/blocs/get_driver_data_bloc';
-import { CountActiveDeals } from '../../../shipments_ads/domain/entities/count_active_deals';
-import { GetCountActiveDealsUseCase } from '../../../shipments_ads/domain/usecases/get_count_active_deals_usecase';
 import { BackgroundGeolocationHelper } from '../../domain/background_geolocation_helper';
 import { HomePage, PAGE_SCROLL_MS, SETTLE_DELAY_MS, settledPage } from './home_page';
 
-jest.mock('../../../shipments_ads/presenter/pages/shipments_ads_page', () => ({
+jest.mock('@src/shipments_ads/presenter/pages/shipments_ads_page', () => ({
   ShipmentsAdsPage: () => null,
 }));
 

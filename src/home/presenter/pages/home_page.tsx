@@ -1,3 +1,19 @@
+import { BackgroundGeolocationMode } from '@core/background_geolocation/background_geolocation_mode';
+import { AlertDialog } from '@core/components/alert_dialog';
+import { EstradixAppBar } from '@core/components/appbar/estradix_app_bar';
+import { useGlobalAppBar } from '@core/components/appbar/global_app_bar';
+import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '@core/components/paged_scroll';
+import { Logger } from '@core/logger/logger';
+import { Modular } from '@core/modular/modular';
+import type { PageProps } from '@core/modular/module';
+import { isSamePath } from '@core/modular/router';
+import { useInject } from '@core/modular/scope_context';
+import { useAppTheme } from '@core/themes/use_app_theme';
+import { isBackgroundLocationGranted } from '@core/utils/show_bottom_sheet';
+import { GetDriverData, GetDriverDataBloc } from '@src/my_profile/presenter/blocs/get_driver_data_bloc';
+import type { CountActiveDeals } from '@src/shipments_ads/domain/entities/count_active_deals';
+import { GetCountActiveDealsUseCase } from '@src/shipments_ads/domain/usecases/get_count_active_deals_usecase';
+import { ShipmentsAdsPage } from '@src/shipments_ads/presenter/pages/shipments_ads_page';
 import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -9,22 +25,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { BackgroundGeolocationMode } from '../../../../core/background_geolocation/background_geolocation_mode';
-import { AlertDialog } from '../../../../core/components/alert_dialog';
-import { EstradixAppBar } from '../../../../core/components/appbar/estradix_app_bar';
-import { useGlobalAppBar } from '../../../../core/components/appbar/global_app_bar';
-import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '../../../../core/components/paged_scroll';
-import { Logger } from '../../../../core/logger/logger';
-import { Modular } from '../../../../core/modular/modular';
-import type { PageProps } from '../../../../core/modular/module';
-import { isSamePath } from '../../../../core/modular/router';
-import { useInject } from '../../../../core/modular/scope_context';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
-import { isBackgroundLocationGranted } from '../../../../core/utils/show_bottom_sheet';
-import { GetDriverData, GetDriverDataBloc } from '../../../my_profile/presenter/blocs/get_driver_data_bloc';
-import type { CountActiveDeals } from '../../../shipments_ads/domain/entities/count_active_deals';
-import { GetCountActiveDealsUseCase } from '../../../shipments_ads/domain/usecases/get_count_active_deals_usecase';
-import { ShipmentsAdsPage } from '../../../shipments_ads/presenter/pages/shipments_ads_page';
 import { BackgroundGeolocationHelper } from '../../domain/background_geolocation_helper';
 import { CountActiveDealsBar } from '../components/count_active_deals_bar';
 import { MenuPage } from './menu_page';

@@ -1,13 +1,13 @@
-import { type Either, left, right } from '../../../../core/either/either';
-import { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
+import { type Either, left, right } from '@core/either/either';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { DriverDTO } from '@src/driver/data/dto/driver_dto';
+import type { Driver } from '@src/driver/domain/entities/driver';
+import { DriverException, DriverUnauthorizedException } from '@src/driver/domain/errors/driver_errors';
+import type { UpdateUserTypeParams } from '@src/driver/domain/params/update_user_type_params';
+import type { UpdateUserTypeSelectionShownParams } from '@src/driver/domain/params/update_user_type_selection_shown_params';
+import { DriverRepository } from '@src/driver/domain/repositories/driver_repository';
+import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 import driverMe from '../../../driver/data/dto/__fixtures__/driver_me.json';
-import { DriverDTO } from '../../../driver/data/dto/driver_dto';
-import type { Driver } from '../../../driver/domain/entities/driver';
-import { DriverException, DriverUnauthorizedException } from '../../../driver/domain/errors/driver_errors';
-import type { UpdateUserTypeParams } from '../../../driver/domain/params/update_user_type_params';
-import type { UpdateUserTypeSelectionShownParams } from '../../../driver/domain/params/update_user_type_selection_shown_params';
-import { DriverRepository } from '../../../driver/domain/repositories/driver_repository';
-import { GetDriverDataUseCase } from '../../../driver/domain/usecases/get_driver_data_usecase';
 import {
   GetDriverData,
   GetDriverDataBloc,

@@ -1,11 +1,11 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import type { Resolver } from '../../../../core/modular/binds';
-import { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
-import type { Driver } from '../../../driver/domain/entities/driver';
-import { UpdateUserTypeParams } from '../../../driver/domain/params/update_user_type_params';
-import { UpdateUserTypeSelectionShownParams } from '../../../driver/domain/params/update_user_type_selection_shown_params';
-import { DriverRepository } from '../../../driver/domain/repositories/driver_repository';
-import { GetDriverDataUseCase } from '../../../driver/domain/usecases/get_driver_data_usecase';
+import { Bloc, type Emitter } from '@core/bloc/bloc';
+import type { Resolver } from '@core/modular/binds';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import type { Driver } from '@src/driver/domain/entities/driver';
+import { UpdateUserTypeParams } from '@src/driver/domain/params/update_user_type_params';
+import { UpdateUserTypeSelectionShownParams } from '@src/driver/domain/params/update_user_type_selection_shown_params';
+import { DriverRepository } from '@src/driver/domain/repositories/driver_repository';
+import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 
 export abstract class GetDriverDataEvent {}
 /** Load the record, store the signed-in identity, show it. */

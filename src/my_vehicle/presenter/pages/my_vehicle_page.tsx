@@ -1,9 +1,9 @@
+import { EstradixAppBar } from '@core/components/appbar/estradix_app_bar';
+import { SimpleButton } from '@core/components/simple_button';
+import { Modular } from '@core/modular/modular';
+import type { PageProps } from '@core/modular/module';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
-import { EstradixAppBar } from '../../../../core/components/appbar/estradix_app_bar';
-import { SimpleButton } from '../../../../core/components/simple_button';
-import { Modular } from '../../../../core/modular/modular';
-import type { PageProps } from '../../../../core/modular/module';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 /**
  * The driver's vehicle screen. Until its form is in the app it only says so; going back returns the route,

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../../core/utils/format_error';
+import { FormatError } from '@core/utils/format_error';
 import { DriverRegistered } from '../../domain/entities/driver_registered';
 
 function isJsonObject(value: unknown): value is { readonly [key: string]: unknown } {

@@ -1,12 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { HttpClient } from '@core/http/http_client';
+import { restoreTestSettings, tokenExpiringIn, useBackEnd } from '@core/http/test_back_end';
+import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import type { AxiosInstance } from 'axios';
-import { HttpClient } from '../../../../core/http/http_client';
-import { restoreTestSettings, tokenExpiringIn, useBackEnd } from '../../../../core/http/test_back_end';
-import { FakeBackgroundGeolocation } from '../../../../core/platform/background_geolocation/fake_background_geolocation';
-import { resetPlatformServices, setPlatformServices } from '../../../../core/platform/platform';
-import { setSecureStorageForTesting } from '../../../../core/platform/secure_storage/default_secure_storage';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
 import { FiltersType } from '../../domain/entities/enum_filters';
 import { OrderByType } from '../../domain/entities/enum_order_options';
 import {

@@ -1,5 +1,5 @@
+import { HttpClient } from '@core/http/http_client';
 import type { AxiosInstance } from 'axios';
-import { HttpClient } from '../../../../core/http/http_client';
 import {
   GetFilterOptionsException,
   GetRegionsException,

@@ -1,4 +1,4 @@
-import { PaginationDTO } from '../../../../core/pagination/pagination_dto';
+import { PaginationDTO } from '@core/pagination/pagination_dto';
 import { GetShipmentsAdsResponse } from '../../domain/entities/get_shipments_ads_response';
 import { JsonReader } from './json_reader';
 import { ShipmentAdDTO } from './shipment_ad_dto';

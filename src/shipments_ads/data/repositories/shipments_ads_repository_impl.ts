@@ -1,6 +1,6 @@
-import { type Either, left, right } from '../../../../core/either/either';
-import { redactText } from '../../../../core/http/log_redaction';
-import { Logger } from '../../../../core/logger/logger';
+import { type Either, left, right } from '@core/either/either';
+import { redactText } from '@core/http/log_redaction';
+import { Logger } from '@core/logger/logger';
 import type { CountActiveDeals } from '../../domain/entities/count_active_deals';
 import type { FilterOptions } from '../../domain/entities/filter_options';
 import type { GetShipmentsAdsResponse } from '../../domain/entities/get_shipments_ads_response';

@@ -1,5 +1,5 @@
-import { currencyFormat } from '../../../../core/extensions/double_extensions';
-import { tryParseIsoDateTime } from '../../../../core/utils/iso_date_time';
+import { currencyFormat } from '@core/extensions/double_extensions';
+import { tryParseIsoDateTime } from '@core/utils/iso_date_time';
 
 /** "#,##0.00" in "pt_BR": the money format without its leading no-break space. */
 function decimalPattern(value: number): string {

@@ -1,4 +1,4 @@
-import type { PaginationDTO } from '../../../../core/pagination/pagination_dto';
+import type { PaginationDTO } from '@core/pagination/pagination_dto';
 import type { ShipmentAd } from './shipment_ad';
 
 /** One page of freight ads. */

@@ -1,4 +1,4 @@
-import { tryParseIsoDateTime } from '../../../../core/utils/iso_date_time';
+import { tryParseIsoDateTime } from '@core/utils/iso_date_time';
 
 const MONTH_NAMES: readonly string[] = Object.freeze([
   'janeiro',

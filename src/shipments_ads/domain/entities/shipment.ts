@@ -1,4 +1,4 @@
-import { formattedPrice } from '../../../../core/extensions/double_extensions';
+import { formattedPrice } from '@core/extensions/double_extensions';
 import type { Contact } from './contact';
 import { formattedWeight } from './freight_texts';
 import type { Location } from './location';

@@ -1,4 +1,4 @@
-import { currencyFormat } from '../../../../core/extensions/double_extensions';
+import { currencyFormat } from '@core/extensions/double_extensions';
 import { formattedWeight, releasedAgoText } from './freight_texts';
 import type { Info } from './info';
 import type { Office } from './office';

@@ -1,6 +1,6 @@
-import { restoreTestSettings, useBackEnd } from '../../../../core/http/test_back_end';
-import { resetPlatformServices, setPlatformServices } from '../../../../core/platform/platform';
-import { FakeRemoteConfig } from '../../../../core/platform/remote_config/fake_remote_config';
+import { restoreTestSettings, useBackEnd } from '@core/http/test_back_end';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
 import { queryOf } from '../../data/datasources/shipments_ads_datasource';
 import { FiltersType } from '../entities/enum_filters';
 import { OrderByType } from '../entities/enum_order_options';

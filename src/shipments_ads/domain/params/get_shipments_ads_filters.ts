@@ -1,4 +1,4 @@
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { FiltersType } from '../entities/enum_filters';
 import { OrderByType } from '../entities/enum_order_options';
 

@@ -1,4 +1,4 @@
-import type { Either } from '../../../../core/either/either';
+import type { Either } from '@core/either/either';
 import type { CountActiveDeals } from '../entities/count_active_deals';
 import type { FilterOptions } from '../entities/filter_options';
 import type { GetShipmentsAdsResponse } from '../entities/get_shipments_ads_response';

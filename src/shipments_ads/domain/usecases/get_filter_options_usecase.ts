@@ -1,4 +1,4 @@
-import type { Either } from '../../../../core/either/either';
+import type { Either } from '@core/either/either';
 import type { FilterOptions } from '../entities/filter_options';
 import type { GetFilterOptionsException } from '../errors/shipments_ads_errors';
 import type { ShipmentsAdsRepository } from '../repositories/shipments_ads_repository';

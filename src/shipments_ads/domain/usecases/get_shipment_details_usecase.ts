@@ -1,4 +1,4 @@
-import { type Either, left } from '../../../../core/either/either';
+import { type Either, left } from '@core/either/either';
 import type { ShipmentDetails } from '../entities/shipment_details';
 import { EmptyShipmentIdException, type GetShipmentAdDetailsException } from '../errors/shipments_ads_errors';
 import type { ShipmentsAdsRepository } from '../repositories/shipments_ads_repository';

@@ -1,4 +1,4 @@
-import type { Either } from '../../../../core/either/either';
+import type { Either } from '@core/either/either';
 import type { GetShipmentsAdsResponse } from '../entities/get_shipments_ads_response';
 import type { GetShipmentsAdsException } from '../errors/shipments_ads_errors';
 import type { GetShipmentsAdsFilters } from '../params/get_shipments_ads_filters';

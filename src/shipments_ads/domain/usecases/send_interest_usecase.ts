@@ -1,4 +1,4 @@
-import type { Either } from '../../../../core/either/either';
+import type { Either } from '@core/either/either';
 import type { SendInterestException } from '../errors/shipments_ads_errors';
 import type { SendInterestParams } from '../params/send_interest_params';
 import type { ShipmentsAdsRepository } from '../repositories/shipments_ads_repository';

@@ -1,9 +1,5 @@
-import { type Either, left, right } from '../../../../core/either/either';
-import {
-  LocationHelper,
-  type MyAddress,
-  type MyLocationData,
-} from '../../../../core/location/location_helper';
+import { type Either, left, right } from '@core/either/either';
+import { LocationHelper, type MyAddress, type MyLocationData } from '@core/location/location_helper';
 import { FiltersType } from '../../domain/entities/enum_filters';
 import {
   FilterOptions,

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { getStateAcronym } from '../../../../core/extensions/string_extensions';
-import type { LocationHelper, MyLocationData } from '../../../../core/location/location_helper';
-import { Logger } from '../../../../core/logger/logger';
+import { Cubit } from '@core/bloc/cubit';
+import { getStateAcronym } from '@core/extensions/string_extensions';
+import type { LocationHelper, MyLocationData } from '@core/location/location_helper';
+import { Logger } from '@core/logger/logger';
 import { FiltersType } from '../../domain/entities/enum_filters';
 import { pointText } from '../../domain/entities/real_text';
 import { GetShipmentsAdsFilters } from '../../domain/params/get_shipments_ads_filters';

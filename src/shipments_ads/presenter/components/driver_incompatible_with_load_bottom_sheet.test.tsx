@@ -1,7 +1,7 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
 import { DriverIncompatibleBottomSheet } from './driver_incompatible_with_load_bottom_sheet';
 
 const renderWithTheme = (ui: ReactElement) =>

@@ -1,5 +1,5 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import { SheetAnswers } from './sheet_answers';
 
 export interface DriverIncompatibleBottomSheetProps {

@@ -1,7 +1,7 @@
+import { searchSvg } from '@core/assets/shipment_list_assets';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { searchSvg } from '../../../../core/assets/shipment_list_assets';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 /** A search that found nothing. */
 export function EmptyFreightsMessage() {

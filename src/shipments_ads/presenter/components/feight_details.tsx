@@ -1,8 +1,8 @@
+import { detailsSvg } from '@core/assets/shipment_details_assets';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { detailsSvg } from '../../../../core/assets/shipment_details_assets';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 const ICON_SIZE = 28;
 

@@ -1,7 +1,7 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 const MARKER_SIZE = 18;
 

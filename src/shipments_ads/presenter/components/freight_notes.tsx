@@ -1,6 +1,6 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import { DetailsSectionHeading, headingStyles } from './feight_details';
 
 export interface FreightNotesProps {

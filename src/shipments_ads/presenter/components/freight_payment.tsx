@@ -1,5 +1,5 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import { DetailsIcon, DetailsSectionHeading, headingStyles } from './feight_details';
 
 export interface FreightPaymentProps {

@@ -1,10 +1,10 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import type { Resolver, Token } from '@core/modular/binds';
+import { ModuleScopeContext } from '@core/modular/scope_context';
+import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
-import type { Resolver, Token } from '../../../../core/modular/binds';
-import { ModuleScopeContext } from '../../../../core/modular/scope_context';
-import { type SendEventArgs, SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
 import { DOT_SCROLL_MS, FreightSecurityTips, SETTLE_DELAY_MS, settledTip } from './freight_security_tips';
 
 class RecordingEvents extends SendEventUseCase {

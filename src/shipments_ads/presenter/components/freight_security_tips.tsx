@@ -1,3 +1,8 @@
+import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '@core/components/paged_scroll';
+import { useInject } from '@core/modular/scope_context';
+import { useAppTheme } from '@core/themes/use_app_theme';
+import { EventParams } from '@src/telmetra/domain/params/event_params';
+import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -9,11 +14,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '../../../../core/components/paged_scroll';
-import { useInject } from '../../../../core/modular/scope_context';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
-import { EventParams } from '../../../telmetra/domain/params/event_params';
-import { SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
 import { DetailsIcon, DetailsSectionHeading } from './feight_details';
 
 /** Share of the pager's width each tip takes, so the neighbours peek in at the sides. */

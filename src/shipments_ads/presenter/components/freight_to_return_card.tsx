@@ -1,11 +1,11 @@
+import { asset } from '@core/assets/asset_registry';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
-import { asset } from '../../../../core/assets/asset_registry';
 import '../../../../core/assets/welcome_assets';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
-import { EventParams } from '../../../telmetra/domain/params/event_params';
-import type { SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { useAppTheme } from '@core/themes/use_app_theme';
+import { EventParams } from '@src/telmetra/domain/params/event_params';
+import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 import { LocationPinMarker, RingMarker } from './freight_location_and_date_info';
 import { loadModeLabel } from './shipment_ad_card';

@@ -1,6 +1,6 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import { DetailsIcon, DetailsSectionHeading, headingStyles } from './feight_details';
 
 /** Longer texts than this offer "mais". */

@@ -1,7 +1,7 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
 import { INTERESTED_BUTTON_COLOR, INTERESTED_LABEL_COLOR, InterestButton } from './interest_button';
 
 const renderWithTheme = (ui: ReactElement) =>

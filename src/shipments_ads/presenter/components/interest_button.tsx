@@ -1,7 +1,7 @@
+import { ButtonFrame } from '@core/components/simple_button';
+import { primaryGradient } from '@core/themes/app_theme';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ButtonFrame } from '../../../../core/components/simple_button';
-import { primaryGradient } from '../../../../core/themes/app_theme';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 export const INTERESTED_BUTTON_COLOR = '#DFDCE0';
 export const INTERESTED_LABEL_COLOR = '#8A878A';

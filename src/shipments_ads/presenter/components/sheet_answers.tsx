@@ -1,5 +1,5 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 export interface SheetAnswer {
   label: string;

@@ -1,7 +1,7 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
 import { loadModeLabel, ShipmentAdCard, type ShipmentAdCardProps } from './shipment_ad_card';
 
 const renderWithTheme = (ui: ReactElement) =>

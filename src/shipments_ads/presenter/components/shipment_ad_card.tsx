@@ -1,8 +1,8 @@
+import { checkinSvg } from '@core/assets/shipment_list_assets';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
-import { checkinSvg } from '../../../../core/assets/shipment_list_assets';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 
 const VISUALIZED_COLOR = '#F3F3F3';

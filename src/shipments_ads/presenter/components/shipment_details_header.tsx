@@ -1,6 +1,6 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 export interface ShipmentDetailsHeaderProps {
   onClose: () => void;

@@ -1,10 +1,10 @@
-import { type Either, left } from '../../../../core/either/either';
-import { redactText } from '../../../../core/http/log_redaction';
-import { Logger } from '../../../../core/logger/logger';
-import { WhatsAppMessage } from '../../../../core/utils/whatsapp_message';
-import type { Driver } from '../../../driver/domain/entities/driver';
-import { EventParams } from '../../../telmetra/domain/params/event_params';
-import type { SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
+import { type Either, left } from '@core/either/either';
+import { redactText } from '@core/http/log_redaction';
+import { Logger } from '@core/logger/logger';
+import { WhatsAppMessage } from '@core/utils/whatsapp_message';
+import type { Driver } from '@src/driver/domain/entities/driver';
+import { EventParams } from '@src/telmetra/domain/params/event_params';
+import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { ShipmentDetails } from '../../domain/entities/shipment_details';
 import { SendInterestException } from '../../domain/errors/shipments_ads_errors';
 import { SendInterestParams } from '../../domain/params/send_interest_params';

@@ -1,8 +1,8 @@
+import { editionImage } from '@core/assets/shipment_details_assets';
+import { EstradixAppBar } from '@core/components/appbar/estradix_app_bar';
+import { SimpleButton } from '@core/components/simple_button';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
-import { editionImage } from '../../../../core/assets/shipment_details_assets';
-import { EstradixAppBar } from '../../../../core/components/appbar/estradix_app_bar';
-import { SimpleButton } from '../../../../core/components/simple_button';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import { ShipmentDetailsHeader } from './shipment_details_header';
 
 export interface ShipmentNotFoundProps {

@@ -1,7 +1,7 @@
+import { SimpleButton } from '@core/components/simple_button';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { SimpleButton } from '../../../../core/components/simple_button';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 export interface ShipmentsAdsLoadErrorMessageProps {
   onRetry: () => void;

@@ -1,3 +1,22 @@
+import { editionImage } from '@core/assets/shipment_details_assets';
+import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { AlertDialog, WhatsAppNotFoundDialog } from '@core/components/alert_dialog';
+import { EstradixAppBar } from '@core/components/appbar/estradix_app_bar';
+import { ErrorBottomSheet } from '@core/components/error_bottom_sheet';
+import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
+import { QuestionBottomSheet } from '@core/components/question_bottom_sheet';
+import { UnexpectedErrorMessage } from '@core/components/unexpected_error_message';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { Logger } from '@core/logger/logger';
+import { Modular } from '@core/modular/modular';
+import type { PageProps } from '@core/modular/module';
+import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
+import { platform } from '@core/platform/platform';
+import { useAppTheme } from '@core/themes/use_app_theme';
+import type { Driver } from '@src/driver/domain/entities/driver';
+import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
+import { EventParams } from '@src/telmetra/domain/params/event_params';
+import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,25 +28,6 @@ import {
   View,
 } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { editionImage } from '../../../../core/assets/shipment_details_assets';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
-import { AlertDialog, WhatsAppNotFoundDialog } from '../../../../core/components/alert_dialog';
-import { EstradixAppBar } from '../../../../core/components/appbar/estradix_app_bar';
-import { ErrorBottomSheet } from '../../../../core/components/error_bottom_sheet';
-import { ModalBottomSheet } from '../../../../core/components/modal_bottom_sheet';
-import { QuestionBottomSheet } from '../../../../core/components/question_bottom_sheet';
-import { UnexpectedErrorMessage } from '../../../../core/components/unexpected_error_message';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
-import { Logger } from '../../../../core/logger/logger';
-import { Modular } from '../../../../core/modular/modular';
-import type { PageProps } from '../../../../core/modular/module';
-import { useDisposeOnUnmount, useInject } from '../../../../core/modular/scope_context';
-import { platform } from '../../../../core/platform/platform';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
-import type { Driver } from '../../../driver/domain/entities/driver';
-import { GetDriverDataUseCase } from '../../../driver/domain/usecases/get_driver_data_usecase';
-import { EventParams } from '../../../telmetra/domain/params/event_params';
-import { SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
 import type { Location } from '../../domain/entities/location';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 import type { ShipmentDetails } from '../../domain/entities/shipment_details';

@@ -1,3 +1,28 @@
+import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { AdBanner } from '@core/components/ad_banner';
+import { useGlobalAppBar } from '@core/components/appbar/global_app_bar';
+import { LocationPermissionBottomSheet } from '@core/components/location_permission_bottom_sheet';
+import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
+import { PullToRefresh } from '@core/components/pull_to_refresh';
+import { toBool } from '@core/extensions/string_extensions';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { LocationHelper } from '@core/location/location_helper';
+import { Logger } from '@core/logger/logger';
+import { Modular } from '@core/modular/modular';
+import { useInject } from '@core/modular/scope_context';
+import { foregroundLocation } from '@core/platform/geolocation/default_geolocation';
+import { platform } from '@core/platform/platform';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
+import { useAppTheme } from '@core/themes/use_app_theme';
+import { isBackgroundLocationGranted } from '@core/utils/show_bottom_sheet';
+import type { Driver } from '@src/driver/domain/entities/driver';
+import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
+import { IdentifyDriverCustomerIOUseCase } from '@src/driver/domain/usecases/identify_driver_customer_io_usecase';
+import { UpdateFirebaseTokenUseCase } from '@src/driver/domain/usecases/update_firebase_token_usecase';
+import { EventParams } from '@src/telmetra/domain/params/event_params';
+import { SendDriverInstallEventUseCase } from '@src/telmetra/domain/usecases/send_driver_install_event_usecase';
+import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -8,31 +33,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
-import { AdBanner } from '../../../../core/components/ad_banner';
-import { useGlobalAppBar } from '../../../../core/components/appbar/global_app_bar';
-import { LocationPermissionBottomSheet } from '../../../../core/components/location_permission_bottom_sheet';
-import { ModalBottomSheet } from '../../../../core/components/modal_bottom_sheet';
-import { PullToRefresh } from '../../../../core/components/pull_to_refresh';
-import { toBool } from '../../../../core/extensions/string_extensions';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
-import { LocationHelper } from '../../../../core/location/location_helper';
-import { Logger } from '../../../../core/logger/logger';
-import { Modular } from '../../../../core/modular/modular';
-import { useInject } from '../../../../core/modular/scope_context';
-import { foregroundLocation } from '../../../../core/platform/geolocation/default_geolocation';
-import { platform } from '../../../../core/platform/platform';
-import { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
-import { isBackgroundLocationGranted } from '../../../../core/utils/show_bottom_sheet';
-import type { Driver } from '../../../driver/domain/entities/driver';
-import { GetDriverDataUseCase } from '../../../driver/domain/usecases/get_driver_data_usecase';
-import { IdentifyDriverCustomerIOUseCase } from '../../../driver/domain/usecases/identify_driver_customer_io_usecase';
-import { UpdateFirebaseTokenUseCase } from '../../../driver/domain/usecases/update_firebase_token_usecase';
-import { EventParams } from '../../../telmetra/domain/params/event_params';
-import { SendDriverInstallEventUseCase } from '../../../telmetra/domain/usecases/send_driver_install_event_usecase';
-import { SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
 import { FiltersType } from '../../domain/entities/enum_filters';
 import type { GetShipmentsAdsResponse } from '../../domain/entities/get_shipments_ads_response';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';

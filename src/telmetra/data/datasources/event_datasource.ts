@@ -1,5 +1,5 @@
+import { HttpClient } from '@core/http/http_client';
 import type { AxiosInstance } from 'axios';
-import { HttpClient } from '../../../../core/http/http_client';
 import type { DriverInstallDTO } from '../dto/driver_install_dto';
 import type { EventDTO } from '../dto/event_dto';
 

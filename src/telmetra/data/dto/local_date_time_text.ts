@@ -1,4 +1,4 @@
-import { padNumber } from '../../../../core/utils/calendar';
+import { padNumber } from '@core/utils/calendar';
 
 /**
  * A local date-time as "2024-03-05 14:07:09.042": no zone designator. Microseconds would follow the

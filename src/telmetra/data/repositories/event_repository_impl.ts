@@ -1,4 +1,4 @@
-import { Logger } from '../../../../core/logger/logger';
+import { Logger } from '@core/logger/logger';
 import type { DriverInstallParams } from '../../domain/params/driver_install_params';
 import type { EventParams } from '../../domain/params/event_params';
 import { EventRepository } from '../../domain/repositories/event_repository';

@@ -5,16 +5,16 @@ import {
   type TestBackEnd,
   tokenExpiringIn,
   useBackEnd,
-} from '../../../../core/http/test_back_end';
-import { FakeBackgroundGeolocation } from '../../../../core/platform/background_geolocation/fake_background_geolocation';
-import { PlatformError } from '../../../../core/platform/device_info/device_info';
-import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake_device_info';
-import { FakeForegroundLocation } from '../../../../core/platform/geolocation/fake_foreground_location';
-import { resetPlatformServices, setPlatformServices } from '../../../../core/platform/platform';
-import { setSecureStorageForTesting } from '../../../../core/platform/secure_storage/default_secure_storage';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
-import { waitUntil } from '../../../../core/platform/testing/local_dev_server';
-import { PreferencesHelperImpl } from '../../../../core/shared_preferences/preferences_helper_impl';
+} from '@core/http/test_back_end';
+import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
+import { PlatformError } from '@core/platform/device_info/device_info';
+import { FakeDeviceInfo } from '@core/platform/device_info/fake_device_info';
+import { FakeForegroundLocation } from '@core/platform/geolocation/fake_foreground_location';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
+import { waitUntil } from '@core/platform/testing/local_dev_server';
+import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { EventDatasourceImpl } from '../../data/datasources/event_datasource';
 import { EventRepositoryImpl } from '../../data/repositories/event_repository_impl';
 import { SendDriverInstallEventUseCaseImpl } from './send_driver_install_event_usecase';

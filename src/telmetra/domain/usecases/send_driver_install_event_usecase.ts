@@ -1,12 +1,12 @@
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
-import type { LocationHelper } from '../../../../core/location/location_helper';
-import { Logger } from '../../../../core/logger/logger';
-import { deviceInfo } from '../../../../core/platform/device_info/default_device_info';
-import { type DeviceInfo, PlatformError } from '../../../../core/platform/device_info/device_info';
-import { foregroundLocation } from '../../../../core/platform/geolocation/default_geolocation';
-import type { ForegroundLocation } from '../../../../core/platform/geolocation/foreground_location';
-import type { PreferencesHelper } from '../../../../core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '../../../../core/shared_preferences/preferences_keys';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import type { LocationHelper } from '@core/location/location_helper';
+import { Logger } from '@core/logger/logger';
+import { deviceInfo } from '@core/platform/device_info/default_device_info';
+import { type DeviceInfo, PlatformError } from '@core/platform/device_info/device_info';
+import { foregroundLocation } from '@core/platform/geolocation/default_geolocation';
+import type { ForegroundLocation } from '@core/platform/geolocation/foreground_location';
+import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { DriverInstallParams } from '../params/driver_install_params';
 import type { EventRepository } from '../repositories/event_repository';
 

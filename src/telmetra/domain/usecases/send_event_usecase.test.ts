@@ -5,16 +5,13 @@ import {
   type TestBackEnd,
   tokenExpiringIn,
   useBackEnd,
-} from '../../../../core/http/test_back_end';
-import type {
-  AnalyticsParameters,
-  AppAnalytics,
-} from '../../../../core/platform/app_analytics/app_analytics';
-import { FakeAppAnalytics } from '../../../../core/platform/app_analytics/fake_app_analytics';
-import { FakeBackgroundGeolocation } from '../../../../core/platform/background_geolocation/fake_background_geolocation';
-import { resetPlatformServices, setPlatformServices } from '../../../../core/platform/platform';
-import { setSecureStorageForTesting } from '../../../../core/platform/secure_storage/default_secure_storage';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake_secure_storage';
+} from '@core/http/test_back_end';
+import type { AnalyticsParameters, AppAnalytics } from '@core/platform/app_analytics/app_analytics';
+import { FakeAppAnalytics } from '@core/platform/app_analytics/fake_app_analytics';
+import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
+import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { EventDatasourceImpl } from '../../data/datasources/event_datasource';
 import { EventRepositoryImpl } from '../../data/repositories/event_repository_impl';
 import { EventParams } from '../params/event_params';

@@ -1,4 +1,4 @@
-import { Logger } from '../../../../core/logger/logger';
+import { Logger } from '@core/logger/logger';
 import type { EventParams } from '../params/event_params';
 import type { EventRepository } from '../repositories/event_repository';
 import type { SendFirebaseAnalyticsEventUseCase } from './send_firebase_analytics_event_usecase';

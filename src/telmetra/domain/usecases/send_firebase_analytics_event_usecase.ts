@@ -1,6 +1,6 @@
-import { Logger } from '../../../../core/logger/logger';
-import type { AppAnalytics } from '../../../../core/platform/app_analytics/app_analytics';
-import { appAnalytics } from '../../../../core/platform/app_analytics/default_app_analytics';
+import { Logger } from '@core/logger/logger';
+import type { AppAnalytics } from '@core/platform/app_analytics/app_analytics';
+import { appAnalytics } from '@core/platform/app_analytics/default_app_analytics';
 import type { EventParams } from '../params/event_params';
 
 /** App analytics' form of an event name: every blank turned into "_", then lower case. */

@@ -1,6 +1,6 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { type ReactElement, useCallback, useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 
 export interface AlertDialog {
   /** Opens the dialog with this message. */

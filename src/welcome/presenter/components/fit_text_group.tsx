@@ -1,6 +1,6 @@
+import { FIT_LINE_HEIGHT, SizedText, useFontSizeSearch } from '@core/components/fit_text';
 import { useRef } from 'react';
 import { type LayoutChangeEvent, type StyleProp, type TextStyle, View } from 'react-native';
-import { FIT_LINE_HEIGHT, SizedText, useFontSizeSearch } from '../../../../core/components/fit_text';
 
 export interface FitTextGroupProps {
   texts: { text: string; testID: string }[];

@@ -1,8 +1,8 @@
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { useAppTheme } from '@core/themes/use_app_theme';
 import { Orbitron_900Black } from '@expo-google-fonts/orbitron/900Black';
 import { useFonts } from 'expo-font';
 import { StyleSheet, Text, View } from 'react-native';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
-import { useAppTheme } from '../../../../core/themes/use_app_theme';
 import { FitTextGroup } from './fit_text_group';
 
 export interface WelcomeMessageProps {

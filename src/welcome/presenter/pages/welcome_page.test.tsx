@@ -1,16 +1,16 @@
+import { asset } from '@core/assets/asset_registry';
+import { setAppSettingsForTesting } from '@core/config/app_settings';
+import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
+import type { Binds } from '@core/modular/binds';
+import { Modular } from '@core/modular/modular';
+import { ModularApp } from '@core/modular/modular_app';
+import { Module, type PageProps, type RouteBuilder } from '@core/modular/module';
+import type { EventParams } from '@src/telmetra/domain/params/event_params';
+import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { asset } from '../../../../core/assets/asset_registry';
-import { setAppSettingsForTesting } from '../../../../core/config/app_settings';
-import { CurrentFlavor, resetCurrentFlavorForTesting } from '../../../../core/flavors/current_flavor';
-import type { Binds } from '../../../../core/modular/binds';
-import { Modular } from '../../../../core/modular/modular';
-import { ModularApp } from '../../../../core/modular/modular_app';
-import { Module, type PageProps, type RouteBuilder } from '../../../../core/modular/module';
 import { testAppSettings } from '../../../../test/fixtures/app_settings';
-import type { EventParams } from '../../../telmetra/domain/params/event_params';
-import { type SendEventArgs, SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
 import { WelcomePage, welcomeDialogMessage } from './welcome_page';
 
 const EXPIRED = 'Sua sessão foi expirada, você precisa fazer o login novamente.';

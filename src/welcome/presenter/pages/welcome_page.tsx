@@ -1,3 +1,13 @@
+import { asset } from '@core/assets/asset_registry';
+import { MARVONA_BY_LOGO, WELCOME_IMAGE_ASPECT_RATIOS } from '@core/assets/welcome_assets';
+import { FitText } from '@core/components/fit_text';
+import { SimpleButton } from '@core/components/simple_button';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { Modular } from '@core/modular/modular';
+import type { PageProps } from '@core/modular/module';
+import { useInject } from '@core/modular/scope_context';
+import { EventParams } from '@src/telmetra/domain/params/event_params';
+import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -8,16 +18,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { asset } from '../../../../core/assets/asset_registry';
-import { MARVONA_BY_LOGO, WELCOME_IMAGE_ASPECT_RATIOS } from '../../../../core/assets/welcome_assets';
-import { FitText } from '../../../../core/components/fit_text';
-import { SimpleButton } from '../../../../core/components/simple_button';
-import { CurrentFlavor } from '../../../../core/flavors/current_flavor';
-import { Modular } from '../../../../core/modular/modular';
-import type { PageProps } from '../../../../core/modular/module';
-import { useInject } from '../../../../core/modular/scope_context';
-import { EventParams } from '../../../telmetra/domain/params/event_params';
-import { SendEventUseCase } from '../../../telmetra/domain/usecases/send_event_usecase';
 import { useAlertDialog } from '../components/alert_dialog';
 import { WelcomeMessage } from '../components/welcome_message';
 

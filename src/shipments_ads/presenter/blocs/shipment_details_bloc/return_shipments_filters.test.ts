@@ -1,6 +1,6 @@
-import { restoreTestSettings, useBackEnd } from '../../../../../core/http/test_back_end';
-import { resetPlatformServices, setPlatformServices } from '../../../../../core/platform/platform';
-import { FakeRemoteConfig } from '../../../../../core/platform/remote_config/fake_remote_config';
+import { restoreTestSettings, useBackEnd } from '@core/http/test_back_end';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
 import { FiltersType } from '../../../domain/entities/enum_filters';
 import { OrderByType } from '../../../domain/entities/enum_order_options';
 import { Office } from '../../../domain/entities/office';

@@ -1,5 +1,5 @@
-import { type Either, left, right } from '../../../../../core/either/either';
-import { PaginationDTO } from '../../../../../core/pagination/pagination_dto';
+import { type Either, left, right } from '@core/either/either';
+import { PaginationDTO } from '@core/pagination/pagination_dto';
 import fixture from '../../../data/dto/__fixtures__/shipment_ads_page.json';
 import { GetShipmentsAdsResponseDTO } from '../../../data/dto/get_shipments_ads_response_dto';
 import { GetShipmentsAdsResponse } from '../../../domain/entities/get_shipments_ads_response';

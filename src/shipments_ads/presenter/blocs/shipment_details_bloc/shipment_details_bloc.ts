@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { redactText } from '../../../../../core/http/log_redaction';
-import { Logger } from '../../../../../core/logger/logger';
+import { Bloc, type Emitter } from '@core/bloc/bloc';
+import { redactText } from '@core/http/log_redaction';
+import { Logger } from '@core/logger/logger';
 import { GetShipmentAdDetailsNotFoundException } from '../../../domain/errors/shipments_ads_errors';
 import type { GetShipmentDetailsUseCase } from '../../../domain/usecases/get_shipment_details_usecase';
 import type { GetShipmentsAdsUseCase } from '../../../domain/usecases/get_shipments_ads_usecase';

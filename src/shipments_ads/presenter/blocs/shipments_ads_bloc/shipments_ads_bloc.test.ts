@@ -1,7 +1,7 @@
-import { type Either, left, right } from '../../../../../core/either/either';
-import { PaginationDTO } from '../../../../../core/pagination/pagination_dto';
-import type { EventParams } from '../../../../telmetra/domain/params/event_params';
-import { SendFirebaseAnalyticsEventUseCase } from '../../../../telmetra/domain/usecases/send_firebase_analytics_event_usecase';
+import { type Either, left, right } from '@core/either/either';
+import { PaginationDTO } from '@core/pagination/pagination_dto';
+import type { EventParams } from '@src/telmetra/domain/params/event_params';
+import { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import fixture from '../../../data/dto/__fixtures__/shipment_ads_page.json';
 import { GetShipmentsAdsResponseDTO } from '../../../data/dto/get_shipments_ads_response_dto';
 import { FiltersType } from '../../../domain/entities/enum_filters';

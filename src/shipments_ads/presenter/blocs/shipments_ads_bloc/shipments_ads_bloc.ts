@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { EventParams } from '../../../../telmetra/domain/params/event_params';
-import type { SendFirebaseAnalyticsEventUseCase } from '../../../../telmetra/domain/usecases/send_firebase_analytics_event_usecase';
+import { Bloc, type Emitter } from '@core/bloc/bloc';
+import { EventParams } from '@src/telmetra/domain/params/event_params';
+import type { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import type { GetShipmentsAdsResponse } from '../../../domain/entities/get_shipments_ads_response';
 import type { ShipmentAd } from '../../../domain/entities/shipment_ad';
 import type { GetShipmentsAdsUseCase } from '../../../domain/usecases/get_shipments_ads_usecase';
