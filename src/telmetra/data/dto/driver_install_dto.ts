@@ -1,5 +1,5 @@
 import type { DriverInstallParams } from '../../domain/params/driver_install_params';
-import { combineHash, strictJsonEncode } from './strict_json';
+import { combineHash, strictJsonEncode } from '@core/json/strict_json';
 
 export interface DriverInstallDTOFields {
   id: string | null;

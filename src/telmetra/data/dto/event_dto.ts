@@ -1,6 +1,6 @@
 import type { EventAttributes, EventParams } from '../../domain/params/event_params';
 import { localDateTimeText } from './local_date_time_text';
-import { combineHash, strictJsonEncode } from './strict_json';
+import { combineHash, strictJsonEncode } from '@core/json/strict_json';
 
 export interface EventDTOFields {
   attributes: EventAttributes;

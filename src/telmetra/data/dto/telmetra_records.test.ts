@@ -3,7 +3,7 @@ import { EventParams } from '../../domain/params/event_params';
 import { DriverInstallDTO } from './driver_install_dto';
 import { EventDTO } from './event_dto';
 import { localDateTimeText } from './local_date_time_text';
-import { strictJsonEncode } from './strict_json';
+import { strictJsonEncode } from '@core/json/strict_json';
 
 describe('localDateTimeText', () => {
   it.each([
