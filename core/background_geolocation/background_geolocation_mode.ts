@@ -1,6 +1,6 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import type { GeolocationConfig } from '@core/platform/background_geolocation/background_geolocation';
-import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
+import { appPreferences } from '@core/shared_preferences/app_preferences';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
@@ -94,12 +94,12 @@ export const BackgroundGeolocationMode = {
 } as const;
 
 async function buildHeaders(mode: BackgroundGeolocationMode): Promise<Record<string, string>> {
-  const token = await new PreferencesHelperImpl().getValue(PreferencesKeys.ACCESS_TOKEN);
+  const token = await appPreferences().getValue(PreferencesKeys.ACCESS_TOKEN);
   return { Authorization: `Bearer ${token}`, origin: BackgroundGeolocationMode.storedText(mode) };
 }
 
 async function buildParams(): Promise<Record<string, string>> {
-  const preferences = new PreferencesHelperImpl();
+  const preferences = appPreferences();
   return {
     driverUUID: await preferences.getValue(PreferencesKeys.USER_ID),
     firebase_token: await preferences.getValue(PreferencesKeys.FIREBASE_FCM_TOKEN),

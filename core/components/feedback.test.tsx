@@ -7,7 +7,7 @@ import { FeedBackSnackBar, feedbackSnackBarColor } from './feedback_snackbar';
 import { LoadingAlertDialog } from './loading_alert_dialog';
 import { LoadingOverlay } from './loading_overlay';
 import { PrivacyPolicyAndTermsText, TERMS_URL } from './privacy_policy_and_terms_text';
-import { renderInTheme } from './render_in_edition';
+import { renderInTheme } from '@core/testing/render_in_edition';
 import { UnexpectedErrorMessage } from './unexpected_error_message';
 
 let launcher: FakeUrlLauncher;

@@ -4,7 +4,7 @@ import { ConfirmBottomSheet } from './confirm_bottom_sheet';
 import { ErrorBottomSheet } from './error_bottom_sheet';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { QuestionBottomSheet } from './question_bottom_sheet';
-import { type Edition, renderInTheme, resetEdition, setEdition } from './render_in_edition';
+import { type Edition, renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 
 afterEach(resetEdition);
 

@@ -1,4 +1,5 @@
 import { Modular } from '@core/modular/modular';
+import type { Binds } from '@core/modular/binds';
 import { Module, type RouteBuilder } from '@core/modular/module';
 import { matchRoute, type RouteDefinition } from '@core/modular/route_table';
 import type { StackRoute } from '@core/modular/router';
@@ -6,6 +7,7 @@ import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { isAxiosError } from 'axios';
 import { AuthInterceptor, REFRESH_PATH, SESSION_EXPIRED_MESSAGE } from './auth_interceptor';
@@ -244,6 +246,10 @@ describe('session end (401 and 440)', () => {
   let applied: StackRoute[][];
 
   class TestRootModule extends Module {
+    binds(i: Binds): void {
+      i.singleton(PreferencesHelper, () => new PreferencesHelperImpl());
+    }
+
     routes(r: RouteBuilder): void {
       r.child(WELCOME, () => null);
       r.child('/home', () => null);

@@ -2,8 +2,8 @@ import { BackgroundGeolocationMode } from '@core/background_geolocation/backgrou
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Modular } from '@core/modular/modular';
 import { platform } from '@core/platform/platform';
+import { appPreferences } from '@core/shared_preferences/app_preferences';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
-import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { jwtDecode } from 'jwt-decode';
@@ -82,7 +82,7 @@ export class AuthInterceptor implements HttpInterceptor {
 
 async function runRefresh(): Promise<string> {
   await CurrentFlavor.setFlavor();
-  const preferences = new PreferencesHelperImpl();
+  const preferences = appPreferences();
   // The plain client: the refresh call carries no bearer of an interceptor and cannot refresh again.
   const client = plainClient();
   client.defaults.timeout = REFRESH_TIMEOUT_MS;

@@ -1,4 +1,4 @@
-import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
+import { appPreferences } from '@core/shared_preferences/app_preferences';
 import type { AxiosInstance } from 'axios';
 import { AuthInterceptor } from './auth_interceptor';
 import { DefaultInterceptor } from './default_interceptor';
@@ -20,7 +20,7 @@ export class HttpClient {
   static clientAuthenticated(): AxiosInstance {
     return createHttpClient([
       new DefaultInterceptor(),
-      new AuthInterceptor(new PreferencesHelperImpl()),
+      new AuthInterceptor(appPreferences()),
       new HttpLogInterceptor(),
     ]);
   }

@@ -3,8 +3,8 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import { platform } from '@core/platform/platform';
+import { appPreferences } from '@core/shared_preferences/app_preferences';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
-import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { UpdateInApp } from '@core/update/update_in_app';
 
@@ -56,7 +56,7 @@ export async function initBackgroundGeolocation(
 ): Promise<void> {
   let config: Awaited<ReturnType<typeof BackgroundGeolocationMode.config>>;
   try {
-    const preferences = new PreferencesHelperImpl();
+    const preferences = appPreferences();
     const stored = await preferences.getValue(PreferencesKeys.TRACKER_MODE, {
       defaultValue: 'day-to-day-tracker',
     });
