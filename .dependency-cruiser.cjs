@@ -59,13 +59,17 @@ module.exports = {
       name: 'app-not-to-test-code',
       severity: 'error',
       comment: 'The local back end, the browser tests and test helpers are never bundled.',
-      from: { path: '^(core|src|validation_document_nfs)/|^(main|build_flavor|index)\\.tsx?$', pathNot: TEST_CODE },
+      from: {
+        path: '^(core|src|validation_document_nfs)/|^(main|build_flavor|index)\\.tsx?$',
+        pathNot: TEST_CODE,
+      },
       to: { path: ['^server/', '^e2e/', ...TEST_CODE] },
     },
     {
       name: 'device-modules-in-platform',
       severity: 'error',
-      comment: 'Device services are bound once, behind core/platform, so tests and the browser build swap them.',
+      comment:
+        'Device services are bound once, behind core/platform, so tests and the browser build swap them.',
       from: { pathNot: ['^core/platform/', ...TEST_CODE] },
       to: { path: DEVICE_MODULES },
     },
@@ -86,7 +90,8 @@ module.exports = {
     enhancedResolveOptions: {
       extensions: [...scriptExtensions.map((ext) => `.${platform}${ext}`), ...scriptExtensions],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
-      mainFields: platform === 'native' ? ['react-native', 'main', 'types'] : ['browser', 'module', 'main', 'types'],
+      mainFields:
+        platform === 'native' ? ['react-native', 'main', 'types'] : ['browser', 'module', 'main', 'types'],
     },
   },
 };

@@ -51,6 +51,7 @@ export const appSettings = {
   idwallAuthKey: pick('IDWALL_AUTH_KEY', defaults.idwallAuthKey),
   magicLinkCodePrefix: pick('MAGIC_LINK_CODE_PREFIX', defaults.magicLinkCodePrefix),
   devServicesUrl: pick('DEV_SERVICES_URL', defaults.devServicesUrl),
+  detectorModelPath: pick('DETECTOR_MODEL_PATH', defaults.detectorModelPath),
 };
 
 const TITLES: Record<FlavorName, string> = {

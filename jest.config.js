@@ -6,7 +6,13 @@ module.exports = {
   testTimeout: 30000,
   roots: ['<rootDir>'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/'],
-  moduleNameMapper: { '^@core/(.*)$': '<rootDir>/core/$1', '^@src/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@core/(.*)$': '<rootDir>/core/$1',
+    '^@src/(.*)$': '<rootDir>/src/$1',
+    '^@validation_document_nfs$': '<rootDir>/validation_document_nfs/index.ts',
+    // Node tests run the TFLite runtime's CommonJS build; the app bundles its flat ES build.
+    '^@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js$': '@tensorflow/tfjs-tflite/dist/tf-tflite.node.js',
+  },
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jwt-decode)',

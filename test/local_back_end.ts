@@ -1,7 +1,6 @@
 import { restoreTestSettings, tokenExpiringIn, useBackEnd } from '../core/http/test_back_end';
 import { FakeBackgroundGeolocation } from '../core/platform/background_geolocation/fake_background_geolocation';
 import { resetPlatformServices, setPlatformServices } from '../core/platform/platform';
-import { setSecureStorageForTesting } from '../core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '../core/platform/secure_storage/fake_secure_storage';
 import { type RunningBackend, startBackend } from '../server/backend';
 import { routes } from '../server/routes';
@@ -24,13 +23,14 @@ export function withLocalBackEnd(): { url(): string } {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
     await useBackEnd(backend.url);
-    setSecureStorageForTesting(new FakeSecureStorage({ ACCESS_TOKEN: tokenExpiringIn(30 * 24 * 60) }));
+    setPlatformServices({
+      secureStorage: new FakeSecureStorage({ ACCESS_TOKEN: tokenExpiringIn(30 * 24 * 60) }),
+    });
     setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
   });
 
   afterEach(() => {
     jest.restoreAllMocks();
-    setSecureStorageForTesting(undefined);
     resetPlatformServices();
     restoreTestSettings();
   });

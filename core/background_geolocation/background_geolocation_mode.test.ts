@@ -1,12 +1,12 @@
 import { setAppSettingsForTesting } from '@core/config/app_settings';
 import { resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
-import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { testAppSettings } from '../../test/fixtures/app_settings';
 import { BackgroundGeolocationMode } from './background_geolocation_mode';
 
 afterEach(() => {
-  setSecureStorageForTesting(undefined);
+  resetPlatformServices();
   setAppSettingsForTesting(testAppSettings);
   resetCurrentFlavorForTesting();
 });
@@ -28,9 +28,13 @@ it.each(BackgroundGeolocationMode.values)('%s reads back from its stored text', 
 
 describe('config', () => {
   beforeEach(() => {
-    setSecureStorageForTesting(
-      new FakeSecureStorage({ ACCESS_TOKEN: 'access-1', USER_ID: 'driver-1', FIREBASE_FCM_TOKEN: 'push-1' }),
-    );
+    setPlatformServices({
+      secureStorage: new FakeSecureStorage({
+        ACCESS_TOKEN: 'access-1',
+        USER_ID: 'driver-1',
+        FIREBASE_FCM_TOKEN: 'push-1',
+      }),
+    });
   });
 
   it.each([
@@ -79,7 +83,7 @@ describe('config', () => {
   });
 
   it('carries "Bearer " and empty parameters when nothing is stored', async () => {
-    setSecureStorageForTesting(new FakeSecureStorage());
+    setPlatformServices({ secureStorage: new FakeSecureStorage() });
 
     const config = await BackgroundGeolocationMode.config(BackgroundGeolocationMode.dayToDayTracking);
 

@@ -1,10 +1,8 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import type { GeolocationConfig } from '@core/platform/background_geolocation/background_geolocation';
+import { platform } from '@core/platform/platform';
 import { appPreferences } from '@core/shared_preferences/app_preferences';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
 
 export type BackgroundGeolocationMode = 'dayToDayTracking' | 'dealTracking';
 
@@ -55,7 +53,7 @@ export const BackgroundGeolocationMode = {
     const url = `${CurrentFlavor.config.estradixBaseUrlAPI}/tracking/v0/geo_localization`;
     const headers = await buildHeaders(mode);
     const params = await buildParams();
-    const extras = buildExtras();
+    const extras = await buildExtras();
     const notification = buildNotification(mode);
     return {
       url,
@@ -106,18 +104,19 @@ async function buildParams(): Promise<Record<string, string>> {
   };
 }
 
-function buildExtras(): Record<string, unknown> {
-  const build = Application.nativeBuildVersion ?? '';
+async function buildExtras(): Promise<Record<string, unknown>> {
+  const device = await platform().deviceInfo.deviceDetails();
+  const build = device.buildNumber;
   return {
     appVersion: {
-      packageName: Application.applicationId ?? '',
-      versionName: Application.nativeApplicationVersion ?? '',
+      packageName: device.packageName,
+      versionName: device.versionName,
       versionCode: /^[+-]?\d+$/.test(build) ? Number(build) : 0,
     },
     specs: {
-      androidVersion: Device.osVersion ?? String(Platform.Version ?? ''),
-      manufacturer: Device.manufacturer ?? '',
-      model: Device.modelName ?? '',
+      androidVersion: device.osVersion,
+      manufacturer: device.manufacturer,
+      model: device.model,
       isBackgroundRestricted: false,
     },
   };

@@ -1,17 +1,17 @@
-import { setAdBannerPlatformForTesting } from '@core/platform/ad_banner/default_ad_banner_platform';
 import { FakeAdBannerPlatform } from '@core/platform/ad_banner/fake_ad_banner_platform';
 import { LocalAdBannerPlatform } from '@core/platform/ad_banner/local_ad_banner_platform';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { act, render, screen } from '@testing-library/react-native';
 import { AdBanner } from './ad_banner';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-afterEach(() => setAdBannerPlatformForTesting(undefined));
+afterEach(() => resetPlatformServices());
 
 describe('AdBanner', () => {
   it('takes no room until the ad loads, then shows it 320 by 100', async () => {
     const fake = new FakeAdBannerPlatform();
-    setAdBannerPlatformForTesting(fake);
+    setPlatformServices({ adBanner: fake });
     render(<AdBanner adUnitPath="/unit/list" />);
     await flush();
     expect(screen.getByTestId('ad_banner.empty')).toHaveStyle({ width: 0, height: 0 });
@@ -25,7 +25,7 @@ describe('AdBanner', () => {
     ['the web build', undefined],
   ])('stays collapsed after %s, with an empty unit still requested', async (_, answer) => {
     const fake = new FakeAdBannerPlatform();
-    setAdBannerPlatformForTesting(answer ? fake : new LocalAdBannerPlatform());
+    setPlatformServices({ adBanner: answer ? fake : new LocalAdBannerPlatform() });
     render(<AdBanner adUnitPath="" />);
     await flush();
     if (answer) await act(async () => answer(fake));
@@ -37,7 +37,7 @@ describe('AdBanner', () => {
 
   it('does not redraw once removed, and releases the ad', async () => {
     const fake = new FakeAdBannerPlatform();
-    setAdBannerPlatformForTesting(fake);
+    setPlatformServices({ adBanner: fake });
     const view = render(<AdBanner adUnitPath="/unit" />);
     await flush();
     view.unmount();

@@ -1,6 +1,6 @@
 import { Logger } from '@core/logger/logger';
 import type { BannerAd } from '@core/platform/ad_banner/ad_banner_platform';
-import { adBannerPlatform } from '@core/platform/ad_banner/default_ad_banner_platform';
+import { platform } from '@core/platform/platform';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,7 +26,7 @@ export function AdBanner({ adUnitPath, testID = 'ad_banner' }: AdBannerProps) {
       current.current = undefined;
       setLoaded(undefined);
       try {
-        const ad = adBannerPlatform().createBanner({
+        const ad = platform().adBanner.createBanner({
           adUnitPath,
           width: AD_WIDTH,
           height: AD_HEIGHT,

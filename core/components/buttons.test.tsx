@@ -1,8 +1,8 @@
+import { type Edition, renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, Text } from 'react-native';
 import { FlexButton } from './flex_button';
 import { PrimaryOutlinedButton } from './primary_outlined_button';
-import { type Edition, renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { SimpleButton } from './simple_button';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,5 +1,6 @@
-import { setUrlLauncherForTesting } from '@core/platform/url_launcher/default_url_launcher';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
+import { renderInTheme } from '@core/testing/render_in_edition';
 import { estradixTheme } from '@core/themes/app_theme';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,7 +8,6 @@ import { FeedBackSnackBar, feedbackSnackBarColor } from './feedback_snackbar';
 import { LoadingAlertDialog } from './loading_alert_dialog';
 import { LoadingOverlay } from './loading_overlay';
 import { PrivacyPolicyAndTermsText, TERMS_URL } from './privacy_policy_and_terms_text';
-import { renderInTheme } from '@core/testing/render_in_edition';
 import { UnexpectedErrorMessage } from './unexpected_error_message';
 
 let launcher: FakeUrlLauncher;
@@ -103,9 +103,9 @@ describe('UnexpectedErrorMessage', () => {
 describe('PrivacyPolicyAndTermsText', () => {
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
-    setUrlLauncherForTesting(launcher);
+    setPlatformServices({ urlLauncher: launcher });
   });
-  afterEach(() => setUrlLauncherForTesting(undefined));
+  afterEach(() => resetPlatformServices());
 
   const render = (color?: string) =>
     renderInTheme(

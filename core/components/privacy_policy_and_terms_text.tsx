@@ -1,5 +1,5 @@
 import { Logger } from '@core/logger/logger';
-import { urlLauncher } from '@core/platform/url_launcher/default_url_launcher';
+import { platform } from '@core/platform/platform';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
@@ -9,7 +9,7 @@ export const TERMS_URL = 'https://www.estradix.com.br/termos';
 /** Opens the terms page when the platform can; otherwise the tap does nothing. */
 export async function openTermsPage(): Promise<void> {
   try {
-    const launcher = urlLauncher();
+    const launcher = platform().urlLauncher;
     if (!(await launcher.canOpenURL(TERMS_URL))) return;
     await launcher.openURL(TERMS_URL);
   } catch (error) {

@@ -1,10 +1,10 @@
+import { type Edition, renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, Text } from 'react-native';
 import { ConfirmBottomSheet } from './confirm_bottom_sheet';
 import { ErrorBottomSheet } from './error_bottom_sheet';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { QuestionBottomSheet } from './question_bottom_sheet';
-import { type Edition, renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 
 afterEach(resetEdition);
 

@@ -20,6 +20,8 @@ export interface AppSettings {
   magicLinkCodePrefix: string;
   /** Address of the local back end's stand-in endpoints; empty outside local runs. */
   devServicesUrl: string;
+  /** Asset path of the fiscal-note detector model (float32, input [1, a, b, 3], output [1, 300, 6]). */
+  detectorModelPath: string;
 }
 
 let override: AppSettings | undefined;

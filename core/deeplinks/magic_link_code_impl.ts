@@ -1,24 +1,12 @@
 import { appSettings } from '@core/config/app_settings';
+import type { AppCrypto } from '@core/platform/crypto/app_crypto';
+import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
-import * as Crypto from 'expo-crypto';
 import { MagicLinkCode } from './magic_link_code';
 
-/** The hash and the random ids the code needs; expo-crypto's by default (WebCrypto in the browser). */
-export interface MagicLinkCrypto {
-  /** SHA-256 of the text's UTF-8 bytes, as hexadecimal digits. */
-  sha256Hex(text: string): Promise<string>;
-  /** A random version-4 UUID in its usual text form. */
-  randomUUID(): string;
-}
-
-export const expoMagicLinkCrypto: MagicLinkCrypto = {
-  sha256Hex: (text) =>
-    Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
-      encoding: Crypto.CryptoEncoding.HEX,
-    }),
-  randomUUID: () => Crypto.randomUUID(),
-};
+/** The hash and the random ids the code needs; the platform's by default. */
+export type MagicLinkCrypto = AppCrypto;
 
 export interface MagicLinkCodeOptions {
   /** Shared with whoever issues the links; the app configuration's by default. */
@@ -43,7 +31,7 @@ export class MagicLinkCodeImpl extends MagicLinkCode {
   ) {
     super();
     this.codePrefix = options.codePrefix ?? appSettings().magicLinkCodePrefix;
-    this.crypto = options.crypto ?? expoMagicLinkCrypto;
+    this.crypto = options.crypto ?? platform().crypto;
     this.now = options.now ?? (() => new Date());
   }
 

@@ -1,11 +1,10 @@
-import { Modular } from '@core/modular/modular';
 import type { Binds } from '@core/modular/binds';
+import { Modular } from '@core/modular/modular';
 import { Module, type RouteBuilder } from '@core/modular/module';
 import { matchRoute, type RouteDefinition } from '@core/modular/route_table';
 import type { StackRoute } from '@core/modular/router';
 import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
-import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
@@ -52,14 +51,13 @@ beforeEach(async () => {
   dataReply = { status: 200, body: { ok: true } };
   await useBackEnd(backEnd.url);
   storage = new FakeSecureStorage({ REFRESH_TOKEN: 'refresh-1' });
-  setSecureStorageForTesting(storage);
+  setPlatformServices({ secureStorage: storage });
   geolocation = new FakeBackgroundGeolocation();
   setPlatformServices({ backgroundGeolocation: geolocation });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSecureStorageForTesting(undefined);
   resetPlatformServices();
   restoreTestSettings();
   Modular.resetForTesting();

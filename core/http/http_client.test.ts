@@ -1,7 +1,6 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
-import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { HttpClient } from './http_client';
 import {
@@ -27,13 +26,12 @@ beforeEach(async () => {
   backEnd.requests.length = 0;
   status = 200;
   await useBackEnd(backEnd.url);
-  setSecureStorageForTesting(new FakeSecureStorage({ ACCESS_TOKEN: ACCESS }));
+  setPlatformServices({ secureStorage: new FakeSecureStorage({ ACCESS_TOKEN: ACCESS }) });
   setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSecureStorageForTesting(undefined);
   resetPlatformServices();
   restoreTestSettings();
 });

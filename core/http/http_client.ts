@@ -7,8 +7,15 @@ import { createHttpClient } from './interceptor';
 import { plainClient } from './plain_client';
 
 /**
+ * The time-out of one back-end call unless its data source needs another. axios has one time-out for
+ * connecting, sending and receiving; it ends the call with an error the data source already handles.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
  * The back-end clients. Each call builds a new client on the variant's API address in force at that moment;
- * no time-out is set (callers may set one on the client they hold).
+ * no time-out is set on the client: data sources pass one with each request (never by changing a client's
+ * defaults, which would reach every other request on it).
  */
 export class HttpClient {
   /** Default headers and the debug log; no token. */

@@ -1,6 +1,5 @@
 import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
-import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { REFRESH_PATH } from './auth_interceptor';
 import { DefaultInterceptor } from './default_interceptor';
@@ -42,7 +41,6 @@ beforeEach(() => useBackEnd(backEnd.url));
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSecureStorageForTesting(undefined);
   resetPlatformServices();
   restoreTestSettings();
 });
@@ -117,9 +115,9 @@ describe('the debug log', () => {
   it('shows no token of an authenticated call with a refresh', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const expiring = tokenExpiringIn(60);
-    setSecureStorageForTesting(
-      new FakeSecureStorage({ ACCESS_TOKEN: expiring, REFRESH_TOKEN: 'refresh-secret-1' }),
-    );
+    setPlatformServices({
+      secureStorage: new FakeSecureStorage({ ACCESS_TOKEN: expiring, REFRESH_TOKEN: 'refresh-secret-1' }),
+    });
     setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
 
     await HttpClient.clientAuthenticated().get('/data');

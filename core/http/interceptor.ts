@@ -2,6 +2,7 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import axios, {
   type AxiosHeaders,
   type AxiosInstance,
+  type AxiosPromise,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -24,6 +25,7 @@ export function createHttpClient(interceptors: readonly HttpInterceptor[]): Axio
   const instance = axios.create({
     baseURL: CurrentFlavor.config.estradixBaseUrlAPI,
     validateStatus: () => true,
+    adapter: keepingContentType,
   });
   // axios runs request interceptors last-registered first, answers in registration order.
   for (const interceptor of [...interceptors].reverse()) {
@@ -36,6 +38,19 @@ export function createHttpClient(interceptors: readonly HttpInterceptor[]): Axio
     if (onResponse || onError) instance.interceptors.response.use(onResponse, onError);
   }
   return instance;
+}
+
+/**
+ * axios's XMLHttpRequest adapter (browsers, React Native) deletes "content-type" from a request without a
+ * body, so every GET and the refresh POST went out without it. An empty body keeps the header; XMLHttpRequest
+ * sends no body on GET and HEAD anyway. The fetch and Node adapters keep the header themselves, and fetch
+ * refuses any body on GET, so they get the request unchanged.
+ */
+function keepingContentType(config: InternalAxiosRequestConfig): AxiosPromise {
+  const adapter = axios.getAdapter(axios.defaults.adapter, config);
+  const name = (adapter as { adapterName?: unknown }).adapterName;
+  if (config.data === undefined && name === 'xhr') config.data = '';
+  return adapter(config);
 }
 
 /** Sets a header, dropping any other spelling of its name first (names compare without case). */

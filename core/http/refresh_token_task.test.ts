@@ -1,6 +1,5 @@
 import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
-import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { REFRESH_PATH } from './auth_interceptor';
 import { refreshTokenTask } from './refresh_token_task';
@@ -32,13 +31,12 @@ beforeEach(async () => {
   backEnd.requests.length = 0;
   await useBackEnd(backEnd.url);
   storage = new FakeSecureStorage({ ACCESS_TOKEN: ACCESS, REFRESH_TOKEN: 'refresh-1' });
-  setSecureStorageForTesting(storage);
+  setPlatformServices({ secureStorage: storage });
   setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSecureStorageForTesting(undefined);
   resetPlatformServices();
   restoreTestSettings();
 });

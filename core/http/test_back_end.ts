@@ -12,8 +12,11 @@ export interface SeenRequest {
   body: string;
 }
 
-/** A reply; 'drop' closes the connection without answering (a transport failure for the client). */
-export type BackEndReply = { status?: number; body?: unknown } | 'drop';
+/**
+ * A reply; 'drop' closes the connection without answering (a transport failure for the client), 'hang' never
+ * answers (until the back end closes).
+ */
+export type BackEndReply = { status?: number; body?: unknown } | 'drop' | 'hang';
 export type BackEndHandler = (request: SeenRequest) => BackEndReply | Promise<BackEndReply>;
 
 export interface TestBackEnd {
@@ -28,6 +31,16 @@ export interface TestBackEnd {
 export async function startTestBackEnd(handler: BackEndHandler): Promise<TestBackEnd> {
   const requests: SeenRequest[] = [];
   const server = createServer((req, res) => {
+    // Tests that run axios on a browser's XMLHttpRequest (jsdom) ask first; the preflight is not recorded.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+      });
+      res.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -45,6 +58,7 @@ export async function startTestBackEnd(handler: BackEndHandler): Promise<TestBac
           req.socket.destroy();
           return;
         }
+        if (reply === 'hang') return;
         res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
         res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
       });

@@ -2,8 +2,8 @@
 export type JsonMap = { readonly [key: string]: unknown };
 
 /**
- * An answer of the marketplace does not have the shape the app reads: a required key is missing or a value has
- * another JSON kind. `path` names the value, as in `objects[3].vehicle.vehicle_type`.
+ * A JSON record does not have the shape the app reads: a required key is missing or a value has another JSON
+ * kind. `path` names the value, as in `objects[3].vehicle.vehicle_type`.
  */
 export class JsonReadError extends TypeError {
   constructor(
@@ -11,9 +11,7 @@ export class JsonReadError extends TypeError {
     readonly expected: string,
     readonly found: string,
   ) {
-    super(
-      `Answer: ${path === '' ? 'the answer' : `"${path}"`} should be ${expected}, found ${found}`,
-    );
+    super(`Answer: ${path === '' ? 'the answer' : `"${path}"`} should be ${expected}, found ${found}`);
     this.name = 'JsonReadError';
     Object.setPrototypeOf(this, new.target.prototype);
   }
@@ -33,6 +31,7 @@ function kindOf(value: unknown): string {
   if (typeof value === 'number')
     return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
   if (typeof value === 'string') return 'a text';
+  if (typeof value === 'object') return 'an object of another kind';
   return `a ${typeof value}`;
 }
 
@@ -56,9 +55,18 @@ export class JsonReader {
     return new JsonReader(value, path);
   }
 
+  private raw(key: string): unknown {
+    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+  }
+
   private present(key: string): unknown {
-    const value = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    const value = this.raw(key);
     return value === null ? undefined : value;
+  }
+
+  /** A required key is missing or null: the message names what the answer held there. */
+  private missing(key: string, expected: string): never {
+    return this.fail(key, expected, this.raw(key));
   }
 
   private fail(key: string, expected: string, value: unknown): never {
@@ -69,6 +77,10 @@ export class JsonReader {
     const value = this.present(key);
     if (value === undefined || typeof value === 'string') return value;
     return this.fail(key, 'a text', value);
+  }
+
+  requiredText(key: string): string {
+    return this.text(key) ?? this.missing(key, 'a text');
   }
 
   bool(key: string): boolean | undefined {
@@ -87,6 +99,29 @@ export class JsonReader {
     const value = this.present(key);
     if (value === undefined || (typeof value === 'number' && Number.isFinite(value))) return value;
     return this.fail(key, 'a number', value);
+  }
+
+  requiredReal(key: string): number {
+    return this.real(key) ?? this.missing(key, 'a number');
+  }
+
+  /** A copy of the list, its items as they are (for values the app keeps without reading them). */
+  list(key: string): unknown[] | undefined {
+    const value = this.present(key);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) return this.fail(key, 'a list', value);
+    return [...value];
+  }
+
+  /** Every item must be a text. */
+  textList(key: string): string[] | undefined {
+    return this.list(key)?.map((item, index) =>
+      typeof item === 'string' ? item : this.fail(`${key}[${index}]`, 'a text', item),
+    );
+  }
+
+  requiredTextList(key: string): string[] {
+    return this.textList(key) ?? this.missing(key, 'a list');
   }
 
   /** An object whose values are all texts, copied in key order. */
@@ -111,9 +146,7 @@ export class JsonReader {
   }
 
   requiredObject<T>(key: string, read: (value: unknown, path: string) => T): T {
-    const found = this.object(key, read);
-    if (found === undefined) return this.fail(key, 'an object', this.present(key));
-    return found;
+    return this.object(key, read) ?? this.missing(key, 'an object');
   }
 
   /** Every item must be an object; each is read by `read` with its own path. */
@@ -129,8 +162,6 @@ export class JsonReader {
   }
 
   requiredObjectList<T>(key: string, read: (value: unknown, path: string) => T): T[] {
-    const found = this.objectList(key, read);
-    if (found === undefined) return this.fail(key, 'a list', this.present(key));
-    return found;
+    return this.objectList(key, read) ?? this.missing(key, 'a list');
   }
 }

@@ -24,15 +24,3 @@ function checked(value: unknown, path: string): unknown {
   const kind = typeof value === 'object' ? (value.constructor?.name ?? 'object') : typeof value;
   throw new TypeError(`${path}: a value of kind ${kind} has no JSON form`);
 }
-
-/** A 32-bit hash combining the values in order. */
-export function combineHash(...values: readonly unknown[]): number {
-  let hash = 17;
-  for (const value of values) {
-    const text = `${typeof value}:${String(value)}`;
-    let part = 0;
-    for (let i = 0; i < text.length; i++) part = (Math.imul(part, 31) + text.charCodeAt(i)) | 0;
-    hash = (Math.imul(hash, 37) + part) | 0;
-  }
-  return hash;
-}

@@ -7,7 +7,6 @@ import {
   FAKE_POSITION,
   FakeBackgroundGeolocation,
 } from '@core/platform/background_geolocation/fake_background_geolocation';
-import { setGeolocationForTesting } from '@core/platform/geolocation/default_geolocation';
 import { FakeForegroundLocation } from '@core/platform/geolocation/fake_foreground_location';
 import { FakeGeocoder } from '@core/platform/geolocation/fake_geocoder';
 import type { LocationPermissionStatus } from '@core/platform/geolocation/foreground_location';
@@ -290,7 +289,6 @@ describe('getAllCities', () => {
 describe('with the platform services', () => {
   afterEach(() => {
     resetPlatformServices();
-    setGeolocationForTesting({});
   });
 
   it('looks them up on every use, so a replaced service is the one asked', async () => {
@@ -298,7 +296,7 @@ describe('with the platform services', () => {
     const foreground = new FakeForegroundLocation();
     const geocoder = new FakeGeocoder();
     const tracker = new FakeBackgroundGeolocation();
-    setGeolocationForTesting({ foregroundLocation: foreground, geocoder });
+    setPlatformServices({ foregroundLocation: foreground, geocoder });
     setPlatformServices({ backgroundGeolocation: tracker });
     geocoder.placemarks = [{ administrativeArea: 'São Paulo', subAdministrativeArea: 'São Paulo' }];
 

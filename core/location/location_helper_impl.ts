@@ -1,6 +1,5 @@
 import { Logger } from '@core/logger/logger';
 import type { BackgroundGeolocation } from '@core/platform/background_geolocation/background_geolocation';
-import { foregroundLocation, geocoder } from '@core/platform/geolocation/default_geolocation';
 import type { ForegroundLocation } from '@core/platform/geolocation/foreground_location';
 import type { Geocoder } from '@core/platform/geolocation/geocoder';
 import { platform } from '@core/platform/platform';
@@ -30,11 +29,11 @@ export class LocationHelperImpl extends LocationHelper {
   }
 
   private get foreground(): ForegroundLocation {
-    return this.services.foregroundLocation ?? foregroundLocation();
+    return this.services.foregroundLocation ?? platform().foregroundLocation;
   }
 
   private get geocoder(): Geocoder {
-    return this.services.geocoder ?? geocoder();
+    return this.services.geocoder ?? platform().geocoder;
   }
 
   private get tracker(): BackgroundGeolocation {

@@ -1,4 +1,6 @@
-import { PaginationDTO, PaginationReadError } from './pagination_dto';
+import { JsonReadError } from '@core/json/json_reader';
+import { Pagination } from './pagination';
+import { PaginationDTO } from './pagination_dto';
 
 const read = (json: string) => PaginationDTO.fromMap(JSON.parse(json));
 
@@ -67,7 +69,7 @@ describe('PaginationDTO.fromMap', () => {
     ['a number for an address', '{"next_url": 3}', 'next_url'],
     ['an object for an address', '{"previous_url": {}}', 'previous_url'],
   ])('fails on %s', (_, json, key) => {
-    expect(() => read(json)).toThrow(PaginationReadError);
+    expect(() => read(json)).toThrow(JsonReadError);
     expect(() => read(json)).toThrow(TypeError);
     expect(() => read(json)).toThrow(`"${key}"`);
   });
@@ -78,7 +80,7 @@ describe('PaginationDTO.fromMap', () => {
     ['text', 'page=1'],
     ['a number', 1],
   ])('fails on %s instead of an object', (_, value) => {
-    expect(() => PaginationDTO.fromMap(value)).toThrow(PaginationReadError);
+    expect(() => PaginationDTO.fromMap(value)).toThrow(JsonReadError);
   });
 });
 
@@ -95,39 +97,18 @@ describe('PaginationDTO values', () => {
     expect(full.toJson()).toBe(
       '{"limit":20,"page":2,"total_pages":5,"total_count":93,"next_url":"https://api.test/ads?page=3","previous_url":null}',
     );
-    expect(read(full.toJson()).equals(full)).toBe(true);
+    expect(read(full.toJson())).toEqual(full);
   });
 
-  it('is equal, with an equal hash, when all six fields are', () => {
-    const same = read(
-      '{"page_size": 20, "current_page": 2, "total_pages": 5, "total_records": 93, "next_url": "https://api.test/ads?page=3"}',
-    );
-    expect(same.equals(full)).toBe(true);
-    expect(same.hashCode()).toBe(full.hashCode());
+  it('gives the domain its own pagination with the same six fields', () => {
+    const pagination = full.toDomain();
+    expect(pagination).toBeInstanceOf(Pagination);
+    expect({ ...pagination }).toEqual({ ...full });
   });
 
-  it.each([
-    ['limit', { limit: 21 }],
-    ['page', { page: 3 }],
-    ['totalPages', { totalPages: undefined }],
-    ['totalCount', { totalCount: 94 }],
-    ['nextUrl', { nextUrl: undefined }],
-    ['previousUrl', { previousUrl: 'https://api.test/ads?page=1' }],
-  ])('differs when %s differs', (_, change) => {
-    const other = new PaginationDTO({ ...full, ...change });
-    expect(other.equals(full)).toBe(false);
-    expect(other.hashCode()).not.toBe(full.hashCode());
-  });
-
-  it('tells a number from the same digits as text in the hash', () => {
-    expect(new PaginationDTO({ nextUrl: '20' }).hashCode()).not.toBe(
-      new PaginationDTO({ limit: 20 }).hashCode(),
-    );
-  });
-
-  it('prints its class name and the six fields in order', () => {
-    expect(String(full)).toBe(
-      'PaginationDTO(limit: 20, page: 2, totalPages: 5, totalCount: 93, nextUrl: https://api.test/ads?page=3, previousUrl: null)',
+  it('names the path of a bad value inside a larger answer', () => {
+    expect(() => PaginationDTO.fromMap({ page: '2' }, 'pagination')).toThrow(
+      expect.objectContaining({ path: 'pagination.page' }),
     );
   });
 });

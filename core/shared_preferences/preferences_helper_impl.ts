@@ -1,6 +1,5 @@
 import { Logger } from '@core/logger/logger';
 import { platform } from '@core/platform/platform';
-import { secureStorage } from '@core/platform/secure_storage/default_secure_storage';
 import type { SecureStorage } from '@core/platform/secure_storage/secure_storage';
 import { type LoggedDriver, PreferencesHelper } from './preferences_helper';
 import { type PreferencesKey, PreferencesKeys } from './preferences_keys';
@@ -25,7 +24,7 @@ export const USER_PREFERENCE_KEYS: readonly PreferencesKey[] = [
 
 export class PreferencesHelperImpl extends PreferencesHelper {
   constructor(
-    private readonly storage: SecureStorage = secureStorage(),
+    private readonly storage: SecureStorage = platform().secureStorage,
     private readonly getPushToken: () => Promise<string | undefined> = () =>
       platform().pushMessaging.getToken(),
   ) {

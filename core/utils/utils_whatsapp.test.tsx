@@ -1,7 +1,6 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
-import { setUrlLauncherForTesting } from '@core/platform/url_launcher/default_url_launcher';
 import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -28,7 +27,7 @@ let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
-  setUrlLauncherForTesting(launcher);
+  setPlatformServices({ urlLauncher: launcher });
   const remoteConfig = new FakeRemoteConfig();
   remoteConfig.values = { support_phone: '5511988887777' };
   setPlatformServices({ remoteConfig });
@@ -36,7 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setUrlLauncherForTesting(undefined);
   resetPlatformServices();
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -2,7 +2,6 @@ import { setAppSettingsForTesting } from '@core/config/app_settings';
 import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
-import { setUrlLauncherForTesting } from '@core/platform/url_launcher/default_url_launcher';
 import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
 import { testAppSettings } from '../../test/fixtures/app_settings';
 import { WhatsAppMessage } from './whatsapp_message';
@@ -17,14 +16,13 @@ async function useEdition(flavor: string) {
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
-  setUrlLauncherForTesting(launcher);
+  setPlatformServices({ urlLauncher: launcher });
   remoteConfig = new FakeRemoteConfig();
   remoteConfig.values = { support_phone: '5511988887777' };
   setPlatformServices({ remoteConfig });
 });
 
 afterEach(() => {
-  setUrlLauncherForTesting(undefined);
   resetPlatformServices();
   setAppSettingsForTesting(testAppSettings);
   resetCurrentFlavorForTesting();

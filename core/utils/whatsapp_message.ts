@@ -1,6 +1,6 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
-import { urlLauncher } from '@core/platform/url_launcher/default_url_launcher';
+import { platform } from '@core/platform/platform';
 
 const CHAT_LINK = 'whatsapp://send?phone=';
 const MARVONA_SUPPORT_PREFIX = 'Estou tentando usar o APP da MARVONA, ';
@@ -41,7 +41,7 @@ export class WhatsAppMessage {
 /** Only a launcher failure runs the fallback; a launch that opened nothing is left alone. */
 async function launch(url: string, onFailure: () => void): Promise<void> {
   try {
-    await urlLauncher().openURL(url);
+    await platform().urlLauncher.openURL(url);
   } catch (error) {
     Logger.w('Could not open the WhatsApp chat', error);
     onFailure();

@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
+import { dealsRoutes } from './deals';
 import { driverRoutes } from './drivers';
 import { healthRoutes } from './health';
 import { shipmentsAdsRoutes } from './shipments_ads';
@@ -12,4 +13,5 @@ export const routes: Route[] = [
   ...driverRoutes,
   ...telmetraRoutes,
   ...shipmentsAdsRoutes,
+  ...dealsRoutes,
 ];

@@ -12,6 +12,12 @@ import { DriverDatasource, DriverDatasourceImpl } from '@src/driver/data/datasou
 import { DriverRepositoryImpl } from '@src/driver/data/repositories/driver_repository_impl';
 import { DriverRepository } from '@src/driver/domain/repositories/driver_repository';
 import {
+  SetDriverAccountCompletedUseCase,
+  SetDriverAccountCompletedUseCaseImpl,
+  StoreLoggedDriverUseCase,
+  StoreLoggedDriverUseCaseImpl,
+} from '@src/driver/domain/usecases/driver_session_usecases';
+import {
   GetDriverDataUseCase,
   GetDriverDataUseCaseImpl,
 } from '@src/driver/domain/usecases/get_driver_data_usecase';
@@ -27,12 +33,19 @@ import {
   UpdateFirebaseTokenUseCase,
   UpdateFirebaseTokenUseCaseImpl,
 } from '@src/driver/domain/usecases/update_firebase_token_usecase';
+import { bindHelp } from '@src/help/help_bindings';
+import { HelpPage } from '@src/help/presenter/pages/help_page';
 import { HomeModule } from '@src/home/home_module';
+import { bindMenu } from '@src/menu/menu_bindings';
 import { MyVehicleModule } from '@src/my_vehicle/my_vehicle_module';
 import { ShipmentsAdsModule } from '@src/shipments_ads/shipments_ads_module';
 import { EventDatasource, EventDatasourceImpl } from '@src/telmetra/data/datasources/event_datasource';
 import { EventRepositoryImpl } from '@src/telmetra/data/repositories/event_repository_impl';
 import { EventRepository } from '@src/telmetra/domain/repositories/event_repository';
+import {
+  IsAppFirstRunUseCase,
+  IsAppFirstRunUseCaseImpl,
+} from '@src/telmetra/domain/usecases/is_app_first_run_usecase';
 import {
   SendDriverInstallEventUseCase,
   SendDriverInstallEventUseCaseImpl,
@@ -42,8 +55,9 @@ import {
   SendFirebaseAnalyticsEventUseCase,
   SendFirebaseAnalyticsEventUseCaseImpl,
 } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
+import { WebViewModule } from '@src/webview/webview_module';
 import { WelcomePage } from '@src/welcome/presenter/pages/welcome_page';
-import { NotAvailablePage, PlaceholderModule } from './placeholder_module';
+import { PlaceholderModule } from './placeholder_module';
 
 // Features still to come stand at their mount paths as placeholders; each replaces its own.
 const registerModule = () => new PlaceholderModule('register');
@@ -63,6 +77,12 @@ export class AppModule extends Module {
     );
     i.singleton(DriverRepository, (r) => new DriverRepositoryImpl(r.get(DriverDatasource)));
     i.singleton(GetDriverDataUseCase, (r) => new GetDriverDataUseCaseImpl(r.get(DriverRepository)));
+    i.singleton(StoreLoggedDriverUseCase, (r) => new StoreLoggedDriverUseCaseImpl(r.get(PreferencesHelper)));
+    i.singleton(
+      SetDriverAccountCompletedUseCase,
+      (r) => new SetDriverAccountCompletedUseCaseImpl(r.get(PreferencesHelper)),
+    );
+    i.singleton(IsAppFirstRunUseCase, (r) => new IsAppFirstRunUseCaseImpl(r.get(PreferencesHelper)));
     i.singleton(IsDriverLoggedUseCase, (r) => new IsDriverLoggedUseCaseImpl(r.get(DriverRepository)));
     i.singleton(
       UpdateFirebaseTokenUseCase,
@@ -93,18 +113,20 @@ export class AppModule extends Module {
           r.get(LocationHelper),
         ),
     );
+    bindMenu(i);
+    bindHelp(i);
   }
 
   routes(r: RouteBuilder): void {
     r.child('/welcome/:errorMessage', WelcomePage);
-    r.child('/help', NotAvailablePage, { transition: 'downToUp' });
+    r.child('/help', HelpPage, { transition: 'downToUp' });
     r.module('/home', new HomeModule());
     r.module('/dl', new PlaceholderModule('dl'));
     r.module('/auth', new AuthModule());
     r.module('/register', registerModule());
     r.module('/shipmentsads', new ShipmentsAdsModule());
     r.module('/myvehicle', new MyVehicleModule());
-    r.module('/webview', new PlaceholderModule('webview'));
+    r.module('/webview', new WebViewModule());
     r.module('/myjobs', new PlaceholderModule('myjobs'));
     r.module('/myprofile', new PlaceholderModule('myprofile'));
     r.module('/notifications', new PlaceholderModule('notifications'));

@@ -1,12 +1,10 @@
 import { GlobalAppBar } from '@core/components/appbar/global_app_bar';
 import { FrameworkErrorBoundary } from '@core/crash/framework_error_boundary';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
-import { Modular } from '@core/modular/modular';
 import { ModularApp } from '@core/modular/modular_app';
-import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import type { AppTheme } from '@core/themes/app_theme';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,7 +33,6 @@ function BottomInset({ children }: { children: ReactNode }) {
 /** The root screen: the router-based app in the edition's title and theme. */
 export function EstradixApp() {
   const theme = CurrentFlavor.config.theme;
-  const [preferences] = useState(() => Modular.get(PreferencesHelper));
 
   return (
     <SafeAreaProvider>
@@ -46,7 +43,7 @@ export function EstradixApp() {
               theme={navigationTheme(theme)}
               title={CurrentFlavor.title}
               pageWrapper={FrameworkErrorBoundary}
-              onReady={() => startRootScreen(preferences)}
+              onReady={startRootScreen}
             />
           </BottomInset>
         </GlobalAppBar>

@@ -8,7 +8,6 @@ import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation
 import { FakeInAppUpdate } from '@core/platform/in_app_update/fake_in_app_update';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
-import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { FakeSplash } from '@core/platform/splash/fake_splash';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
@@ -57,7 +56,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetPlatformServices();
   setAppSettingsForTesting(testAppSettings);
-  setSecureStorageForTesting(undefined);
 });
 
 describe('sign-in routing', () => {
@@ -150,7 +148,7 @@ describe('background location', () => {
   ])('readies the service with the stored mode %s after a second', async (mode, notification) => {
     const tracker = new FakeBackgroundGeolocation();
     setPlatformServices({ backgroundGeolocation: tracker });
-    setSecureStorageForTesting(new FakeSecureStorage({ TRACKER_MODE: mode }));
+    setPlatformServices({ secureStorage: new FakeSecureStorage({ TRACKER_MODE: mode }) });
     const done = initBackgroundGeolocation();
     await act(async () => {});
     expect(tracker.callNames()).toEqual([]);
@@ -169,7 +167,7 @@ describe('background location', () => {
     const refusal = new Error('Permission denied');
     tracker.failOn('ready', refusal);
     setPlatformServices({ backgroundGeolocation: tracker });
-    setSecureStorageForTesting(new FakeSecureStorage());
+    setPlatformServices({ secureStorage: new FakeSecureStorage() });
     const raise = jest.fn();
     const done = initBackgroundGeolocation(raise);
     await act(async () => {});

@@ -4,7 +4,7 @@ import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import { platform } from '@core/platform/platform';
 import { appPreferences } from '@core/shared_preferences/app_preferences';
-import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { UpdateInApp } from '@core/update/update_in_app';
 
@@ -79,7 +79,8 @@ export async function initBackgroundGeolocation(
 }
 
 /** The root screen's three first-start steps, none waiting for the others. */
-export function startRootScreen(preferences: PreferencesHelper): void {
+export function startRootScreen(): void {
+  const preferences = Modular.get(PreferencesHelper);
   void routeSignedInUser(preferences);
   void UpdateInApp.checkForUpdate(() => platform().inAppUpdate.exitApp());
   void initBackgroundGeolocation();

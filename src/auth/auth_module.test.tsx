@@ -37,7 +37,7 @@ afterEach(closeSignIn);
 const authModule = () => Modular.routeTable.find((route) => route.name === '/auth/document')!.module;
 
 describe('AuthModule', () => {
-  it('binds its eighteen singletons in order and declares six routes with their transitions', () => {
+  it('binds its twenty-one singletons in order and declares six routes with their transitions', () => {
     const binds = new Binds();
     const module = new AuthModule();
     module.binds(binds);
@@ -55,6 +55,9 @@ describe('AuthModule', () => {
         'AuthDataSource',
         'AuthRepository',
         'LoginUseCase',
+        'GetLoginParamsUseCase',
+        'GetUserTypeUseCase',
+        'SaveUserTypeUseCase',
         'AuthBloc',
         'DriverVerifyDataSource',
         'DriverVerifyUseCase',

@@ -1,8 +1,8 @@
 import { HttpClient } from '@core/http/http_client';
 import type { Binds } from '@core/modular/binds';
 import { Module, type RouteBuilder } from '@core/modular/module';
-import { phoneAuth } from '@core/platform/phone_auth/default_phone_auth';
 import { PhoneAuth } from '@core/platform/phone_auth/phone_auth';
+import { platform } from '@core/platform/platform';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { NotAvailablePage } from '@src/app_module/placeholder_module';
 import { AuthDataSource, AuthDataSourceImpl } from './data/datasources/auth_datasource';
@@ -23,9 +23,16 @@ import {
   DriverVerifyWithBirthdayUseCase,
   DriverVerifyWithBirthdayUseCaseImpl,
 } from './domain/usecases/driver_verify_with_birthday_usecase';
+import { GetLoginParamsUseCase, GetLoginParamsUseCaseImpl } from './domain/usecases/get_login_params_usecase';
 import { LoginUseCase, LoginUseCaseImpl } from './domain/usecases/login_usecase';
 import { PhoneVerifyUseCase, PhoneVerifyUseCaseImpl } from './domain/usecases/phone_verify_usecase';
 import { ResendSmsCodeUseCase, ResendSmsCodeUseCaseImpl } from './domain/usecases/resend_sms_code_usecase';
+import {
+  GetUserTypeUseCase,
+  GetUserTypeUseCaseImpl,
+  SaveUserTypeUseCase,
+  SaveUserTypeUseCaseImpl,
+} from './domain/usecases/user_type_usecases';
 import { AuthBloc } from './presenter/blocs/auth_bloc';
 import { DateOfBirthBloc } from './presenter/blocs/date_of_birth_bloc';
 import { DriverVerifyBloc } from './presenter/blocs/driver_verify_bloc';
@@ -43,7 +50,7 @@ import { UserTypeSelectionPage } from './presenter/pages/user_type_selection_pag
  */
 export class AuthModule extends Module {
   binds(i: Binds): void {
-    i.singleton(PhoneAuth, () => phoneAuth());
+    i.singleton(PhoneAuth, () => platform().phoneAuth);
     i.singleton(PhoneVerifyDataSource, (r) => new PhoneVerifyDataSourceImpl(r.get(PhoneAuth)));
     i.singleton(
       PhoneVerifyRepository,
@@ -69,7 +76,19 @@ export class AuthModule extends Module {
       (r) => new AuthRepositoryImpl(r.get(AuthDataSource), r.get(PreferencesHelper)),
     );
     i.singleton(LoginUseCase, (r) => new LoginUseCaseImpl(r.get(AuthRepository)));
-    i.singleton(AuthBloc, (r) => new AuthBloc(r.get(LoginUseCase)));
+    i.singleton(GetLoginParamsUseCase, (r) => new GetLoginParamsUseCaseImpl(r.get(PreferencesHelper)));
+    i.singleton(GetUserTypeUseCase, (r) => new GetUserTypeUseCaseImpl(r.get(PreferencesHelper)));
+    i.singleton(SaveUserTypeUseCase, (r) => new SaveUserTypeUseCaseImpl(r.get(PreferencesHelper)));
+    i.singleton(
+      AuthBloc,
+      (r) =>
+        new AuthBloc(
+          r.get(LoginUseCase),
+          r.get(GetLoginParamsUseCase),
+          r.get(GetUserTypeUseCase),
+          r.get(SaveUserTypeUseCase),
+        ),
+    );
     i.singleton(DriverVerifyDataSource, () => new DriverVerifyDataSourceImpl(HttpClient.client()));
     i.singleton(DriverVerifyUseCase, (r) => new DriverVerifyUseCaseImpl(r.get(DriverVerifyRepository)));
     i.singleton(

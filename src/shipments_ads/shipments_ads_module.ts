@@ -2,6 +2,16 @@ import { HttpClient } from '@core/http/http_client';
 import { LocationHelper } from '@core/location/location_helper';
 import type { Binds } from '@core/modular/binds';
 import { Module, type RouteBuilder } from '@core/modular/module';
+import {
+  SetDriverAccountCompletedUseCase,
+  StoreLoggedDriverUseCase,
+} from '@src/driver/domain/usecases/driver_session_usecases';
+import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
+import { IdentifyDriverCustomerIOUseCase } from '@src/driver/domain/usecases/identify_driver_customer_io_usecase';
+import { UpdateFirebaseTokenUseCase } from '@src/driver/domain/usecases/update_firebase_token_usecase';
+import { IsAppFirstRunUseCase } from '@src/telmetra/domain/usecases/is_app_first_run_usecase';
+import { SendDriverInstallEventUseCase } from '@src/telmetra/domain/usecases/send_driver_install_event_usecase';
+import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import {
   ShipmentsAdsDatasource,
@@ -30,6 +40,8 @@ import { SendInterestUseCase, SendInterestUseCaseImpl } from './domain/usecases/
 import { FilterCubit } from './presenter/blocs/filter_cubit';
 import { ShipmentDetailsBloc } from './presenter/blocs/shipment_details_bloc/shipment_details_bloc';
 import { ShipmentsAdsBloc } from './presenter/blocs/shipments_ads_bloc/shipments_ads_bloc';
+import { platformLocationPermissions } from './presenter/blocs/shipments_ads_set_up/location_permissions';
+import { ShipmentsAdsSetUpCubit } from './presenter/blocs/shipments_ads_set_up/shipments_ads_set_up_cubit';
 import { ShipmentDetailsRoute } from './presenter/pages/shipment_details_page';
 
 /**
@@ -59,12 +71,36 @@ export class ShipmentsAdsModule extends Module {
       (r) => new GetCountActiveDealsUseCaseImpl(r.get(ShipmentsAdsRepository)),
     );
     i.singleton(
-      ShipmentsAdsBloc,
-      (r) => new ShipmentsAdsBloc(r.get(GetShipmentsAdsUseCase), r.get(SendFirebaseAnalyticsEventUseCase)),
-    );
-    i.singleton(
       FilterCubit,
       (r) => new FilterCubit(r.get(GetRegionsUseCase), r.get(GetFilterOptionsUseCase), r.get(LocationHelper)),
+    );
+    i.singleton(
+      ShipmentsAdsBloc,
+      (r) =>
+        new ShipmentsAdsBloc(
+          r.get(GetShipmentsAdsUseCase),
+          r.get(SendFirebaseAnalyticsEventUseCase),
+          r.get(SendEventUseCase),
+          (page) => r.get(FilterCubit).filtersForPage(page),
+        ),
+    );
+    i.singleton(
+      ShipmentsAdsSetUpCubit,
+      (r) =>
+        new ShipmentsAdsSetUpCubit({
+          getDriverData: r.get(GetDriverDataUseCase),
+          sendInstallEvent: r.get(SendDriverInstallEventUseCase),
+          isAppFirstRun: r.get(IsAppFirstRunUseCase),
+          setDriverAccountCompleted: r.get(SetDriverAccountCompletedUseCase),
+          storeLoggedDriver: r.get(StoreLoggedDriverUseCase),
+          updateFirebaseToken: r.get(UpdateFirebaseTokenUseCase),
+          identifyDriver: r.get(IdentifyDriverCustomerIOUseCase),
+          sendEvent: r.get(SendEventUseCase),
+          locationHelper: r.get(LocationHelper),
+          permissions: platformLocationPermissions,
+          filterCubit: r.get(FilterCubit),
+          adsBloc: r.get(ShipmentsAdsBloc),
+        }),
     );
   }
 
@@ -72,7 +108,13 @@ export class ShipmentsAdsModule extends Module {
   binds(i: Binds): void {
     i.singleton(
       ShipmentDetailsBloc,
-      (r) => new ShipmentDetailsBloc(r.get(GetShipmentDetailsUseCase), r.get(GetShipmentsAdsUseCase)),
+      (r) =>
+        new ShipmentDetailsBloc(r.get(GetShipmentDetailsUseCase), r.get(GetShipmentsAdsUseCase), {
+          getDriverData: r.get(GetDriverDataUseCase),
+          sendEvent: r.get(SendEventUseCase),
+          sendInterest: r.get(SendInterestUseCase),
+          liveFilters: () => r.get(FilterCubit).shipmentsAdsFilters,
+        }),
     );
   }
 

@@ -6,10 +6,31 @@ export interface GeolocationState extends GeolocationConfig {
   enabled: boolean;
 }
 
-/** An event handed to the headless task: "heartbeat", "location", "terminate", "http"... */
+/**
+ * An event handed to the headless task: "heartbeat", "location" (a {@link GeolocationLocation}), "terminate",
+ * "http" (a {@link GeolocationHttpEvent})...
+ */
 export interface GeolocationHeadlessEvent {
   name: string;
   event: unknown;
+}
+
+/** The outcome of one of the service's uploads. */
+export interface GeolocationHttpEvent {
+  success: boolean;
+  /** 0 when no answer came. */
+  status: number;
+  responseText: string;
+}
+
+export interface GeolocationHeartbeatEvent {
+  /** The last known position, when the service has one. */
+  location?: GeolocationLocation;
+}
+
+/** Stops one listener. */
+export interface GeolocationSubscription {
+  remove(): void;
 }
 
 export type GeolocationHeadlessTask = (event: GeolocationHeadlessEvent) => Promise<void>;
@@ -53,6 +74,8 @@ export interface GeolocationLocation {
   /** `level` from 0 to 1, -1 when unknown. */
   battery: { level: number; isCharging: boolean };
   isMoving: boolean;
+  /** Whether the reading came from a mock provider; absent when the platform does not say. */
+  mock?: boolean;
   /** The detected activity: "still", "on_foot", "walking", "running", "in_vehicle", "on_bicycle" or "unknown". */
   activity: { type: string; confidence: number };
   odometer?: number;
@@ -92,4 +115,18 @@ export abstract class BackgroundGeolocation {
   abstract log(level: GeolocationLogLevel, message: string): Promise<void>;
   /** One position now; fails with a {@link GeolocationError} (permission denied, time-out...). */
   abstract getCurrentPosition(options?: CurrentPositionOptions): Promise<GeolocationLocation>;
+  /** Starts tracking with the configuration in force. */
+  abstract start(): Promise<GeolocationState>;
+  abstract stop(): Promise<GeolocationState>;
+  abstract getState(): Promise<GeolocationState>;
+  /** Deletes the recorded positions not uploaded yet. */
+  abstract destroyLocations(): Promise<boolean>;
+  /** Every position the service records. */
+  abstract onLocation(listener: (location: GeolocationLocation) => void): GeolocationSubscription;
+  /** At each heartbeat interval. */
+  abstract onHeartbeat(listener: (event: GeolocationHeartbeatEvent) => void): GeolocationSubscription;
+  /** After each upload of recorded positions. */
+  abstract onHttp(listener: (event: GeolocationHttpEvent) => void): GeolocationSubscription;
+  /** Removes every listener registered through the `on…` calls. */
+  abstract removeListeners(): Promise<void>;
 }

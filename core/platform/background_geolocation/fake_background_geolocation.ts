@@ -4,12 +4,28 @@ import type {
   CurrentPositionOptions,
   GeolocationConfig,
   GeolocationHeadlessTask,
+  GeolocationHeartbeatEvent,
+  GeolocationHttpEvent,
   GeolocationLocation,
   GeolocationLogLevel,
   GeolocationState,
+  GeolocationSubscription,
 } from './background_geolocation';
 
-type Method = 'ready' | 'setConfig' | 'registerHeadlessTask' | 'log' | 'getCurrentPosition';
+type Method =
+  | 'ready'
+  | 'setConfig'
+  | 'registerHeadlessTask'
+  | 'log'
+  | 'getCurrentPosition'
+  | 'start'
+  | 'stop'
+  | 'getState'
+  | 'destroyLocations'
+  | 'onLocation'
+  | 'onHeartbeat'
+  | 'onHttp'
+  | 'removeListeners';
 
 /** A position in São Paulo, device on battery and still. */
 export const FAKE_POSITION: GeolocationLocation = {
@@ -21,12 +37,19 @@ export const FAKE_POSITION: GeolocationLocation = {
   activity: { type: 'still', confidence: 100 },
 };
 
+/**
+ * Recording fake. `emitLocation`, `emitHeartbeat` and `emitHttp` play the service's events to the listeners
+ * registered at that moment.
+ */
 export class FakeBackgroundGeolocation extends RecordingFake<Method> implements BackgroundGeolocation {
   state: GeolocationState = { enabled: false };
   headlessTask: GeolocationHeadlessTask | undefined;
   readonly logLines: { level: GeolocationLogLevel; message: string }[] = [];
   /** What `getCurrentPosition` answers; `failOn('getCurrentPosition', error)` makes it fail. */
   position: GeolocationLocation = FAKE_POSITION;
+  readonly locationListeners = new Set<(location: GeolocationLocation) => void>();
+  readonly heartbeatListeners = new Set<(event: GeolocationHeartbeatEvent) => void>();
+  readonly httpListeners = new Set<(event: GeolocationHttpEvent) => void>();
 
   constructor(journal?: string[]) {
     super('backgroundGeolocation', journal);
@@ -58,4 +81,74 @@ export class FakeBackgroundGeolocation extends RecordingFake<Method> implements 
     this.record('getCurrentPosition', options);
     return { ...this.position };
   }
+
+  async start(): Promise<GeolocationState> {
+    this.record('start');
+    this.state = { ...this.state, enabled: true };
+    return { ...this.state };
+  }
+
+  async stop(): Promise<GeolocationState> {
+    this.record('stop');
+    this.state = { ...this.state, enabled: false };
+    return { ...this.state };
+  }
+
+  async getState(): Promise<GeolocationState> {
+    this.record('getState');
+    return { ...this.state };
+  }
+
+  async destroyLocations(): Promise<boolean> {
+    this.record('destroyLocations');
+    return true;
+  }
+
+  onLocation(listener: (location: GeolocationLocation) => void): GeolocationSubscription {
+    this.record('onLocation');
+    return subscribe(this.locationListeners, listener);
+  }
+
+  onHeartbeat(listener: (event: GeolocationHeartbeatEvent) => void): GeolocationSubscription {
+    this.record('onHeartbeat');
+    return subscribe(this.heartbeatListeners, listener);
+  }
+
+  onHttp(listener: (event: GeolocationHttpEvent) => void): GeolocationSubscription {
+    this.record('onHttp');
+    return subscribe(this.httpListeners, listener);
+  }
+
+  async removeListeners(): Promise<void> {
+    this.record('removeListeners');
+    this.locationListeners.clear();
+    this.heartbeatListeners.clear();
+    this.httpListeners.clear();
+  }
+
+  /** How many listeners of each kind are registered. */
+  listenerCounts(): { location: number; heartbeat: number; http: number } {
+    return {
+      location: this.locationListeners.size,
+      heartbeat: this.heartbeatListeners.size,
+      http: this.httpListeners.size,
+    };
+  }
+
+  emitLocation(location: GeolocationLocation = this.position): void {
+    for (const listener of [...this.locationListeners]) listener(location);
+  }
+
+  emitHeartbeat(event: GeolocationHeartbeatEvent = {}): void {
+    for (const listener of [...this.heartbeatListeners]) listener(event);
+  }
+
+  emitHttp(event: GeolocationHttpEvent): void {
+    for (const listener of [...this.httpListeners]) listener(event);
+  }
+}
+
+function subscribe<T>(listeners: Set<T>, listener: T): GeolocationSubscription {
+  listeners.add(listener);
+  return { remove: () => listeners.delete(listener) };
 }

@@ -13,6 +13,20 @@ export interface PackageInfo {
   version: string;
 }
 
+/** How the background-location uploads describe the installed app and the device. Unknown text is empty. */
+export interface DeviceDetails {
+  /** The Android package ("br.com.estradix.driver"). */
+  packageName: string;
+  /** The version name ("1.4.2"). */
+  versionName: string;
+  /** The build number as text ("142"). */
+  buildNumber: string;
+  /** The operating-system release ("14"). */
+  osVersion: string;
+  manufacturer: string;
+  model: string;
+}
+
 /** A failure reported by the native side (the counterpart of a platform channel's error). */
 export class PlatformError extends Error {
   constructor(
@@ -36,4 +50,5 @@ export abstract class DeviceInfo {
   abstract packageInfo(): Promise<PackageInfo>;
   /** The store's install referrer, undefined when it has none; native failures are `PlatformError`s. */
   abstract installReferrer(): Promise<string | undefined>;
+  abstract deviceDetails(): Promise<DeviceDetails>;
 }

@@ -1,7 +1,14 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import { type AndroidDeviceInfo, DeviceInfo, type PackageInfo, PlatformError } from './device_info';
+import { Platform } from 'react-native';
+import {
+  type AndroidDeviceInfo,
+  type DeviceDetails,
+  DeviceInfo,
+  type PackageInfo,
+  PlatformError,
+} from './device_info';
 
 /** The browser has no build id; the login needs a non-empty device id, so the web build sends this one. */
 export const WEB_BUILD_ID = 'WEB.LOCAL.0001';
@@ -41,5 +48,16 @@ export class ExpoDeviceInfo extends DeviceInfo {
       if (code === undefined) throw error;
       throw new PlatformError(code, error instanceof Error ? error.message : String(error));
     }
+  }
+
+  async deviceDetails(): Promise<DeviceDetails> {
+    return {
+      packageName: Application.applicationId ?? '',
+      versionName: Application.nativeApplicationVersion ?? '',
+      buildNumber: Application.nativeBuildVersion ?? '',
+      osVersion: Device.osVersion ?? String(Platform.Version ?? ''),
+      manufacturer: Device.manufacturer ?? '',
+      model: Device.modelName ?? '',
+    };
   }
 }

@@ -1,22 +1,16 @@
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
 import { ForegroundLocation, type LocationPermissionStatus } from './foreground_location';
 
-/** Over expo-location, which in the web build answers from the browser's geolocation and permissions. */
+/**
+ * Over expo-location, which in the web build answers from the browser's geolocation and permissions. The
+ * browser has no dialog that switches location on: the current state is the answer.
+ */
 export class ExpoForegroundLocation extends ForegroundLocation {
   serviceEnabled(): Promise<boolean> {
     return Location.hasServicesEnabledAsync();
   }
 
   async requestService(): Promise<boolean> {
-    // Only Android has a dialog that switches location on; elsewhere the current state is the answer.
-    if (Platform.OS === 'android') {
-      try {
-        await Location.enableNetworkProviderAsync();
-      } catch {
-        return false;
-      }
-    }
     return Location.hasServicesEnabledAsync();
   }
 
@@ -30,6 +24,18 @@ export class ExpoForegroundLocation extends ForegroundLocation {
 
   async hasBackgroundPermission(): Promise<boolean> {
     return (await Location.getBackgroundPermissionsAsync()).granted;
+  }
+}
+
+/** The device build's: Android has a system dialog that switches location on. */
+export class AndroidForegroundLocation extends ExpoForegroundLocation {
+  override async requestService(): Promise<boolean> {
+    try {
+      await Location.enableNetworkProviderAsync();
+    } catch {
+      return false;
+    }
+    return Location.hasServicesEnabledAsync();
   }
 }
 

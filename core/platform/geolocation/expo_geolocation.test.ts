@@ -1,6 +1,9 @@
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
-import { ExpoForegroundLocation, permissionStatusOf } from './expo_foreground_location';
+import {
+  AndroidForegroundLocation,
+  ExpoForegroundLocation,
+  permissionStatusOf,
+} from './expo_foreground_location';
 import { ExpoGeocoder } from './expo_geocoder';
 
 jest.mock('expo-location', () => ({
@@ -82,31 +85,22 @@ describe('ExpoForegroundLocation', () => {
   });
 
   describe('requestService', () => {
-    const os = Platform.OS;
-    afterEach(() => {
-      Platform.OS = os;
-    });
-
     it.each([
       ['the user accepts the dialog', true, true],
       ['the user refuses the dialog', false, false],
     ])('on Android: %s', async (_, accepts, expected) => {
-      Platform.OS = 'android';
+      const location = new AndroidForegroundLocation();
       if (accepts) mocked.enableNetworkProviderAsync.mockResolvedValue();
       else mocked.enableNetworkProviderAsync.mockRejectedValue(new Error('E_LOCATION_SETTINGS_UNSATISFIED'));
       mocked.hasServicesEnabledAsync.mockResolvedValue(true);
       expect(await location.requestService()).toBe(expected);
     });
 
-    it.each(['ios', 'web'] as const)(
-      'on %s: answers the switch as it is, with no dialog',
-      async (platformOs) => {
-        Platform.OS = platformOs;
-        mocked.hasServicesEnabledAsync.mockResolvedValue(false);
-        expect(await location.requestService()).toBe(false);
-        expect(mocked.enableNetworkProviderAsync).not.toHaveBeenCalled();
-      },
-    );
+    it('in the browser: answers the switch as it is, with no dialog', async () => {
+      mocked.hasServicesEnabledAsync.mockResolvedValue(false);
+      expect(await location.requestService()).toBe(false);
+      expect(mocked.enableNetworkProviderAsync).not.toHaveBeenCalled();
+    });
   });
 });
 

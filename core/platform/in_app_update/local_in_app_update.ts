@@ -1,5 +1,4 @@
 import { Logger } from '@core/logger/logger';
-import { BackHandler, Platform } from 'react-native';
 import { devGet } from '../dev_services/dev_services';
 import type { ImmediateUpdateResult, InAppUpdate, UpdateInfo } from './in_app_update';
 
@@ -15,6 +14,7 @@ interface DevUpdateState {
 export class LocalInAppUpdate implements InAppUpdate {
   constructor(
     private readonly state: () => Promise<DevUpdateState | undefined> = () => devGet('/__dev/in-app-update'),
+    private readonly exit: () => void = leavePage,
   ) {}
 
   async checkForUpdate(): Promise<UpdateInfo> {
@@ -30,12 +30,12 @@ export class LocalInAppUpdate implements InAppUpdate {
   }
 
   exitApp(): void {
-    if (Platform.OS === 'web') {
-      // A page cannot close a tab it did not open; leave a blank page instead so nothing stays usable.
-      globalThis.window?.close();
-      globalThis.location?.replace('about:blank');
-    } else {
-      BackHandler.exitApp();
-    }
+    this.exit();
   }
+}
+
+/** A page cannot close a tab it did not open; leave a blank page instead so nothing stays usable. */
+function leavePage(): void {
+  globalThis.window?.close();
+  globalThis.location?.replace('about:blank');
 }

@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { BrowserUrlLauncher } from './browser_url_launcher';
 import { ExpoUrlLauncher } from './expo_url_launcher';
 import { isOpenableOutside } from './url_launcher';
 
@@ -42,5 +43,24 @@ describe('addresses that may leave the app', () => {
     await expect(new ExpoUrlLauncher().openURL('whatsapp://send?phone=&text=oi')).rejects.toThrow(
       'Could not open URL',
     );
+  });
+});
+
+describe('in the browser build', () => {
+  it.each([
+    [
+      'an https page opens in a new tab, without a handle back to the app',
+      'https://estradix.example/termos',
+      1,
+      0,
+    ],
+    ['a chat link goes to the system', 'whatsapp://send?phone=55&text=oi', 0, 1],
+    ['a refused scheme opens nothing', 'javascript:alert(1)', 0, 0],
+  ])('%s', async (_, url, tabs, systemOpens) => {
+    const open = jest.fn();
+    const launcher = new BrowserUrlLauncher(() => ({ open }));
+    expect(await launcher.openURL(url)).toBe(tabs + systemOpens > 0);
+    expect(open.mock.calls).toEqual(tabs ? [[url, '_blank', 'noopener,noreferrer']] : []);
+    expect(openURL).toHaveBeenCalledTimes(systemOpens);
   });
 });

@@ -1,11 +1,29 @@
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
+import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
+import { GetLoginParamsUseCaseImpl } from '../domain/usecases/get_login_params_usecase';
+import type { LoginUseCase } from '../domain/usecases/login_usecase';
+import { GetUserTypeUseCaseImpl, SaveUserTypeUseCaseImpl } from '../domain/usecases/user_type_usecases';
+import { AuthBloc } from '../presenter/blocs/auth_bloc';
 
 /** Preferences over an in-memory storage; `storage` shows what was written, in order. */
 export function memoryPreferences(initial: Record<string, string> = {}) {
   const storage = new FakeSecureStorage(initial);
   const preferences = new PreferencesHelperImpl(storage, async () => 'fcm-token');
   return { storage, preferences };
+}
+
+/** The module's AuthBloc on `login`, with the stored values of `preferences`. */
+export function authBlocOn(
+  login: LoginUseCase,
+  preferences: PreferencesHelper = memoryPreferences().preferences,
+): AuthBloc {
+  return new AuthBloc(
+    login,
+    new GetLoginParamsUseCaseImpl(preferences),
+    new GetUserTypeUseCaseImpl(preferences),
+    new SaveUserTypeUseCaseImpl(preferences),
+  );
 }
 
 /** A login answer with every key; `overrides` replaces or (with undefined) drops keys. */

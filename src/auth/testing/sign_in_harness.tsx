@@ -8,17 +8,14 @@ import {
   startTestBackEnd,
   type TestBackEnd,
 } from '@core/http/test_back_end';
-import type { Binds } from '@core/modular/binds';
+import { Binds } from '@core/modular/binds';
 import { Modular } from '@core/modular/modular';
 import { ModularApp } from '@core/modular/modular_app';
 import { Module, type PageProps, type RouteBuilder } from '@core/modular/module';
-import { setConnectivityForTesting } from '@core/platform/connectivity/default_connectivity';
 import { FakeConnectivity } from '@core/platform/connectivity/fake_connectivity';
-import { setDeviceInfoForTesting } from '@core/platform/device_info/default_device_info';
 import { FakeDeviceInfo } from '@core/platform/device_info/fake_device_info';
-import { setPhoneAuthForTesting } from '@core/platform/phone_auth/default_phone_auth';
 import { FakePhoneAuth } from '@core/platform/phone_auth/fake_phone_auth';
-import { setUrlLauncherForTesting } from '@core/platform/url_launcher/default_url_launcher';
+import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import type { EventParams } from '@src/telmetra/domain/params/event_params';
@@ -75,6 +72,26 @@ export interface SignInWorld {
   sent: SendEventArgs[];
   /** Names of the analytics events, with "(auth)" after those sent on the authenticated endpoint. */
   events(): string[];
+  /** Bindings that take the place of the sign-in module's own (a data source that times out...). */
+  authOverrides?: (i: Binds) => void;
+}
+
+/** The sign-in module with the test's bindings in place of its own, in the module's order. */
+class OverriddenAuthModule extends AuthModule {
+  constructor(private readonly overrides: () => ((i: Binds) => void) | undefined) {
+    super();
+  }
+
+  binds(i: Binds): void {
+    const own = new Binds();
+    super.binds(own);
+    const replaced = new Binds();
+    this.overrides()?.(replaced);
+    for (const binding of own.list) {
+      const swapped = replaced.list.find((b) => b.token === binding.token) ?? binding;
+      i.list.push(swapped);
+    }
+  }
 }
 
 class SignInTestRoot extends Module {
@@ -90,7 +107,7 @@ class SignInTestRoot extends Module {
 
   routes(r: RouteBuilder): void {
     r.child('/welcome/:errorMessage', Destination);
-    r.module('/auth', new AuthModule());
+    r.module('/auth', new OverriddenAuthModule(() => this.world.authOverrides));
     r.child('/register/', Destination);
     r.child('/register/fleet_register', Destination);
     r.child('/home/', Destination);
@@ -134,6 +151,7 @@ export function resetSignInWorld(): SignInWorld {
   if (!world) throw new Error('createSignInWorld first');
   const { storage, preferences } = memoryPreferences();
   world.replies.clear();
+  world.authOverrides = undefined;
   world.backEnd.requests.length = 0;
   world.sent.length = 0;
   Object.assign(world, {
@@ -146,10 +164,12 @@ export function resetSignInWorld(): SignInWorld {
     preferences,
   });
   world.deviceInfo.android = { ...world.deviceInfo.android, id: 'WEB.LOCAL.0001' };
-  setPhoneAuthForTesting(world.phoneAuth);
-  setConnectivityForTesting(world.connectivity);
-  setDeviceInfoForTesting(world.deviceInfo);
-  setUrlLauncherForTesting(world.urlLauncher);
+  setPlatformServices({
+    phoneAuth: world.phoneAuth,
+    connectivity: world.connectivity,
+    deviceInfo: world.deviceInfo,
+    urlLauncher: world.urlLauncher,
+  });
   return world;
 }
 
@@ -175,10 +195,7 @@ export async function closeSignIn(): Promise<void> {
     });
   }
   Modular.resetForTesting();
-  setPhoneAuthForTesting(undefined);
-  setConnectivityForTesting(undefined);
-  setDeviceInfoForTesting(undefined);
-  setUrlLauncherForTesting(undefined);
+  resetPlatformServices();
 }
 
 export async function destroySignInWorld(): Promise<void> {

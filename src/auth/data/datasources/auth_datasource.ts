@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '@core/http/http_client';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AuthError } from '../../domain/errors/auth_error';
 import type { LoginDTO } from '../dto/login_dto';
@@ -11,7 +12,11 @@ export abstract class AuthDataSource {
 }
 
 export class AuthDataSourceImpl extends AuthDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  /** `timeoutMs`: a back end that never answers ends the login with `AuthError` after it. */
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {
     super();
   }
 
@@ -19,7 +24,7 @@ export class AuthDataSourceImpl extends AuthDataSource {
   async login(dto: LoginDTO): Promise<LoginResponseDTO> {
     let response: AxiosResponse;
     try {
-      response = await this.client.post(LOGIN_PATH, dto.toJson());
+      response = await this.client.post(LOGIN_PATH, dto.toJson(), { timeout: this.timeoutMs });
     } catch {
       throw new AuthError();
     }

@@ -8,6 +8,7 @@ import {
 } from '@core/http/test_back_end';
 import { FakePhoneAuth } from '@core/platform/phone_auth/fake_phone_auth';
 import { PhoneAuthException } from '@core/platform/phone_auth/phone_auth';
+import type { AxiosInstance } from 'axios';
 import { AuthError } from '../../domain/errors/auth_error';
 import {
   DriverNotFound,
@@ -24,6 +25,7 @@ import { loginAnswer } from '../../testing/auth_fakes';
 import { DriverVerifyDTO } from '../dto/driver_verify_dto';
 import { DriverVerifyWithBirthdayDTO } from '../dto/driver_verify_with_birthday_dto';
 import { LoginDTO } from '../dto/login_dto';
+import { DriverVerifyRepositoryImpl } from '../repositories/driver_verify_repository_impl';
 import { AuthDataSourceImpl, LOGIN_PATH } from './auth_datasource';
 import { DriverVerifyDataSourceImpl, VALIDATE_DRIVER_PATH } from './driver_verify_datasource';
 import { PhoneVerifyDataSourceImpl } from './phone_verify_datasource';
@@ -141,6 +143,51 @@ describe('DriverVerifyDataSourceImpl', () => {
       .validateDriver(dto)
       .catch((e) => e);
     expect(error).not.toBeInstanceOf(DriverVerifyError);
+  });
+});
+
+describe('sign-in time-outs', () => {
+  const login = new LoginDTO('38471620553', 'WEB.LOCAL.0001', 'id-token', '19998127634', '');
+  const check = new DriverVerifyDTO('38471620553', '5519998127634');
+  const calls: [string, (client: AxiosInstance, timeoutMs?: number) => Promise<unknown>][] = [
+    ['login', (client, ms) => new AuthDataSourceImpl(client, ms).login(login)],
+    ['phone check', (client, ms) => new DriverVerifyDataSourceImpl(client, ms).validateDriver(check)],
+  ];
+
+  it.each(calls)(
+    '%s: each request runs with 30 s, set on the request, not on the client',
+    async (_name, call) => {
+      reply = { status: 200, body: loginAnswer() };
+      const client = HttpClient.client();
+      const timeouts: (number | undefined)[] = [];
+      client.interceptors.request.use((config) => {
+        timeouts.push(config.timeout);
+        return config;
+      });
+      await call(client).catch(() => undefined);
+      expect(timeouts).toEqual([30_000]);
+      expect(client.defaults.timeout ?? 0).toBe(0);
+    },
+  );
+
+  it('a login the back end never answers ends in AuthError', async () => {
+    reply = 'hang';
+    await expect(new AuthDataSourceImpl(HttpClient.client(), 50).login(login)).rejects.toBeInstanceOf(
+      AuthError,
+    );
+  });
+
+  it('a phone check the back end never answers ends in the repository’s DriverVerifyError', async () => {
+    reply = 'hang';
+    const source = new DriverVerifyDataSourceImpl(HttpClient.client(), 50);
+    await expect(source.validateDriver(check)).rejects.toMatchObject({
+      message: expect.stringMatching(/timeout of 50ms exceeded/),
+    });
+    const result = await new DriverVerifyRepositoryImpl(source).validateDriver({
+      document: '38471620553',
+      phoneNumber: '5519998127634',
+    });
+    expect(result.isLeft() && result.value).toBeInstanceOf(DriverVerifyError);
   });
 });
 

@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '@core/http/http_client';
 import type { AxiosInstance } from 'axios';
 import {
   DriverNotFound,
@@ -18,7 +19,11 @@ export abstract class DriverVerifyDataSource {
 }
 
 export class DriverVerifyDataSourceImpl extends DriverVerifyDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  /** `timeoutMs`: a back end that never answers fails the check with the transport's time-out after it. */
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {
     super();
   }
 
@@ -31,7 +36,7 @@ export class DriverVerifyDataSourceImpl extends DriverVerifyDataSource {
   }
 
   private async validate(body: string): Promise<true> {
-    const response = await this.client.post(VALIDATE_DRIVER_PATH, body);
+    const response = await this.client.post(VALIDATE_DRIVER_PATH, body, { timeout: this.timeoutMs });
     switch (response.status) {
       case 200:
         return true;

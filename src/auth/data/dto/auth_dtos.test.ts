@@ -1,3 +1,4 @@
+import { JsonReadError } from '@core/json/json_reader';
 import { loginAnswer } from '../../testing/auth_fakes';
 import { DriverVerifyDTO } from './driver_verify_dto';
 import { DriverVerifyErrorsDTO } from './driver_verify_errors_dto';
@@ -16,16 +17,6 @@ describe('LoginDTO', () => {
       `{"document":"38471620553","device_id":"WEB.LOCAL.0001","firebase_auth_token":"id-token","phone_number":"19998127634","type":"${sent}"}`,
     );
   });
-
-  it('has the text form and equality of its five fields', () => {
-    const dto = new LoginDTO('1', '2', '3', '4', '5');
-    expect(dto.toString()).toBe(
-      'LoginDTO(document: 1, deviceId: 2, firebaseAuthToken: 3, type: 5, phoneNumber: 4)',
-    );
-    expect(dto.equals(new LoginDTO('1', '2', '3', '4', '5'))).toBe(true);
-    expect(dto.hashCode()).toBe(new LoginDTO('1', '2', '3', '4', '5').hashCode());
-    expect(dto.equals(new LoginDTO('1', '2', '3', '4', ''))).toBe(false);
-  });
 });
 
 describe('LoginResponseDTO', () => {
@@ -34,8 +25,7 @@ describe('LoginResponseDTO', () => {
     expect(dto.expiresIn).toBe(604800);
     expect(Object.keys(dto.toMap())).toEqual(Object.keys(loginAnswer()));
     expect(dto.toMap()).toEqual(loginAnswer({ 'not-before-policy': 1 }));
-    expect(dto.equals(LoginResponseDTO.fromMap(dto.toMap()))).toBe(true);
-    expect(dto.toString()).toMatch(/^LoginResponseDTO\(accessToken: .*, scope: profile email\)$/);
+    expect(LoginResponseDTO.fromMap(dto.toMap())).toEqual(dto);
   });
 
   it.each<[string, Record<string, unknown> | unknown]>([
@@ -46,7 +36,7 @@ describe('LoginResponseDTO', () => {
     ['that is a list', [loginAnswer()]],
     ['that is text', 'ok'],
   ])('fails the read of an answer %s', (_case, map) => {
-    expect(() => LoginResponseDTO.fromMap(map)).toThrow();
+    expect(() => LoginResponseDTO.fromMap(map)).toThrow(JsonReadError);
   });
 });
 
@@ -54,15 +44,12 @@ describe('driver verification records', () => {
   it('writes the request body with "document" then "phone_number"', () => {
     const dto = new DriverVerifyDTO('38471620553', '5519998127634');
     expect(dto.toJson()).toBe('{"document":"38471620553","phone_number":"5519998127634"}');
-    expect(dto.toString()).toBe('DriverVerifyDTO(document: 38471620553, phoneNumber: 5519998127634)');
-    expect(dto.equals(new DriverVerifyDTO('38471620553', '5519998127634'))).toBe(true);
   });
 
-  it('keeps the birth date out of the date-of-birth request body', () => {
+  it('puts the birth date into the date-of-birth request body as "birth_date"', () => {
     const dto = new DriverVerifyWithBirthdayDTO('38471620553', '5519998127634', '1986-09-14');
-    expect(dto.toJson()).toBe('{"document":"38471620553","phone_number":"5519998127634"}');
-    expect(dto.toString()).toBe(
-      'DriverVerifyWithBirhdayDTO(document: 38471620553, phoneNumber: 5519998127634, birthDate: 1986-09-14)',
+    expect(dto.toJson()).toBe(
+      '{"document":"38471620553","phone_number":"5519998127634","birth_date":"1986-09-14"}',
     );
   });
 
@@ -86,6 +73,6 @@ describe('driver verification records', () => {
     ['a numeric "msg"', { errors: { msg: 1 } }],
     ['no "msg"', { errors: { phone_expected: '(31) 9****-4567' } }],
   ])('fails the read of a refusal with %s', (_case, map) => {
-    expect(() => DriverVerifyErrorsDTO.fromMap(map)).toThrow();
+    expect(() => DriverVerifyErrorsDTO.fromMap(map)).toThrow(JsonReadError);
   });
 });

@@ -1,4 +1,4 @@
-import { recordText } from '@src/driver/data/dto/record_text';
+import { strictJsonEncode } from '@core/json/strict_json';
 
 /** The driver-verification request. */
 export class DriverVerifyDTO {
@@ -12,18 +12,6 @@ export class DriverVerifyDTO {
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DriverVerifyDTO &&
-      other.document === this.document &&
-      other.phoneNumber === this.phoneNumber
-    );
-  }
-
-  toString(): string {
-    return recordText('DriverVerifyDTO', { document: this.document, phoneNumber: this.phoneNumber });
+    return strictJsonEncode(this.toMap());
   }
 }

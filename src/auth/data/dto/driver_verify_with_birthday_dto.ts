@@ -1,9 +1,6 @@
-import { recordText } from '@src/driver/data/dto/record_text';
+import { strictJsonEncode } from '@core/json/strict_json';
 
-/**
- * The driver-verification request of the date-of-birth step. The back end takes no birth date on this call
- * yet, so `birthDate` stays out of the body.
- */
+/** The driver-verification request of the date-of-birth step; the birth date ("yyyy-MM-dd") is what it checks. */
 export class DriverVerifyWithBirthdayDTO {
   constructor(
     readonly document: string,
@@ -12,28 +9,10 @@ export class DriverVerifyWithBirthdayDTO {
   ) {}
 
   toMap(): Record<string, string> {
-    return { document: this.document, phone_number: this.phoneNumber };
+    return { document: this.document, phone_number: this.phoneNumber, birth_date: this.birthDate };
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DriverVerifyWithBirthdayDTO &&
-      other.document === this.document &&
-      other.phoneNumber === this.phoneNumber &&
-      other.birthDate === this.birthDate
-    );
-  }
-
-  toString(): string {
-    // The class name is written as the back-end logs have always shown it.
-    return recordText('DriverVerifyWithBirhdayDTO', {
-      document: this.document,
-      phoneNumber: this.phoneNumber,
-      birthDate: this.birthDate,
-    });
+    return strictJsonEncode(this.toMap());
   }
 }

@@ -1,4 +1,4 @@
-import { hashOf, recordText } from '@src/driver/data/dto/record_text';
+import { strictJsonEncode } from '@core/json/strict_json';
 
 /** The login request. */
 export class LoginDTO {
@@ -22,31 +22,6 @@ export class LoginDTO {
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LoginDTO &&
-      other.document === this.document &&
-      other.deviceId === this.deviceId &&
-      other.firebaseAuthToken === this.firebaseAuthToken &&
-      other.phoneNumber === this.phoneNumber &&
-      other.type === this.type
-    );
-  }
-
-  hashCode(): number {
-    return hashOf(this.document, this.deviceId, this.firebaseAuthToken, this.phoneNumber, this.type);
-  }
-
-  toString(): string {
-    return recordText('LoginDTO', {
-      document: this.document,
-      deviceId: this.deviceId,
-      firebaseAuthToken: this.firebaseAuthToken,
-      type: this.type,
-      phoneNumber: this.phoneNumber,
-    });
+    return strictJsonEncode(this.toMap());
   }
 }

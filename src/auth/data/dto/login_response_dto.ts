@@ -1,6 +1,5 @@
-import { hashOf, recordText } from '@src/driver/data/dto/record_text';
+import { JsonReader } from '@core/json/json_reader';
 import { LoginResult } from '../../domain/entities/login_result';
-import { JsonFields } from './json_fields';
 
 /** The login answer: the session's tokens. Every key is required. */
 export class LoginResponseDTO {
@@ -15,16 +14,17 @@ export class LoginResponseDTO {
     readonly scope: string,
   ) {}
 
-  /** Throws an `AuthRecordReadError` for a missing, null or mistyped key; numbers lose their fraction. */
+  /** Throws a `JsonReadError` for a missing, null or mistyped key; numbers lose their fraction. */
   static fromMap(map: unknown): LoginResponseDTO {
-    const read = JsonFields.of('LoginResponseDTO', map);
+    const read = JsonReader.of(map);
+    const whole = (key: string) => Math.trunc(read.requiredReal(key));
     return new LoginResponseDTO(
       read.requiredText('access_token'),
-      read.requiredWholeNumber('expires_in'),
-      read.requiredWholeNumber('refresh_expires_in'),
+      whole('expires_in'),
+      whole('refresh_expires_in'),
       read.requiredText('refresh_token'),
       read.requiredText('token_type'),
-      read.requiredWholeNumber('not-before-policy'),
+      whole('not-before-policy'),
       read.requiredText('session_state'),
       read.requiredText('scope'),
     );
@@ -45,41 +45,5 @@ export class LoginResponseDTO {
 
   toDomain(): LoginResult {
     return new LoginResult();
-  }
-
-  private fields(): unknown[] {
-    return [
-      this.accessToken,
-      this.expiresIn,
-      this.refreshExpiresIn,
-      this.refreshToken,
-      this.tokenType,
-      this.notBeforePolicy,
-      this.sessionState,
-      this.scope,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof LoginResponseDTO)) return false;
-    const mine = this.fields();
-    return other.fields().every((value, i) => value === mine[i]);
-  }
-
-  hashCode(): number {
-    return hashOf(...this.fields());
-  }
-
-  toString(): string {
-    return recordText('LoginResponseDTO', {
-      accessToken: this.accessToken,
-      expiresIn: this.expiresIn,
-      refreshExpiresIn: this.refreshExpiresIn,
-      refreshToken: this.refreshToken,
-      tokenType: this.tokenType,
-      notBeforePolicy: this.notBeforePolicy,
-      sessionState: this.sessionState,
-      scope: this.scope,
-    });
   }
 }

@@ -2,11 +2,12 @@ import { type Either, left, right } from '@core/either/either';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import type { LoginResult } from '../../domain/entities/login_result';
-import { AuthError } from '../../domain/errors/auth_error';
+import { AuthError, AuthUnreachable } from '../../domain/errors/auth_error';
 import type { LoginParams } from '../../domain/params/login_params';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthDataSource } from '../datasources/auth_datasource';
 import { LoginDTO } from '../dto/login_dto';
+import { isTransportFailure } from './transport_failure';
 
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(
@@ -36,7 +37,8 @@ export class AuthRepositoryImpl extends AuthRepository {
         this.preferences.setValue(PreferencesKeys.SESSION_STATE, answer.sessionState),
       ]);
       return right(answer.toDomain());
-    } catch {
+    } catch (error) {
+      if (error instanceof AuthUnreachable || isTransportFailure(error)) return left(new AuthUnreachable());
       return left(new AuthError());
     }
   }

@@ -1,10 +1,14 @@
+import { startTestBackEnd } from '@core/http/test_back_end';
+import { JsonReadError } from '@core/json/json_reader';
 import { FakePhoneAuth } from '@core/platform/phone_auth/fake_phone_auth';
 import { PhoneAuthException } from '@core/platform/phone_auth/phone_auth';
+import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { LoginResult } from '../../domain/entities/login_result';
-import { AuthError } from '../../domain/errors/auth_error';
+import { AuthError, AuthUnreachable } from '../../domain/errors/auth_error';
 import {
   DriverNotFound,
   DriverVerifyError,
+  DriverVerifyUnreachable,
   IncompatiblePhoneNumber,
 } from '../../domain/errors/driver_verify_errors';
 import {
@@ -16,10 +20,10 @@ import {
 import type { LoginParams } from '../../domain/params/login_params';
 import { loginAnswer, memoryPreferences } from '../../testing/auth_fakes';
 import { AuthDataSource } from '../datasources/auth_datasource';
-import { DriverVerifyDataSource } from '../datasources/driver_verify_datasource';
+import { DriverVerifyDataSource, DriverVerifyDataSourceImpl } from '../datasources/driver_verify_datasource';
 import { PhoneVerifyDataSourceImpl } from '../datasources/phone_verify_datasource';
-import type { DriverVerifyDTO } from '../dto/driver_verify_dto';
-import type { DriverVerifyWithBirthdayDTO } from '../dto/driver_verify_with_birthday_dto';
+import { DriverVerifyDTO } from '../dto/driver_verify_dto';
+import { DriverVerifyWithBirthdayDTO } from '../dto/driver_verify_with_birthday_dto';
 import type { LoginDTO } from '../dto/login_dto';
 import { LoginResponseDTO } from '../dto/login_response_dto';
 import { AuthRepositoryImpl } from './auth_repository_impl';
@@ -95,8 +99,37 @@ describe('AuthRepositoryImpl', () => {
       params,
     );
     expect(result.isLeft() && result.value).toBeInstanceOf(AuthError);
+    expect(result.isLeft() && result.value).not.toBeInstanceOf(AuthUnreachable);
     expect(storage.writtenKeys()).toEqual([]);
     expect(storage.values.get('ACCESS_TOKEN')).toBe('old');
+  });
+
+  it.each<[string, () => never]>([
+    [
+      'a time-out',
+      () => {
+        throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED);
+      },
+    ],
+    [
+      'no answer',
+      () => {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      },
+    ],
+    [
+      'an unreachable service named by the data source',
+      () => {
+        throw new AuthUnreachable();
+      },
+    ],
+  ])('gives AuthUnreachable, not a refusal, for %s', async (_case, answer) => {
+    const { storage, preferences } = memoryPreferences();
+    const result = await new AuthRepositoryImpl(new ScriptedAuthDataSource(answer), preferences).login(
+      params,
+    );
+    expect(result.isLeft() && result.value).toBeInstanceOf(AuthUnreachable);
+    expect(storage.writtenKeys()).toEqual([]);
   });
 
   it('gives AuthError when a write fails', async () => {
@@ -206,44 +239,81 @@ describe('DriverVerifyRepositoryImpl', () => {
   const incompatible = new IncompatiblePhoneNumber(undefined, '(31) 9****-4567');
   const notFound = new DriverNotFound();
 
+  const timedOut = () => {
+    const error = new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED);
+    return error;
+  };
+  const serverError = () =>
+    new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+      status: 502,
+    } as AxiosResponse);
+
   it.each<[string, unknown, (value: unknown) => void]>([
     ['true', true, (value) => expect(value).toBe(true)],
     ['a phone mismatch', incompatible, (value) => expect(value).toBe(incompatible)],
     ['an unknown driver', notFound, (value) => expect(value).toBe(notFound)],
     [
-      'another refusal, without its message',
+      'a refusal with its message (a blocked account), kept for the driver',
       new DriverVerifyError('Cadastro bloqueado'),
-      (value) => expect(value).toEqual(new DriverVerifyError()),
+      (value) => expect(value).toEqual(new DriverVerifyError('Cadastro bloqueado')),
     ],
     [
-      'a network failure',
-      new Error('Network Error'),
-      (value) => expect(value).toBeInstanceOf(DriverVerifyError),
+      'a status the check does not know, as an unreachable service',
+      new DriverVerifyError(),
+      (value) => expect(value).toBeInstanceOf(DriverVerifyUnreachable),
+    ],
+    ['a time-out', timedOut(), (value) => expect(value).toBeInstanceOf(DriverVerifyUnreachable)],
+    ['a server failure', serverError(), (value) => expect(value).toBeInstanceOf(DriverVerifyUnreachable)],
+    [
+      'an unreadable answer, as a plain failure',
+      new JsonReadError('errors', 'an object', 'nothing'),
+      (value) => {
+        expect(value).toEqual(new DriverVerifyError());
+        expect(value).not.toBeInstanceOf(DriverVerifyUnreachable);
+      },
     ],
   ])('gives %s', async (_case, outcome, check) => {
     for (const call of ['validateDriver', 'validateDriverWithBithday'] as const) {
       const source = new ThrowingDataSource(outcome);
-      const result = await new DriverVerifyRepositoryImpl(source)[call]({ document: '1', phoneNumber: '55' });
+      const result = await new DriverVerifyRepositoryImpl(source)[call]({
+        document: '1',
+        phoneNumber: '55',
+        birthDate: '1990-01-31',
+      });
       check(
         result.fold<unknown>(
           (error) => error,
           (value) => value,
         ),
       );
-      if (outcome instanceof DriverVerifyError && !(outcome instanceof IncompatiblePhoneNumber)) {
-        expect(result.isLeft() && (result.value as DriverVerifyError).errorMessage).toBeUndefined();
-      }
     }
   });
 
-  it('sends the document and phone, and an empty birth date from the date-of-birth step', async () => {
+  it('takes a real time-out of the client as an unreachable service', async () => {
+    const hung = await startTestBackEnd(() => new Promise<never>(() => {}));
+    try {
+      const client = axios.create({ baseURL: hung.url, timeout: 50, validateStatus: () => true });
+      const result = await new DriverVerifyRepositoryImpl(
+        new DriverVerifyDataSourceImpl(client),
+      ).validateDriver({ document: '38471620553', phoneNumber: '5519998127634' });
+      expect(result.isLeft() && result.value).toBeInstanceOf(DriverVerifyUnreachable);
+    } finally {
+      await hung.close();
+    }
+  });
+
+  it('sends the document and phone, and the birth date from the date-of-birth step', async () => {
     const source = new ThrowingDataSource(true);
     const repo = new DriverVerifyRepositoryImpl(source);
     await repo.validateDriver({ document: '38471620553', phoneNumber: '5519998127634' });
-    await repo.validateDriverWithBithday({ document: '38471620553', phoneNumber: '5519998127634' });
-    expect(source.seen.map(String)).toEqual([
-      'DriverVerifyDTO(document: 38471620553, phoneNumber: 5519998127634)',
-      'DriverVerifyWithBirhdayDTO(document: 38471620553, phoneNumber: 5519998127634, birthDate: )',
+    await repo.validateDriverWithBithday({
+      document: '38471620553',
+      phoneNumber: '5519998127634',
+      birthDate: '1990-01-31',
+    });
+    expect(source.seen).toStrictEqual([
+      new DriverVerifyDTO('38471620553', '5519998127634'),
+      new DriverVerifyWithBirthdayDTO('38471620553', '5519998127634', '1990-01-31'),
     ]);
   });
 });

@@ -17,3 +17,6 @@ export class IncompatiblePhoneNumber extends DriverVerifyError {}
 
 /** No driver has this document: a new user. */
 export class DriverNotFound extends DriverVerifyError {}
+
+/** The verification got no usable answer: no connection, a time-out or a server failure. */
+export class DriverVerifyUnreachable extends DriverVerifyError {}

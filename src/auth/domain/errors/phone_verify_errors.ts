@@ -1,5 +1,8 @@
 /** Sending or confirming the SMS code failed. */
 export class PhoneVerifyError extends Error {
+  /** Keeps the SMS errors apart from other families' for the compiler (they are all plain `Error`s). */
+  readonly errorKind = 'PhoneVerifyError' as const;
+
   constructor() {
     super(new.target.name);
     this.name = new.target.name;

@@ -3,23 +3,43 @@ import { DriverNotFound, IncompatiblePhoneNumber } from '../../domain/errors/dri
 import type { DriverVerifyWithBirthDayParams } from '../../domain/params/driver_verify_with_birthday_params';
 import type { DriverVerifyWithBirthdayUseCase } from '../../domain/usecases/driver_verify_with_birthday_usecase';
 
-export abstract class DateOfBirthEvent {}
-
-export class DateOfBirthVerifyEvent extends DateOfBirthEvent {
-  constructor(readonly params: DriverVerifyWithBirthDayParams) {
-    super();
-  }
+export class DateOfBirthVerifyEvent {
+  readonly kind = 'DateOfBirthVerifyEvent' as const;
+  constructor(readonly params: DriverVerifyWithBirthDayParams) {}
 }
 
-export class ResetDateOfBirthStateEvent extends DateOfBirthEvent {}
+export class ResetDateOfBirthStateEvent {
+  readonly kind = 'ResetDateOfBirthStateEvent' as const;
+}
 
-export abstract class DateOfBirthState {}
-export class DateOfBirthInitial extends DateOfBirthState {}
-export class DateOfBirthLoadingState extends DateOfBirthState {}
-export class DateOfBirthSuccessState extends DateOfBirthState {}
-export class DateOfBirthIncompatiblePhoneNumberState extends DateOfBirthState {}
-export class DriverNotFoundMARVONAState extends DateOfBirthState {}
-export class DateOfBirthErrorState extends DateOfBirthState {}
+export type DateOfBirthEvent = DateOfBirthVerifyEvent | ResetDateOfBirthStateEvent;
+
+export class DateOfBirthInitial {
+  readonly kind = 'DateOfBirthInitial' as const;
+}
+export class DateOfBirthLoadingState {
+  readonly kind = 'DateOfBirthLoadingState' as const;
+}
+export class DateOfBirthSuccessState {
+  readonly kind = 'DateOfBirthSuccessState' as const;
+}
+export class DateOfBirthIncompatiblePhoneNumberState {
+  readonly kind = 'DateOfBirthIncompatiblePhoneNumberState' as const;
+}
+export class DriverNotFoundMARVONAState {
+  readonly kind = 'DriverNotFoundMARVONAState' as const;
+}
+export class DateOfBirthErrorState {
+  readonly kind = 'DateOfBirthErrorState' as const;
+}
+
+export type DateOfBirthState =
+  | DateOfBirthInitial
+  | DateOfBirthLoadingState
+  | DateOfBirthSuccessState
+  | DateOfBirthIncompatiblePhoneNumberState
+  | DriverNotFoundMARVONAState
+  | DateOfBirthErrorState;
 
 /** The driver verification of the date-of-birth step. */
 export class DateOfBirthBloc extends Bloc<DateOfBirthEvent, DateOfBirthState> {

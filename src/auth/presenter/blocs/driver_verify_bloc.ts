@@ -1,30 +1,62 @@
 import { Bloc } from '@core/bloc/bloc';
-import { DriverNotFound, IncompatiblePhoneNumber } from '../../domain/errors/driver_verify_errors';
+import {
+  DriverNotFound,
+  type DriverVerifyError,
+  DriverVerifyUnreachable,
+  IncompatiblePhoneNumber,
+} from '../../domain/errors/driver_verify_errors';
 import type { DriverVerifyParams } from '../../domain/params/driver_verify_params';
 import type { DriverVerifyUseCase } from '../../domain/usecases/driver_verify_usecase';
+import { SERVICE_UNREACHABLE_MESSAGE } from '../sign_in_texts';
+import { PHONE_ERROR_MESSAGE } from './phone_verify_bloc';
 
-export abstract class DriverVerifyBlocEvent {}
-
-export class DriverVerifyEvent extends DriverVerifyBlocEvent {
-  constructor(readonly params: DriverVerifyParams) {
-    super();
-  }
+/** What the error sheet says for a failed check: the service's state, the back end's message, or a plain failure. */
+export function driverVerifyErrorMessage(error: DriverVerifyError): string {
+  if (error instanceof DriverVerifyUnreachable) return SERVICE_UNREACHABLE_MESSAGE;
+  return error.errorMessage || PHONE_ERROR_MESSAGE;
 }
 
-export class ResetDriverVerifyStateEvent extends DriverVerifyBlocEvent {}
-
-export abstract class DriverVerifyBlocState {}
-export class DriverVerifyBlocInitial extends DriverVerifyBlocState {}
-export class DriverVerifyLoadingState extends DriverVerifyBlocState {}
-export class DriverVerifySuccessState extends DriverVerifyBlocState {}
-export class DriverNotFoundState extends DriverVerifyBlocState {}
-export class DriverVerifyErrorState extends DriverVerifyBlocState {}
-
-export class IncompatiblePhoneNumberState extends DriverVerifyBlocState {
-  constructor(readonly phoneExpected: string) {
-    super();
-  }
+export class DriverVerifyEvent {
+  readonly kind = 'DriverVerifyEvent' as const;
+  constructor(readonly params: DriverVerifyParams) {}
 }
+
+export class ResetDriverVerifyStateEvent {
+  readonly kind = 'ResetDriverVerifyStateEvent' as const;
+}
+
+export type DriverVerifyBlocEvent = DriverVerifyEvent | ResetDriverVerifyStateEvent;
+
+export class DriverVerifyBlocInitial {
+  readonly kind = 'DriverVerifyBlocInitial' as const;
+}
+export class DriverVerifyLoadingState {
+  readonly kind = 'DriverVerifyLoadingState' as const;
+}
+export class DriverVerifySuccessState {
+  readonly kind = 'DriverVerifySuccessState' as const;
+}
+export class DriverNotFoundState {
+  readonly kind = 'DriverNotFoundState' as const;
+}
+/** The check failed; `message` says why (the back end's own, for a blocked account). */
+export class DriverVerifyErrorState {
+  readonly kind = 'DriverVerifyErrorState' as const;
+  constructor(readonly message: string) {}
+}
+
+export class IncompatiblePhoneNumberState {
+  readonly kind = 'IncompatiblePhoneNumberState' as const;
+  constructor(readonly phoneExpected: string) {}
+}
+
+export type DriverVerifyBlocState =
+  | DriverVerifyBlocInitial
+  | DriverVerifyLoadingState
+  | DriverVerifySuccessState
+  | DriverNotFoundState
+  | DriverVerifyErrorState
+  | IncompatiblePhoneNumberState;
 
 /** Asks the back end whether the document belongs to a driver with this phone. */
 export class DriverVerifyBloc extends Bloc<DriverVerifyBlocEvent, DriverVerifyBlocState> {
@@ -47,7 +79,7 @@ export class DriverVerifyBloc extends Bloc<DriverVerifyBlocEvent, DriverVerifyBl
             return new IncompatiblePhoneNumberState(error.phoneExpected ?? '');
           }
           if (error instanceof DriverNotFound) return new DriverNotFoundState();
-          return new DriverVerifyErrorState();
+          return new DriverVerifyErrorState(driverVerifyErrorMessage(error));
         },
         () => new DriverVerifySuccessState(),
       ),

@@ -1,15 +1,31 @@
-import { Bloc } from '@core/bloc/bloc';
+import { Bloc, type Emitter } from '@core/bloc/bloc';
 
-export abstract class PageEvent {}
-export class StartTimerEvent extends PageEvent {}
-export class ShowResendButtonEvent extends PageEvent {}
+export class StartTimerEvent {
+  readonly kind = 'StartTimerEvent' as const;
+}
+export class ShowResendButtonEvent {
+  readonly kind = 'ShowResendButtonEvent' as const;
+}
 
-export abstract class PageState {}
-export class InitialPageState extends PageState {}
-export class HideResendButton extends PageState {}
-export class SecondsRemaining extends PageState {}
-export class TimerStop extends PageState {}
-export class ShowResendButton extends PageState {}
+export type PageEvent = StartTimerEvent | ShowResendButtonEvent;
+
+export class InitialPageState {
+  readonly kind = 'InitialPageState' as const;
+}
+export class HideResendButton {
+  readonly kind = 'HideResendButton' as const;
+}
+export class SecondsRemaining {
+  readonly kind = 'SecondsRemaining' as const;
+}
+export class TimerStop {
+  readonly kind = 'TimerStop' as const;
+}
+export class ShowResendButton {
+  readonly kind = 'ShowResendButton' as const;
+}
+
+export type PageState = InitialPageState | HideResendButton | SecondsRemaining | TimerStop | ShowResendButton;
 
 /** Ticks after the first one; with the first second the countdown lasts 31 seconds. */
 const TICKS = 30;
@@ -25,7 +41,7 @@ export class PageStateBloc extends Bloc<PageEvent, PageState> {
     this.on(ShowResendButtonEvent, (_event, emit) => emit(new ShowResendButton()));
   }
 
-  private async _startTimer(emit: { (state: PageState): void; readonly isClosed: boolean }): Promise<void> {
+  private async _startTimer(emit: Emitter<PageState>): Promise<void> {
     emit(new HideResendButton());
     emit(new SecondsRemaining());
     await this.wait();

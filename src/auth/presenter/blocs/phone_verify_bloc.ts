@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@core/bloc/bloc';
 import type { Either } from '@core/either/either';
 import { Logger } from '@core/logger/logger';
 import { type Connectivity, isOffline } from '@core/platform/connectivity/connectivity';
-import { connectivity } from '@core/platform/connectivity/default_connectivity';
+import { platform } from '@core/platform/platform';
 import type { VerifiedNumber } from '../../domain/entities/verified_number';
 import {
   InvalidPhoneNumber,
@@ -19,56 +19,76 @@ export const NO_CONNECTION_MESSAGE =
 export const INVALID_PHONE_MESSAGE = 'Insira um telefone válido';
 export const PHONE_ERROR_MESSAGE = 'Ocorreu um erro ao validar telefone';
 
-export abstract class PhoneVerifyEvent {}
-
-export class VerifyPhoneNumber extends PhoneVerifyEvent {
-  constructor(readonly phoneNumber: string) {
-    super();
-  }
+export class VerifyPhoneNumber {
+  readonly kind = 'VerifyPhoneNumber' as const;
+  constructor(readonly phoneNumber: string) {}
 }
 
-export class ResendSmsCode extends PhoneVerifyEvent {
+export class ResendSmsCode {
+  readonly kind = 'ResendSmsCode' as const;
   constructor(
     readonly phoneNumber: string,
     readonly forceResendingToken: number,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class ConfirmSmsCode extends PhoneVerifyEvent {
-  constructor(readonly params: SmsCredentialsParams) {
-    super();
-  }
+export class ConfirmSmsCode {
+  readonly kind = 'ConfirmSmsCode' as const;
+  constructor(readonly params: SmsCredentialsParams) {}
 }
 
-export class ResetPhoneVerifyEvent extends PhoneVerifyEvent {}
-
-export abstract class PhoneVerifyState {}
-export class PhoneVerifyInitState extends PhoneVerifyState {}
-export class PhoneVerifyLoadingState extends PhoneVerifyState {}
-export class PhoneVerifySuccessState extends PhoneVerifyState {}
-export class SmsResendCodeSuccessState extends PhoneVerifyState {}
-export class PhoneTooManyRequestsState extends PhoneVerifyState {}
-export class ConfirmSmsCodeSuccessState extends PhoneVerifyState {}
-export class ConfirmSmsCodeErrorState extends PhoneVerifyState {}
-
-export class PhoneVerifyErrorState extends PhoneVerifyState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class ResetPhoneVerifyEvent {
+  readonly kind = 'ResetPhoneVerifyEvent' as const;
 }
+
+export type PhoneVerifyEvent = VerifyPhoneNumber | ResendSmsCode | ConfirmSmsCode | ResetPhoneVerifyEvent;
+
+export class PhoneVerifyInitState {
+  readonly kind = 'PhoneVerifyInitState' as const;
+}
+export class PhoneVerifyLoadingState {
+  readonly kind = 'PhoneVerifyLoadingState' as const;
+}
+export class PhoneVerifySuccessState {
+  readonly kind = 'PhoneVerifySuccessState' as const;
+}
+export class SmsResendCodeSuccessState {
+  readonly kind = 'SmsResendCodeSuccessState' as const;
+}
+export class PhoneTooManyRequestsState {
+  readonly kind = 'PhoneTooManyRequestsState' as const;
+}
+export class ConfirmSmsCodeSuccessState {
+  readonly kind = 'ConfirmSmsCodeSuccessState' as const;
+}
+export class ConfirmSmsCodeErrorState {
+  readonly kind = 'ConfirmSmsCodeErrorState' as const;
+}
+
+export class PhoneVerifyErrorState {
+  readonly kind = 'PhoneVerifyErrorState' as const;
+  constructor(readonly message: string) {}
+}
+
+export type PhoneVerifyState =
+  | PhoneVerifyInitState
+  | PhoneVerifyLoadingState
+  | PhoneVerifySuccessState
+  | SmsResendCodeSuccessState
+  | PhoneTooManyRequestsState
+  | ConfirmSmsCodeSuccessState
+  | ConfirmSmsCodeErrorState
+  | PhoneVerifyErrorState;
 
 /** Sends, sends again and confirms the SMS code; keeps the number the code went to. */
 export class PhoneVerifyBloc extends Bloc<PhoneVerifyEvent, PhoneVerifyState> {
-  /** Set once a code was sent; a reset keeps it. */
-  verifiedNumber: VerifiedNumber | undefined;
+  private _verifiedNumber: VerifiedNumber | undefined;
 
   constructor(
     private readonly phoneVerifyUseCase: PhoneVerifyUseCase,
     private readonly resendSmsCodeUseCase: ResendSmsCodeUseCase,
     private readonly confirmSmsCodeUseCase: ConfirmSmsCodeUseCase,
-    private readonly connection: Connectivity = connectivity(),
+    private readonly connection: Connectivity = platform().connectivity,
   ) {
     super(new PhoneVerifyInitState());
     this.on(VerifyPhoneNumber, (event, emit) => this._verifyPhoneNumber(event, emit));
@@ -77,16 +97,22 @@ export class PhoneVerifyBloc extends Bloc<PhoneVerifyEvent, PhoneVerifyState> {
     this.on(ResetPhoneVerifyEvent, (_event, emit) => emit(new PhoneVerifyInitState()));
   }
 
+  /** Set once a code was sent; a reset keeps it. */
+  get verifiedNumber(): VerifiedNumber | undefined {
+    return this._verifiedNumber;
+  }
+
   private async _verifyPhoneNumber(
     event: VerifyPhoneNumber | ResendSmsCode,
     emit: Emitter<PhoneVerifyState>,
   ): Promise<void> {
     emit(new PhoneVerifyLoadingState());
     await this.warnWhenOffline(emit);
-    const resend = event instanceof ResendSmsCode;
-    const result: Either<PhoneVerifyError, VerifiedNumber> = resend
-      ? await this.resendSmsCodeUseCase.call(event.phoneNumber, event.forceResendingToken)
-      : await this.phoneVerifyUseCase.call(event.phoneNumber);
+    const resend = event.kind === 'ResendSmsCode';
+    const result: Either<PhoneVerifyError, VerifiedNumber> =
+      event.kind === 'ResendSmsCode'
+        ? await this.resendSmsCodeUseCase.call(event.phoneNumber, event.forceResendingToken)
+        : await this.phoneVerifyUseCase.call(event.phoneNumber);
     result.fold(
       (error) => {
         if (error instanceof InvalidPhoneNumber) emit(new PhoneVerifyErrorState(INVALID_PHONE_MESSAGE));
@@ -98,7 +124,7 @@ export class PhoneVerifyBloc extends Bloc<PhoneVerifyEvent, PhoneVerifyState> {
           emit(new PhoneVerifyErrorState(PHONE_ERROR_MESSAGE));
           return;
         }
-        this.verifiedNumber = number;
+        this._verifiedNumber = number;
         emit(resend ? new SmsResendCodeSuccessState() : new PhoneVerifySuccessState());
       },
     );

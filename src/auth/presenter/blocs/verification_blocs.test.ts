@@ -1,23 +1,28 @@
 import { type Either, left, right } from '@core/either/either';
 import { LoginResult } from '../../domain/entities/login_result';
-import { AuthError } from '../../domain/errors/auth_error';
+import { AuthError, AuthUnreachable } from '../../domain/errors/auth_error';
 import {
   DriverNotFound,
   DriverVerifyError,
+  DriverVerifyUnreachable,
   IncompatiblePhoneNumber,
 } from '../../domain/errors/driver_verify_errors';
 import type { LoginParams } from '../../domain/params/login_params';
 import { DriverVerifyUseCase } from '../../domain/usecases/driver_verify_usecase';
 import { DriverVerifyWithBirthdayUseCase } from '../../domain/usecases/driver_verify_with_birthday_usecase';
 import { LoginUseCase } from '../../domain/usecases/login_usecase';
-import { AuthBloc, LoginEvent, ResetAuthStateEvent } from './auth_bloc';
+import { authBlocOn } from '../../testing/auth_fakes';
+import { SERVICE_UNREACHABLE_MESSAGE } from '../sign_in_texts';
+import { AuthLoginError, LoginEvent, ResetAuthStateEvent } from './auth_bloc';
 import { DateOfBirthBloc, DateOfBirthVerifyEvent, ResetDateOfBirthStateEvent } from './date_of_birth_bloc';
 import {
   DriverVerifyBloc,
+  DriverVerifyErrorState,
   DriverVerifyEvent,
   IncompatiblePhoneNumberState,
   ResetDriverVerifyStateEvent,
 } from './driver_verify_bloc';
+import { PHONE_ERROR_MESSAGE } from './phone_verify_bloc';
 
 type Outcome = Either<DriverVerifyError, true>;
 
@@ -45,7 +50,18 @@ function recorded<S>(holder: { listen: (l: (s: S) => void) => unknown }) {
   return names;
 }
 
-const params = { document: '38471620553', phoneNumber: '5519998127634' };
+const params = { document: '38471620553', phoneNumber: '5519998127634', birthDate: '1990-01-31' };
+
+it.each<[string, DriverVerifyError, string]>([
+  ['a time-out or no answer', new DriverVerifyUnreachable(), SERVICE_UNREACHABLE_MESSAGE],
+  ['a blocked account', new DriverVerifyError('Cadastro bloqueado'), 'Cadastro bloqueado'],
+  ['an unreadable answer', new DriverVerifyError(), PHONE_ERROR_MESSAGE],
+])('names %s in the phone step error state', async (_case, error, message) => {
+  const bloc = new DriverVerifyBloc(new ScriptedVerify(left(error)));
+  bloc.add(new DriverVerifyEvent(params));
+  await bloc.settled();
+  expect(bloc.state).toEqual(new DriverVerifyErrorState(message));
+});
 
 describe.each<[string, Outcome, string, string]>([
   ['a known driver', right(true), 'DriverVerifySuccessState', 'DateOfBirthSuccessState'],
@@ -57,6 +73,12 @@ describe.each<[string, Outcome, string, string]>([
   ],
   ['a new user', left(new DriverNotFound()), 'DriverNotFoundState', 'DriverNotFoundMARVONAState'],
   ['any other failure', left(new DriverVerifyError()), 'DriverVerifyErrorState', 'DateOfBirthErrorState'],
+  [
+    'an unreachable service',
+    left(new DriverVerifyUnreachable()),
+    'DriverVerifyErrorState',
+    'DateOfBirthErrorState',
+  ],
 ])('driver verification of %s', (_case, outcome, phoneState, birthdayState) => {
   it(`gives ${phoneState} on the phone step and ${birthdayState} on the date-of-birth step`, async () => {
     const phone = new DriverVerifyBloc(new ScriptedVerify(outcome));
@@ -111,14 +133,27 @@ describe('AuthBloc', () => {
   it.each([
     ['an accepted login', right(new LoginResult()), 'AuthLoginSuccess'],
     ['a refused login', left(new AuthError()), 'AuthLoginError'],
+    ['an unreachable service', left(new AuthUnreachable()), 'AuthLoginError'],
   ])('gives %s as %s and goes back to the start on reset', async (_case, outcome, state) => {
     const useCase = new ScriptedLogin(outcome);
-    const bloc = new AuthBloc(useCase);
+    const bloc = authBlocOn(useCase);
     const names = recorded(bloc);
     bloc.add(new LoginEvent(loginParams));
     await bloc.settled();
     bloc.add(new ResetAuthStateEvent());
     expect(names).toEqual(['AuthLoadingState', state, 'AuthBlocInitial']);
     expect(useCase.seen).toEqual([loginParams]);
+  });
+
+  it('tells an unreachable service from a refusal', async () => {
+    for (const [error, unreachable] of [
+      [new AuthError(), false],
+      [new AuthUnreachable(), true],
+    ] as const) {
+      const bloc = authBlocOn(new ScriptedLogin(left(error)));
+      bloc.add(new LoginEvent(loginParams));
+      await bloc.settled();
+      expect(bloc.state).toEqual(new AuthLoginError(unreachable));
+    }
   });
 });

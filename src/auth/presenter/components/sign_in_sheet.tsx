@@ -1,6 +1,9 @@
 import { ErrorBottomSheet } from '@core/components/error_bottom_sheet';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
+import { PrimaryOutlinedButton } from '@core/components/primary_outlined_button';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { RETRY_LABEL } from '../sign_in_texts';
 
 /** What one of the sign-in error sheets says and does. */
 export interface SignInSheetContent {
@@ -10,6 +13,11 @@ export interface SignInSheetContent {
   message: string;
   buttonLabel: string;
   onButtonPress: () => void;
+  /**
+   * When set, the sheet's main button is "Tentar novamente": it closes the sheet and runs this; the
+   * `buttonLabel` action moves to an outlined button under it.
+   */
+  retry?: () => void;
 }
 
 export interface SignInSheets {
@@ -33,6 +41,10 @@ export function useSignInSheets(): SignInSheets {
   }, []);
 
   const close = (key: number) => setOpen((list) => list.filter((entry) => entry.key !== key));
+  const retryFrom = (key: number, retry: () => void) => () => {
+    close(key);
+    retry();
+  };
 
   const sheets = (
     <>
@@ -46,12 +58,21 @@ export function useSignInSheets(): SignInSheets {
           <ErrorBottomSheet
             title={sheet.title}
             message={sheet.message}
-            buttonLabel={sheet.buttonLabel}
+            buttonLabel={sheet.retry ? RETRY_LABEL : sheet.buttonLabel}
             showButton
-            onButtonPress={sheet.onButtonPress}
+            onButtonPress={sheet.retry ? retryFrom(key, sheet.retry) : sheet.onButtonPress}
             onClose={() => close(key)}
             testID={`sign_in_sheet.${sheet.kind}.content`}
           />
+          {sheet.retry && (
+            <View style={styles.secondary}>
+              <PrimaryOutlinedButton
+                label={sheet.buttonLabel}
+                onPress={sheet.onButtonPress}
+                testID={`sign_in_sheet.${sheet.kind}.support`}
+              />
+            </View>
+          )}
         </ModalBottomSheet>
       ))}
     </>
@@ -59,3 +80,7 @@ export function useSignInSheets(): SignInSheets {
 
   return { show, sheets };
 }
+
+const styles = StyleSheet.create({
+  secondary: { paddingHorizontal: 24, paddingBottom: 24 },
+});

@@ -1,10 +1,11 @@
 import { useBlocListener } from '@core/bloc/hooks';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
+import { assertNever } from '@core/utils/assert_never';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { PageStateBloc, StartTimerEvent, TimerStop } from '../blocs/page_state_bloc';
+import { PageStateBloc, StartTimerEvent } from '../blocs/page_state_bloc';
 import { formatDigitsInput } from './input_formatters';
 
 export const SMS_CODE_LENGTH = 6;
@@ -32,7 +33,18 @@ export function SmsCodeInput({
   const started = useRef(false);
 
   useBlocListener(pageStateBloc, (state) => {
-    if (state instanceof TimerStop) onTimerStop();
+    switch (state.kind) {
+      case 'TimerStop':
+        onTimerStop();
+        break;
+      case 'InitialPageState':
+      case 'HideResendButton':
+      case 'SecondsRemaining':
+      case 'ShowResendButton':
+        break;
+      default:
+        assertNever(state);
+    }
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the countdown starts once, with the field.

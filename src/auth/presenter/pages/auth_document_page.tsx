@@ -3,25 +3,22 @@ import { unmaskCpfOrCNPJ } from '@core/extensions/string_extensions';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { EventParams } from '@src/telmetra/domain/params/event_params';
-import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AuthBloc } from '../blocs/auth_bloc';
+import { AuthBloc, SetDocumentEvent } from '../blocs/auth_bloc';
 import { AuthHeader } from '../components/auth_header';
 import { DocumentInput } from '../components/document_input';
+import { useSignInEvents } from '../hooks/use_sign_in_events';
 
 /** The CPF or CNPJ step. */
 export function AuthDocumentPage() {
   const theme = useAppTheme();
   const authBloc = useInject(AuthBloc);
-  const sendEvent = useInject(SendEventUseCase);
+  const send = useSignInEvents();
   const [text, setText] = useState('');
   const [valid, setValid] = useState(false);
   const opened = useRef(false);
-
-  const send = (name: string) => void sendEvent.call({ event: new EventParams(name), isPublic: true });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: sent once, when the page opens.
   useEffect(() => {
@@ -33,7 +30,7 @@ export function AuthDocumentPage() {
   const _nextPage = () => {
     send('ck_logincpfconfirm');
     const document = unmaskCpfOrCNPJ(text);
-    authBloc.document = document;
+    authBloc.add(new SetDocumentEvent(document));
     void Modular.to.pushNamed(`/auth/phoneNumber/${encodeURIComponent(document)}`);
   };
 

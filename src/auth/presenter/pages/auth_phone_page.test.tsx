@@ -1,6 +1,12 @@
+import type { BackEndReply } from '@core/http/test_back_end';
 import { Modular } from '@core/modular/modular';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { VALIDATE_DRIVER_PATH } from '../../data/datasources/driver_verify_datasource';
+import axios, { AxiosError } from 'axios';
+import {
+  DriverVerifyDataSource,
+  DriverVerifyDataSourceImpl,
+  VALIDATE_DRIVER_PATH,
+} from '../../data/datasources/driver_verify_datasource';
 import {
   closeSignIn,
   createSignInWorld,
@@ -11,6 +17,7 @@ import {
   settle,
   until,
 } from '../../testing/sign_in_harness';
+import { SERVICE_UNREACHABLE_MESSAGE } from '../sign_in_texts';
 
 let world: SignInWorld;
 
@@ -60,8 +67,12 @@ describe('AuthPhonePage', () => {
 
   it.each<[string, string, string, boolean]>([
     ['ten digits', '1933334444', '(19) 3333-4444', false],
-    ['an area code without mobiles', '63987654321', '(63) 98765-4321', false],
+    ['an area code without mobiles', '20987654321', '(20) 98765-4321', false],
     ['a mobile number', '19998127634', '(19) 99812-7634', true],
+    ['a Tocantins mobile number', '63987654321', '(63) 98765-4321', true],
+    ['a pasted number with "+55"', '+55 19 99812-7634', '(19) 99812-7634', true],
+    ['a pasted number with 55 and no "+"', '5519998127634', '(19) 99812-7634', true],
+    ['a pasted landline with "+55"', '+55 (19) 3333-4444', '(19) 3333-4444', false],
   ])('%s (typed %j) shows %j, valid %p', async (_case, typed, shown, valid) => {
     await openPhoneStep();
     type(typed);
@@ -78,6 +89,10 @@ describe('AuthPhonePage', () => {
     type('19998127634');
     type('(19) 99812-76345');
     expect(field()).toBe('(19) 99812-7634');
+    // A number of area code 55 typed one digit at a time is not taken for a country code.
+    type('55998127634');
+    type('(55) 99812-76341');
+    expect(field()).toBe('(55) 99812-7634');
   });
 
   it('takes any number once a foreign dialling code is picked', async () => {
@@ -174,20 +189,56 @@ describe('AuthPhonePage', () => {
     expect(screen.getByText('Você não tem o WhatsApp instalado no seu telefone.')).toBeTruthy();
   });
 
-  it.each<[string, { status: number; body?: unknown } | 'drop']>([
-    ['a 400 with a message only', { status: 400, body: { errors: { msg: 'Cadastro bloqueado' } } }],
-    ['a 500', { status: 500 }],
-    ['no answer', 'drop'],
-  ])('after %s only closes the loading dialog', async (_case, reply) => {
-    world.replies.set(VALIDATE_DRIVER_PATH, reply);
+  it.each<[string, BackEndReply | 'timeout', string]>([
+    [
+      'a 400 with a message only (a blocked account)',
+      { status: 400, body: { errors: { msg: 'Cadastro bloqueado. Fale com o suporte.' } } },
+      'Cadastro bloqueado. Fale com o suporte.',
+    ],
+    ['a 500', { status: 500 }, SERVICE_UNREACHABLE_MESSAGE],
+    ['no answer', 'drop', SERVICE_UNREACHABLE_MESSAGE],
+    ['a time-out', 'timeout', SERVICE_UNREACHABLE_MESSAGE],
+    ['an unreadable 400', { status: 400, body: { errors: 'x' } }, 'Ocorreu um erro ao validar telefone'],
+  ])('after %s shows the error sheet with a retry and the support chat', async (_case, reply, message) => {
+    let timeouts = 0;
+    if (reply === 'timeout') {
+      // What the client gives once its time-out runs out.
+      world.authOverrides = (i) =>
+        i.singleton(
+          DriverVerifyDataSource,
+          () =>
+            new (class extends DriverVerifyDataSourceImpl {
+              async validateDriver(): Promise<true> {
+                timeouts += 1;
+                throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED);
+              }
+            })(axios.create()),
+        );
+    } else {
+      world.replies.set(VALIDATE_DRIVER_PATH, reply);
+    }
+    const sent = () =>
+      reply === 'timeout' ? timeouts : world.backEnd.requestsTo(VALIDATE_DRIVER_PATH).length;
     await openPhoneStep();
     type('19998127634');
     fireEvent.press(screen.getByLabelText('Concordar e continuar'));
-    await answered();
+    await until(() => screen.queryByTestId('sign_in_sheet.driver_verify_error') !== null);
 
     expect(screen.queryByTestId('loading_alert_dialog')).toBeNull();
-    expect(screen.queryByText('Telefone Cadastrado incompativél')).toBeNull();
+    expect(screen.getByText('Erro na verificação')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(locations()).toHaveLength(3);
+    expect(field()).toBe('(19) 99812-7634');
+
+    fireEvent.press(screen.getByLabelText('Falar com suporte!'));
+    await settle();
+    expect(world.urlLauncher.opened).toEqual([
+      `whatsapp://send?phone=&text=${encodeURIComponent(`Olá, estou tendo problemas com minha conta. Meu telefone é: 19998127634 e meu documento é ${DOCUMENT}`)}`,
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    await until(() => sent() === 2 && screen.queryByTestId('sign_in_sheet.driver_verify_error') !== null);
+    expect(screen.queryAllByTestId('sign_in_sheet.driver_verify_error')).toHaveLength(1);
     expect(isDisabled()).toBe(false);
   });
 });

@@ -6,25 +6,22 @@ import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { EventParams } from '@src/telmetra/domain/params/event_params';
-import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { assertNever } from '@core/utils/assert_never';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
-  DriverNotFoundState,
   DriverVerifyBloc,
   DriverVerifyEvent,
-  DriverVerifyLoadingState,
-  DriverVerifySuccessState,
-  IncompatiblePhoneNumberState,
   ResetDriverVerifyStateEvent,
 } from '../blocs/driver_verify_bloc';
 import { AuthHeader } from '../components/auth_header';
 import { IncompatiblePhoneBottomSheet } from '../components/incompatible_phone_bottom_sheet';
 import { useLoadingDialog } from '../components/loading_dialog';
 import { PhoneInput, phoneNumberOf } from '../components/phone_input';
+import { useSignInSheets } from '../components/sign_in_sheet';
 import { useWhatsappSupport } from '../components/whatsapp_support';
+import { useSignInEvents } from '../hooks/use_sign_in_events';
 
 /** The SMS page's path for this document and phone ("+" and digits only). */
 export function smsCodePath(document: string, phoneNumber: string, sendToRegister: boolean): string {
@@ -42,7 +39,7 @@ export function AuthPhonePage({ route }: PageProps) {
   const document = route.params.document ?? '';
   const theme = useAppTheme();
   const driverVerifyBloc = useInject(DriverVerifyBloc);
-  const sendEvent = useInject(SendEventUseCase);
+  const send = useSignInEvents();
   useBlocState(driverVerifyBloc);
   const [text, setText] = useState('');
   const [countryCode, setCountryCode] = useState('+55');
@@ -50,6 +47,7 @@ export function AuthPhonePage({ route }: PageProps) {
   const [phoneExpected, setPhoneExpected] = useState<string | undefined>(undefined);
   const loading = useLoadingDialog();
   const support = useWhatsappSupport();
+  const sheets = useSignInSheets();
   const opened = useRef(false);
 
   const phoneNumber = phoneNumberOf(countryCode, text);
@@ -58,7 +56,7 @@ export function AuthPhonePage({ route }: PageProps) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void sendEvent.call({ event: new EventParams('view_login_phone'), isPublic: true });
+    send('view_login_phone');
   }, []);
 
   const reset = () => {
@@ -80,15 +78,47 @@ export function AuthPhonePage({ route }: PageProps) {
     reset();
   };
 
+  // Every failure of the check is shown, with a retry and the support chat, instead of a silent page.
+  const _showVerifyError = (message: string) => {
+    const phone = phoneNumber.replace(/[^+\d]/g, '').replace('+55', '');
+    sheets.show({
+      kind: 'driver_verify_error',
+      title: 'Erro na verificação',
+      message,
+      buttonLabel: 'Falar com suporte!',
+      onButtonPress: () =>
+        void support.sendUserToWhatsappSupport(
+          `Olá, estou tendo problemas com minha conta. Meu telefone é: ${phone} e meu documento é ${document}`,
+        ),
+      retry: _sendOnSubmitted,
+    });
+    reset();
+  };
+
   useBlocListener(driverVerifyBloc, (state) => {
-    if (state instanceof DriverVerifyLoadingState) {
+    if (state.kind === 'DriverVerifyLoadingState') {
       loading.open();
       return;
     }
     loading.closeIfOpen();
-    if (state instanceof DriverNotFoundState) _navigateToSmsCode(true);
-    else if (state instanceof IncompatiblePhoneNumberState) _showErrorDriverPhoneNumber(state.phoneExpected);
-    else if (state instanceof DriverVerifySuccessState) _navigateToSmsCode(false);
+    switch (state.kind) {
+      case 'DriverNotFoundState':
+        _navigateToSmsCode(true);
+        break;
+      case 'IncompatiblePhoneNumberState':
+        _showErrorDriverPhoneNumber(state.phoneExpected);
+        break;
+      case 'DriverVerifySuccessState':
+        _navigateToSmsCode(false);
+        break;
+      case 'DriverVerifyErrorState':
+        _showVerifyError(state.message);
+        break;
+      case 'DriverVerifyBlocInitial':
+        break;
+      default:
+        assertNever(state);
+    }
   });
 
   const closeSheet = () => setPhoneExpected(undefined);
@@ -141,6 +171,7 @@ export function AuthPhonePage({ route }: PageProps) {
           />
         )}
       </ModalBottomSheet>
+      {sheets.sheets}
       {loading.dialog}
       {support.dialog}
     </View>

@@ -1,7 +1,11 @@
 import { Modular } from '@core/modular/modular';
 import { PhoneAuthException } from '@core/platform/phone_auth/phone_auth';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { LOGIN_PATH } from '../../data/datasources/auth_datasource';
+import { AxiosError } from 'axios';
+import { AuthDataSource, LOGIN_PATH } from '../../data/datasources/auth_datasource';
+import type { LoginDTO } from '../../data/dto/login_dto';
+import { LoginResponseDTO } from '../../data/dto/login_response_dto';
+import { AuthUnreachable } from '../../domain/errors/auth_error';
 import { loginAnswer } from '../../testing/auth_fakes';
 import {
   ACCESS_CODE,
@@ -15,7 +19,8 @@ import {
   settle,
   until,
 } from '../../testing/sign_in_harness';
-import { AuthBloc } from '../blocs/auth_bloc';
+import { AuthBloc, SetDocumentEvent } from '../blocs/auth_bloc';
+import { SERVICE_UNREACHABLE_MESSAGE } from '../sign_in_texts';
 
 let world: SignInWorld;
 
@@ -235,6 +240,44 @@ describe('SmsCodePage', () => {
     ]);
   });
 
+  it.each<[string, () => Error]>([
+    ['a time-out', () => new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED)],
+    ['no answer', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+    ['a server failure named by the data source', () => new AuthUnreachable()],
+  ])(
+    'after %s says the service could not be reached, and "Tentar novamente" logs in again',
+    async (_case, failure) => {
+      const seen: LoginDTO[] = [];
+      world.authOverrides = (i) =>
+        i.singleton(
+          AuthDataSource,
+          () =>
+            new (class extends AuthDataSource {
+              async login(dto: LoginDTO): Promise<LoginResponseDTO> {
+                seen.push(dto);
+                if (seen.length === 1) throw failure();
+                return LoginResponseDTO.fromMap(loginAnswer());
+              }
+            })(),
+        );
+      await openSmsPage();
+      typeCode('123456');
+      pressContinue();
+      await until(() => sheetKinds().length > 0);
+
+      expect(sheetKinds()).toEqual(['login_unreachable']);
+      expect(screen.getByText(SERVICE_UNREACHABLE_MESSAGE)).toBeTruthy();
+      expect(screen.queryByText(/Não foi possível identificar sua conta/)).toBeNull();
+      expect(screen.queryByTestId('loading_alert_dialog')).toBeNull();
+      expect(screen.getByLabelText('Falar com suporte!')).toBeTruthy();
+
+      fireEvent.press(screen.getByLabelText('Tentar novamente'));
+      await until(() => screen.queryByTestId('success_feedback_page') !== null);
+      expect(seen).toHaveLength(2);
+      expect(seen[1]).toEqual(seen[0]);
+    },
+  );
+
   it('refuses the login without a request when the service gave no ID token', async () => {
     world.phoneAuth.user = { uid: 'u1', phoneNumber: '+5519998127634', idToken: undefined };
     await openSmsPage();
@@ -275,7 +318,7 @@ describe('SmsCodePage', () => {
 
   it('"Não é o meu número" opens the support chat with the document of the sign-in', async () => {
     await openSmsPage();
-    authBloc().document = DOCUMENT;
+    authBloc().add(new SetDocumentEvent(DOCUMENT));
     fireEvent.press(screen.getByLabelText('Não é o meu número'));
     await settle();
     expect(world.magicLinkCode.requests).toBe(1);

@@ -6,41 +6,17 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
-import { ModuleScopeContext, useInject } from '@core/modular/scope_context';
-import { deviceInfo } from '@core/platform/device_info/default_device_info';
-import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
+import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { EventParams } from '@src/telmetra/domain/params/event_params';
-import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { assertNever } from '@core/utils/assert_never';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ConfirmSmsCodeUseCase } from '../../domain/usecases/confirm_sms_code_usecase';
-import { PhoneVerifyUseCase } from '../../domain/usecases/phone_verify_usecase';
-import { ResendSmsCodeUseCase } from '../../domain/usecases/resend_sms_code_usecase';
-import {
-  AuthBloc,
-  AuthLoadingState,
-  AuthLoginError,
-  AuthLoginSuccess,
-  LoginEvent,
-  ResetAuthStateEvent,
-} from '../blocs/auth_bloc';
-import {
-  PageStateBloc,
-  ShowResendButton,
-  ShowResendButtonEvent,
-  StartTimerEvent,
-} from '../blocs/page_state_bloc';
+import { AuthBloc, CodeConfirmedEvent, ResetAuthStateEvent } from '../blocs/auth_bloc';
+import { PageStateBloc, ShowResendButtonEvent, StartTimerEvent } from '../blocs/page_state_bloc';
 import {
   ConfirmSmsCode,
-  ConfirmSmsCodeErrorState,
-  ConfirmSmsCodeSuccessState,
-  PhoneTooManyRequestsState,
   PhoneVerifyBloc,
-  PhoneVerifyErrorState,
-  PhoneVerifyLoadingState,
   ResendSmsCode,
   ResetPhoneVerifyEvent,
   VerifyPhoneNumber,
@@ -50,6 +26,8 @@ import { useLoadingDialog } from '../components/loading_dialog';
 import { type SignInSheetContent, useSignInSheets } from '../components/sign_in_sheet';
 import { SmsCodeInput } from '../components/sms_code_input';
 import { useWhatsappSupport } from '../components/whatsapp_support';
+import { useSignInEvents } from '../hooks/use_sign_in_events';
+import { SERVICE_UNREACHABLE_MESSAGE } from '../sign_in_texts';
 
 const VERIFICATION_ERROR_TITLE = 'Erro na verificação';
 
@@ -63,41 +41,18 @@ export function registerPath(document: string, userType: string): string {
   return fleet ? `/register/fleet_register?${query}` : `/register/?${query}`;
 }
 
-/**
- * The module's state holder while it is open. The page closes the one it used when it leaves, so a later SMS
- * page starts with a new one, without the number of this one.
- */
-function usePhoneVerifyBloc(): PhoneVerifyBloc {
-  const scope = useContext(ModuleScopeContext) ?? Modular.rootScope;
-  const [bloc] = useState(() => {
-    const bound = scope.get(PhoneVerifyBloc);
-    if (!bound.isClosed) return bound;
-    return new PhoneVerifyBloc(
-      scope.get(PhoneVerifyUseCase),
-      scope.get(ResendSmsCodeUseCase),
-      scope.get(ConfirmSmsCodeUseCase),
-    );
-  });
-  useEffect(
-    () => () => {
-      void bloc.close();
-    },
-    [bloc],
-  );
-  return bloc;
-}
-
 /** Sends the SMS code to the phone, confirms what the user types and then logs in or sends to registration. */
 export function SmsCodePage({ route }: PageProps) {
   const document = route.params.document ?? '';
   const phoneNumber = route.params.phoneNumber ?? '';
   const sendToRegister = toBool(route.query.sendToRegister ?? 'false');
   const theme = useAppTheme();
-  const phoneVerifyBloc = usePhoneVerifyBloc();
+  const phoneVerifyBloc = useInject(PhoneVerifyBloc);
+  // Closed when the page leaves, so a later SMS page starts with a new one, without the number of this one.
+  useDisposeOnUnmount(PhoneVerifyBloc);
   const pageStateBloc = useInject(PageStateBloc);
   const authBloc = useInject(AuthBloc);
-  const sendEvent = useInject(SendEventUseCase);
-  const preferences = useInject(PreferencesHelper);
+  const send = useSignInEvents();
   const magicLinkCode = useInject(MagicLinkCode);
   useBlocState(phoneVerifyBloc);
   const pageState = useBlocState(pageStateBloc);
@@ -107,8 +62,6 @@ export function SmsCodePage({ route }: PageProps) {
   const support = useWhatsappSupport();
   const opened = useRef(false);
 
-  const send = (name: string, isPublic = true) =>
-    void sendEvent.call({ event: new EventParams(name), isPublic });
   const verifiedNumber = () => phoneVerifyBloc.verifiedNumber;
   const accessCode = () => magicLinkCode.getAccessCode();
 
@@ -156,6 +109,23 @@ export function SmsCodePage({ route }: PageProps) {
     ),
   });
 
+  // No answer, a time-out or a server failure says so, with a retry, instead of "account not identified".
+  const loginUnreachableSheet = (): SignInSheetContent => ({
+    kind: 'login_unreachable',
+    title: 'Atenção!',
+    message: SERVICE_UNREACHABLE_MESSAGE,
+    buttonLabel: 'Falar com suporte!',
+    onButtonPress: () =>
+      _sendUserToWhatsappSupport(
+        `Olá, estou tendo problemas com minha conta (erro 0). Meu telefone é: ${withoutBrazilCode(phoneNumber)} e meu documento é ${document}`,
+      ),
+    retry: () => {
+      if (!authBloc.isClosed) {
+        authBloc.add(new CodeConfirmedEvent(document, withoutBrazilCode(phoneNumber), sendToRegister));
+      }
+    },
+  });
+
   const loginErrorSheet = (): SignInSheetContent => ({
     kind: 'login_error',
     title: 'Atenção!',
@@ -171,60 +141,60 @@ export function SmsCodePage({ route }: PageProps) {
     if (!phoneVerifyBloc.isClosed) phoneVerifyBloc.add(new ResetPhoneVerifyEvent());
   };
 
-  const _navigateToSuccess = async () => {
-    if (sendToRegister) {
-      const userType = CurrentFlavor.isMarvona ? await preferences.getValue(PreferencesKeys.USER_TYPE) : '';
-      Modular.to.navigate(registerPath(document, userType));
-      return;
-    }
-    const deviceId = (await deviceInfo().androidInfo()).id;
-    const firebaseAuthToken = await preferences.getValue(PreferencesKeys.FIREBASE_AUTH_TOKEN);
-    const type = await preferences.getValue(PreferencesKeys.USER_TYPE);
-    authBloc.add(
-      new LoginEvent({
-        document,
-        deviceId,
-        firebaseAuthToken,
-        phoneNumber: withoutBrazilCode(phoneNumber),
-        type,
-      }),
-    );
-  };
-
   // consumeAuthBloc: subscribed before the first code is asked for.
   useBlocListener(authBloc, (state) => {
-    if (state instanceof AuthLoadingState) {
-      loading.open();
-    } else if (state instanceof AuthLoginSuccess) {
-      Modular.to.navigate('/auth/successfeedback');
-    } else if (state instanceof AuthLoginError) {
-      loading.closeIfOpen();
-      sheets.show(loginErrorSheet());
-      if (!authBloc.isClosed) authBloc.add(new ResetAuthStateEvent());
+    switch (state.kind) {
+      case 'AuthLoadingState':
+        loading.open();
+        break;
+      case 'AuthLoginSuccess':
+        Modular.to.navigate('/auth/successfeedback');
+        break;
+      case 'AuthSendToRegister':
+        Modular.to.navigate(registerPath(document, state.userType));
+        break;
+      case 'AuthLoginError':
+        loading.closeIfOpen();
+        sheets.show(state.unreachable ? loginUnreachableSheet() : loginErrorSheet());
+        if (!authBloc.isClosed) authBloc.add(new ResetAuthStateEvent());
+        break;
+      case 'AuthBlocInitial':
+      case 'AuthUserTypeSaved':
+      case 'AuthOpenHome':
+        break;
+      default:
+        assertNever(state);
     }
   });
 
   useBlocListener(phoneVerifyBloc, (state) => {
-    if (state instanceof PhoneVerifyLoadingState) {
+    if (state.kind === 'PhoneVerifyLoadingState') {
       loading.open();
       return;
     }
     loading.closeIfOpen();
-    if (state instanceof ConfirmSmsCodeErrorState) {
-      sheets.show(codeRefusedSheet());
-      resetPhoneVerify();
-    } else if (state instanceof ConfirmSmsCodeSuccessState) {
-      _navigateToSuccess().catch((error: unknown) => {
-        // Nothing to log in with: the driver sees the login failure instead of a page that waits for ever.
-        Logger.e('Could not start the login', error);
-        sheets.show(loginErrorSheet());
-      });
-    } else if (state instanceof PhoneVerifyErrorState) {
-      sheets.show(phoneErrorSheet(state.message));
-      resetPhoneVerify();
-    } else if (state instanceof PhoneTooManyRequestsState) {
-      sheets.show(tooManyRequestsSheet());
-      resetPhoneVerify();
+    switch (state.kind) {
+      case 'ConfirmSmsCodeErrorState':
+        sheets.show(codeRefusedSheet());
+        resetPhoneVerify();
+        break;
+      case 'ConfirmSmsCodeSuccessState':
+        authBloc.add(new CodeConfirmedEvent(document, withoutBrazilCode(phoneNumber), sendToRegister));
+        break;
+      case 'PhoneVerifyErrorState':
+        sheets.show(phoneErrorSheet(state.message));
+        resetPhoneVerify();
+        break;
+      case 'PhoneTooManyRequestsState':
+        sheets.show(tooManyRequestsSheet());
+        resetPhoneVerify();
+        break;
+      case 'PhoneVerifyInitState':
+      case 'PhoneVerifySuccessState':
+      case 'SmsResendCodeSuccessState':
+        break;
+      default:
+        assertNever(state);
     }
   });
 
@@ -260,7 +230,7 @@ export function SmsCodePage({ route }: PageProps) {
   );
 
   const textStyle = [styles.link, { color: theme.colors.onBackground }];
-  const showResend = pageState instanceof ShowResendButton;
+  const showResend = pageState.kind === 'ShowResendButton';
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="sms_code_page">

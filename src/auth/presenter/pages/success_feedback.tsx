@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import '../../../../core/assets/auth_assets';
 import { asset } from '@core/assets/asset_registry';
+import { useBlocListener } from '@core/bloc/hooks';
 import { LottieAnimation } from '@core/components/lottie_animation';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
-import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { EventParams } from '@src/telmetra/domain/params/event_params';
-import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { assertNever } from '@core/utils/assert_never';
+import { AuthBloc, OpenHomeEvent } from '../blocs/auth_bloc';
+import { useSignInEvents } from '../hooks/use_sign_in_events';
 
 /** How long "Pronto!" stays before the home opens. */
 export const SUCCESS_DELAY_MS = 4000;
@@ -24,15 +24,15 @@ async function loadComposition(): Promise<object> {
 /** "Pronto!" after the login; then the home of the edition and user type. */
 export function SuccessFeedback() {
   const theme = useAppTheme();
-  const sendEvent = useInject(SendEventUseCase);
-  const preferences = useInject(PreferencesHelper);
+  const send = useSignInEvents();
+  const authBloc = useInject(AuthBloc);
   const [composition, setComposition] = useState<object | undefined>(undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens.
   useEffect(() => {
     let shown = true;
     // The driver is signed in by now: the event goes with the driver's token.
-    void sendEvent.call({ event: new EventParams('view_login_success'), isPublic: false });
+    send('view_login_success', false);
     loadComposition().then(
       (loaded) => {
         if (shown) setComposition(loaded);
@@ -40,7 +40,7 @@ export function SuccessFeedback() {
       (error: unknown) => Logger.e('Success animation not loaded', error),
     );
     const timer = setTimeout(() => {
-      void _goHome(() => shown);
+      if (shown && !authBloc.isClosed) authBloc.add(new OpenHomeEvent());
     }, SUCCESS_DELAY_MS);
     return () => {
       shown = false;
@@ -48,23 +48,23 @@ export function SuccessFeedback() {
     };
   }, []);
 
-  const _getUserType = () => preferences.getValue(PreferencesKeys.USER_TYPE);
-
-  const _goHome = async (stillShown: () => boolean) => {
-    if (!stillShown()) return;
-    if (!CurrentFlavor.isMarvona) {
-      Modular.to.navigate('/home/');
-      return;
+  // Unsubscribed when the page leaves: a home chosen after that opens nothing.
+  useBlocListener(authBloc, (state) => {
+    switch (state.kind) {
+      case 'AuthOpenHome':
+        Modular.to.navigate(state.fleetOwner ? '/home/home_fleet' : '/home/');
+        break;
+      case 'AuthBlocInitial':
+      case 'AuthLoadingState':
+      case 'AuthLoginSuccess':
+      case 'AuthLoginError':
+      case 'AuthUserTypeSaved':
+      case 'AuthSendToRegister':
+        break;
+      default:
+        assertNever(state);
     }
-    let userType = '';
-    try {
-      userType = await _getUserType();
-    } catch (error) {
-      Logger.e('User type not read; opening the driver home', error);
-    }
-    if (!stillShown()) return;
-    Modular.to.navigate(userType === 'fleetOwner' ? '/home/home_fleet' : '/home/');
-  };
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="success_feedback_page">

@@ -1,16 +1,16 @@
+import { useBlocListener } from '@core/bloc/hooks';
 import { SimpleButton } from '@core/components/simple_button';
-import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
-import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
-import { UserType } from '@core/shared_preferences/user_type';
 import { useAppTheme } from '@core/themes/use_app_theme';
+import { assertNever } from '@core/utils/assert_never';
 import { colorToHex } from '@core/utils/colors_utils';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { UserType } from '../../domain/entities/user_type';
+import { AuthBloc, SaveUserTypeEvent } from '../blocs/auth_bloc';
 
 const WHITE = '#FFFFFF';
 
@@ -65,22 +65,32 @@ function OptionCard({ title, description, icon, selected, onPress, testID }: Opt
 export function UserTypeSelectionPage() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const preferences = useInject(PreferencesHelper);
+  const authBloc = useInject(AuthBloc);
   // Every opening starts without a choice, whatever is stored.
   const [selected, setSelected] = useState<UserType | undefined>(undefined);
 
   const onBack = () => Modular.to.popOr('/welcome/');
 
-  const _onContinue = async () => {
-    if (selected === undefined) return;
-    try {
-      await preferences.setValue(PreferencesKeys.USER_TYPE, selected);
-    } catch (error) {
-      Logger.e('Could not store the user type', error);
-      return;
-    }
-    void Modular.to.pushReplacementNamed('/auth/document');
+  const _onContinue = () => {
+    if (selected !== undefined) authBloc.add(new SaveUserTypeEvent(selected));
   };
+
+  useBlocListener(authBloc, (state) => {
+    switch (state.kind) {
+      case 'AuthUserTypeSaved':
+        void Modular.to.pushReplacementNamed('/auth/document');
+        break;
+      case 'AuthBlocInitial':
+      case 'AuthLoadingState':
+      case 'AuthLoginSuccess':
+      case 'AuthLoginError':
+      case 'AuthSendToRegister':
+      case 'AuthOpenHome':
+        break;
+      default:
+        assertNever(state);
+    }
+  });
 
   return (
     <View
@@ -124,7 +134,7 @@ export function UserTypeSelectionPage() {
       <SafeAreaView edges={['bottom']} style={styles.bottom}>
         <SimpleButton
           label="Continuar"
-          onPress={selected === undefined ? undefined : () => void _onContinue()}
+          onPress={selected === undefined ? undefined : _onContinue}
           testID="user_type_selection.continue"
         />
       </SafeAreaView>

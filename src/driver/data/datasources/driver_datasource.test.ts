@@ -1,4 +1,4 @@
-import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
+import { setPlatformServices } from '@core/platform/platform';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { DriverRegistered } from '@src/register/domain/entities/driver_registered';
 import { withLocalBackEnd } from '../../../../test/local_back_end';
@@ -32,7 +32,7 @@ it('every account call succeeds against the local back end', async () => {
 });
 
 it('the sign-in check is false once the back end refuses the token', async () => {
-  setSecureStorageForTesting(new FakeSecureStorage({ ACCESS_TOKEN: '' }));
+  setPlatformServices({ secureStorage: new FakeSecureStorage({ ACCESS_TOKEN: '' }) });
 
   expect(await new DriverRepositoryImpl(new DriverDatasourceImpl()).isDriverLogged()).toBe(false);
 });

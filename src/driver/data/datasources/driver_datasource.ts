@@ -1,9 +1,12 @@
 import { HttpClient } from '@core/http/http_client';
+import { JsonReadError } from '@core/json/json_reader';
+import { strictJsonEncode } from '@core/json/strict_json';
 import type { Resolver } from '@core/modular/binds';
 import { DriverRegisterSuccessDTO } from '@src/register/data/dto/driver_register_success_dto';
 import type { AxiosInstance } from 'axios';
 import { DriverException, DriverUnauthorizedException } from '../../domain/errors/driver_errors';
 import { DriverDTO } from '../dto/driver_dto';
+import { DriverReadError } from '../dto/driver_read_error';
 import type { UpdateFirebaseTokenDTO } from '../dto/update_firebase_token_dto';
 import type { UpdateUserTypeDTO } from '../dto/update_user_type_dto';
 import type { UpdateUserTypeSelectionShownDTO } from '../dto/update_user_type_selection_shown_dto';
@@ -37,7 +40,11 @@ export class DriverDatasourceImpl extends DriverDatasource {
   async getDriverData(): Promise<DriverDTO> {
     const response = await this.authenticatedClient.get('/drivers/v1/drivers/me');
     if (response.status !== 200) throw new DriverUnauthorizedException();
-    return DriverDTO.fromMap(response.data);
+    try {
+      return DriverDTO.fromMap(response.data);
+    } catch (error) {
+      throw error instanceof JsonReadError ? new DriverReadError(error) : error;
+    }
   }
 
   async updateFirebaseToken(dto: UpdateFirebaseTokenDTO): Promise<boolean> {
@@ -67,7 +74,7 @@ export class DriverDatasourceImpl extends DriverDatasource {
   async sendSdkTokenFlowCnh(token: string): Promise<boolean> {
     const response = await this.authenticatedClient.post(
       '/drivers-v2/v1/drivers/profile-sdktoken',
-      JSON.stringify({ sdk_token: token }),
+      strictJsonEncode({ sdk_token: token }),
     );
     if (response.status !== 200) throw new DriverException();
     return true;

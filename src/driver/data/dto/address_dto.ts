@@ -1,6 +1,6 @@
+import { JsonReader } from '@core/json/json_reader';
+import { strictJsonEncode } from '@core/json/strict_json';
 import { Address } from '../../domain/entities/address';
-import { MapReader } from './map_reader';
-import { recordText } from './record_text';
 
 /** The address as the profile update sends it; the identifier goes out as "id". */
 export interface AddressMap {
@@ -50,19 +50,34 @@ export class AddressDTO {
     this.id = fields.id;
   }
 
-  /** The back end sends the identifier as "_id". Throws a DriverReadError when a key holds another kind. */
+  /** The back end sends the identifier as "_id". Throws a JsonReadError when a key holds another kind. */
   static fromMap(map: unknown, path = ''): AddressDTO {
-    const reader = MapReader.of(map, path);
+    const reader = JsonReader.of(map, path);
     return new AddressDTO({
-      streetNumber: reader.optionalText('street_number'),
-      state: reader.optionalText('state'),
-      city: reader.optionalText('city'),
-      streetName: reader.optionalText('street_name'),
-      postalCode: reader.optionalText('postal_code'),
-      country: reader.optionalText('country'),
-      complement: reader.optionalText('complement'),
-      neighborhood: reader.optionalText('neighborhood'),
-      id: reader.optionalText('_id'),
+      streetNumber: reader.text('street_number'),
+      state: reader.text('state'),
+      city: reader.text('city'),
+      streetName: reader.text('street_name'),
+      postalCode: reader.text('postal_code'),
+      country: reader.text('country'),
+      complement: reader.text('complement'),
+      neighborhood: reader.text('neighborhood'),
+      id: reader.text('_id'),
+    });
+  }
+
+  /** The record the profile update sends for the entity as the editor left it. */
+  static fromDomain(address: Address): AddressDTO {
+    return new AddressDTO({
+      streetNumber: address.streetNumber,
+      state: address.state,
+      city: address.city,
+      streetName: address.streetName,
+      postalCode: address.postalCode,
+      country: address.country,
+      complement: address.complement,
+      neighborhood: address.neighborhood,
+      id: address.id,
     });
   }
 
@@ -81,7 +96,7 @@ export class AddressDTO {
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return strictJsonEncode(this.toMap());
   }
 
   toDomain(): Address {
@@ -96,30 +111,5 @@ export class AddressDTO {
       neighborhood: this.neighborhood,
       id: this.id,
     });
-  }
-
-  private fieldsInOrder(): Record<string, string | undefined> {
-    return {
-      streetNumber: this.streetNumber,
-      state: this.state,
-      city: this.city,
-      streetName: this.streetName,
-      postalCode: this.postalCode,
-      country: this.country,
-      complement: this.complement,
-      neighborhood: this.neighborhood,
-      id: this.id,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof AddressDTO)) return false;
-    const mine = this.fieldsInOrder();
-    return Object.entries(other.fieldsInOrder()).every(([field, value]) => value === mine[field]);
-  }
-
-  toString(): string {
-    return recordText('AddressDTO', this.fieldsInOrder());
   }
 }

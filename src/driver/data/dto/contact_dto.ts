@@ -1,6 +1,6 @@
+import { JsonReader } from '@core/json/json_reader';
+import { strictJsonEncode } from '@core/json/strict_json';
 import { Contact } from '../../domain/entities/contact';
-import { MapReader } from './map_reader';
-import { hashOf, recordText } from './record_text';
 
 /** The contact as the profile update sends it; the identifier goes out as "id". */
 export interface ContactMap {
@@ -46,18 +46,32 @@ export class ContactDTO {
     this.id = fields.id;
   }
 
-  /** The back end sends the identifier as "_id". Throws a DriverReadError when a key holds another kind. */
+  /** The back end sends the identifier as "_id". Throws a JsonReadError when a key holds another kind. */
   static fromMap(map: unknown, path = ''): ContactDTO {
-    const reader = MapReader.of(map, path);
+    const reader = JsonReader.of(map, path);
     return new ContactDTO({
-      areaCode: reader.optionalText('area_code'),
-      number: reader.optionalText('number'),
-      countryCode: reader.optionalText('country_code'),
-      contactPhoneType: reader.optionalText('contact_phone_type'),
-      contactType: reader.optionalText('contact_type'),
-      address: reader.optionalText('address'),
-      main: reader.optionalBool('main'),
-      id: reader.optionalText('_id'),
+      areaCode: reader.text('area_code'),
+      number: reader.text('number'),
+      countryCode: reader.text('country_code'),
+      contactPhoneType: reader.text('contact_phone_type'),
+      contactType: reader.text('contact_type'),
+      address: reader.text('address'),
+      main: reader.bool('main'),
+      id: reader.text('_id'),
+    });
+  }
+
+  /** The record the profile update sends for the entity as the editor left it. */
+  static fromDomain(contact: Contact): ContactDTO {
+    return new ContactDTO({
+      areaCode: contact.areaCode,
+      number: contact.number,
+      countryCode: contact.countryCode,
+      contactPhoneType: contact.contactPhoneType,
+      contactType: contact.contactType,
+      address: contact.address,
+      main: contact.main,
+      id: contact.id,
     });
   }
 
@@ -75,7 +89,7 @@ export class ContactDTO {
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return strictJsonEncode(this.toMap());
   }
 
   toDomain(): Contact {
@@ -86,42 +100,6 @@ export class ContactDTO {
       contactPhoneType: this.contactPhoneType,
       contactType: this.contactType,
       address: this.address,
-      main: this.main,
-      id: this.id,
-    });
-  }
-
-  // The e-mail address takes no part in equality or the hash.
-  private compared(): readonly unknown[] {
-    return [
-      this.areaCode,
-      this.number,
-      this.countryCode,
-      this.contactPhoneType,
-      this.contactType,
-      this.main,
-      this.id,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof ContactDTO)) return false;
-    const mine = this.compared();
-    return other.compared().every((value, index) => value === mine[index]);
-  }
-
-  get hashCode(): number {
-    return hashOf(...this.compared());
-  }
-
-  toString(): string {
-    return recordText('ContactDTO', {
-      areaCode: this.areaCode,
-      number: this.number,
-      countryCode: this.countryCode,
-      contactPhoneType: this.contactPhoneType,
-      contactType: this.contactType,
       main: this.main,
       id: this.id,
     });

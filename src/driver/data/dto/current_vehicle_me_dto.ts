@@ -1,6 +1,5 @@
+import { JsonReader } from '@core/json/json_reader';
 import { CurrentVehicleMe } from '../../domain/entities/current_vehicle_me';
-import { MapReader } from './map_reader';
-import { recordText } from './record_text';
 
 export interface CurrentVehicleMeDTOFields {
   vehicleType: string;
@@ -23,13 +22,13 @@ export class CurrentVehicleMeDTO {
     return new CurrentVehicleMeDTO({ vehicleType: '', vehicleBodyType: [], vehiclePlate: '' });
   }
 
-  /** Throws a DriverReadError when a key holds another kind of value or a body type is not a text. */
+  /** Throws a JsonReadError when a key holds another kind of value or a body type is not a text. */
   static fromMap(map: unknown, path = ''): CurrentVehicleMeDTO {
-    const reader = MapReader.of(map, path);
+    const reader = JsonReader.of(map, path);
     return new CurrentVehicleMeDTO({
-      vehicleType: reader.optionalText('vehicle_type') ?? '',
-      vehicleBodyType: reader.optionalTextList('vehicle_body_type') ?? [],
-      vehiclePlate: reader.optionalText('vehicle_plate') ?? '',
+      vehicleType: reader.text('vehicle_type') ?? '',
+      vehicleBodyType: reader.textList('vehicle_body_type') ?? [],
+      vehiclePlate: reader.text('vehicle_plate') ?? '',
     });
   }
 
@@ -37,24 +36,6 @@ export class CurrentVehicleMeDTO {
     return new CurrentVehicleMe({
       vehicleType: this.vehicleType,
       vehicleBodyType: [...this.vehicleBodyType],
-      vehiclePlate: this.vehiclePlate,
-    });
-  }
-
-  /** The plate does not count, and the body types compare as the same list, not as equal contents. */
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof CurrentVehicleMeDTO &&
-        other.vehicleType === this.vehicleType &&
-        other.vehicleBodyType === this.vehicleBodyType)
-    );
-  }
-
-  toString(): string {
-    return recordText('CurrentVehicleMeDTO', {
-      vehicleType: this.vehicleType,
-      vehicleBodyType: this.vehicleBodyType,
       vehiclePlate: this.vehiclePlate,
     });
   }

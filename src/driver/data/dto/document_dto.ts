@@ -1,6 +1,6 @@
+import { JsonReader } from '@core/json/json_reader';
+import { strictJsonEncode } from '@core/json/strict_json';
 import { Document } from '../../domain/entities/document';
-import { MapReader } from './map_reader';
-import { hashOf, recordText } from './record_text';
 
 /** The document as the profile update sends it; the identifier goes out as "id". */
 export interface DocumentMap {
@@ -46,18 +46,32 @@ export class DocumentDTO {
     this.id = fields.id;
   }
 
-  /** The back end sends the identifier as "_id". Throws a DriverReadError when a key holds another kind. */
+  /** The back end sends the identifier as "_id". Throws a JsonReadError when a key holds another kind. */
   static fromMap(map: unknown, path = ''): DocumentDTO {
-    const reader = MapReader.of(map, path);
+    const reader = JsonReader.of(map, path);
     return new DocumentDTO({
-      number: reader.optionalText('number'),
-      docType: reader.optionalText('doc_type'),
-      category: reader.optionalText('category'),
-      dispatchState: reader.optionalText('dispatch_state'),
-      securityCode: reader.optionalText('security_code'),
-      firstIssueDate: reader.optionalText('first_issue_date'),
-      dueDate: reader.optionalText('due_date'),
-      id: reader.optionalText('_id'),
+      number: reader.text('number'),
+      docType: reader.text('doc_type'),
+      category: reader.text('category'),
+      dispatchState: reader.text('dispatch_state'),
+      securityCode: reader.text('security_code'),
+      firstIssueDate: reader.text('first_issue_date'),
+      dueDate: reader.text('due_date'),
+      id: reader.text('_id'),
+    });
+  }
+
+  /** The record the profile update sends for the entity as the editor left it. */
+  static fromDomain(document: Document): DocumentDTO {
+    return new DocumentDTO({
+      number: document.number,
+      docType: document.docType,
+      category: document.category,
+      dispatchState: document.dispatchState,
+      securityCode: document.securityCode,
+      firstIssueDate: document.firstIssueDate,
+      dueDate: document.dueDate,
+      id: document.id,
     });
   }
 
@@ -75,7 +89,7 @@ export class DocumentDTO {
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return strictJsonEncode(this.toMap());
   }
 
   toDomain(): Document {
@@ -87,33 +101,6 @@ export class DocumentDTO {
       securityCode: this.securityCode,
       firstIssueDate: this.firstIssueDate,
       dueDate: this.dueDate,
-      id: this.id,
-    });
-  }
-
-  // The two dates take no part in equality or the hash.
-  private compared(): readonly unknown[] {
-    return [this.number, this.docType, this.category, this.dispatchState, this.securityCode, this.id];
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof DocumentDTO)) return false;
-    const mine = this.compared();
-    return other.compared().every((value, index) => value === mine[index]);
-  }
-
-  get hashCode(): number {
-    return hashOf(...this.compared());
-  }
-
-  toString(): string {
-    return recordText('DocumentDTO', {
-      number: this.number,
-      docType: this.docType,
-      category: this.category,
-      dispatchState: this.dispatchState,
-      securityCode: this.securityCode,
       id: this.id,
     });
   }

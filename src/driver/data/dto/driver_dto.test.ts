@@ -1,10 +1,13 @@
 import { formatCpfOrCNPJ, isCPF } from '@core/extensions/string_extensions';
+import { JsonReadError } from '@core/json/json_reader';
 import { validateBrazilPhone } from '@core/utils/validators';
 import { Driver } from '../../domain/entities/driver';
 import driverMe from './__fixtures__/driver_me.json';
+import { AddressDTO } from './address_dto';
+import { ContactDTO } from './contact_dto';
 import { CurrentVehicleMeDTO } from './current_vehicle_me_dto';
+import { DocumentDTO } from './document_dto';
 import { DriverDTO } from './driver_dto';
-import { DriverReadError } from './driver_read_error';
 import { PixDTO } from './pix_dto';
 
 type Json = Record<string, unknown>;
@@ -22,11 +25,11 @@ function withValue(path: readonly (string | number)[], value: unknown, base: Jso
   return base;
 }
 
-function readError(map: unknown): DriverReadError {
+function readError(map: unknown): JsonReadError {
   try {
     DriverDTO.fromMap(map);
   } catch (error) {
-    if (error instanceof DriverReadError) return error;
+    if (error instanceof JsonReadError) return error;
     throw error;
   }
   throw new Error('the record was read');
@@ -57,30 +60,54 @@ describe('the fixture of GET /drivers/v1/drivers/me', () => {
     expect(dto.photos).toEqual(driverMe.photos);
     expect(dto.userType).toBe('driver');
     expect(dto.createdAt).toBe('2023-02-11T14:32:08.123456');
-    expect(dto.currentVehicle.toString()).toBe(
-      'CurrentVehicleMeDTO(vehicleType: Carreta, vehicleBodyType: [Baú, Sider], vehiclePlate: RTA4E21)',
-    );
-    expect(dto.pix?.toString()).toBe('PixDTO(key: 38471620553, keyType: cpf)');
-    expect(dto.employmentRelations.map(String)).toEqual([
-      'EmploymentRelation{ officeId: 9c3e7a1f-5d2b-4e8a-b6f0-4a1d8c2e7b95, employmentType: agregado,}',
+    expect(dto.currentVehicle).toMatchObject({
+      vehicleType: 'Carreta',
+      vehicleBodyType: ['Baú', 'Sider'],
+      vehiclePlate: 'RTA4E21',
+    });
+    expect(dto.pix).toMatchObject({ key: '38471620553', keyType: 'cpf' });
+    expect(dto.employmentRelations).toEqual([
+      expect.objectContaining({
+        officeId: '9c3e7a1f-5d2b-4e8a-b6f0-4a1d8c2e7b95',
+        employmentType: 'agregado',
+      }),
     ]);
-    expect(dto.documents?.map(String)).toEqual([
-      'DocumentDTO(number: 04719385206, docType: cnh, category: E, dispatchState: SP, securityCode: 52873019460, id: 65d4f1a2b3c4d5e6f7a8b9c1)',
-      'DocumentDTO(number: 342789015, docType: rg, category: null, dispatchState: SP, securityCode: null, id: 65d4f1a2b3c4d5e6f7a8b9c2)',
-      'DocumentDTO(number: 38471620553, docType: cpf, category: null, dispatchState: null, securityCode: null, id: 65d4f1a2b3c4d5e6f7a8b9c3)',
+    expect(
+      dto.documents?.map((d) => [d.number, d.docType, d.category, d.dispatchState, d.securityCode, d.id]),
+    ).toEqual([
+      ['04719385206', 'cnh', 'E', 'SP', '52873019460', '65d4f1a2b3c4d5e6f7a8b9c1'],
+      ['342789015', 'rg', undefined, 'SP', undefined, '65d4f1a2b3c4d5e6f7a8b9c2'],
+      ['38471620553', 'cpf', undefined, undefined, undefined, '65d4f1a2b3c4d5e6f7a8b9c3'],
     ]);
     expect(dto.documents?.[0].dueDate).toBe('2027-08-30T00:00:00');
-    expect(dto.contacts?.map(String)).toEqual([
-      'ContactDTO(areaCode: 19, number: 998127634, countryCode: 55, contactPhoneType: cell, contactType: phone, main: true, id: 65d4f1a2b3c4d5e6f7a8b9c4)',
-      'ContactDTO(areaCode: 19, number: 32417788, countryCode: 55, contactPhoneType: residential, contactType: phone, main: false, id: 65d4f1a2b3c4d5e6f7a8b9c5)',
-      'ContactDTO(areaCode: null, number: null, countryCode: null, contactPhoneType: email, contactType: email, main: true, id: 65d4f1a2b3c4d5e6f7a8b9c6)',
+    expect(
+      dto.contacts?.map((c) => [
+        c.areaCode,
+        c.number,
+        c.countryCode,
+        c.contactPhoneType,
+        c.contactType,
+        c.main,
+        c.id,
+      ]),
+    ).toEqual([
+      ['19', '998127634', '55', 'cell', 'phone', true, '65d4f1a2b3c4d5e6f7a8b9c4'],
+      ['19', '32417788', '55', 'residential', 'phone', false, '65d4f1a2b3c4d5e6f7a8b9c5'],
+      [undefined, undefined, undefined, 'email', 'email', true, '65d4f1a2b3c4d5e6f7a8b9c6'],
     ]);
-    expect(dto.addresses?.map(String)).toEqual([
-      'AddressDTO(streetNumber: 1481, state: SP, city: Campinas, streetName: Rua Barão de Jaguara, postalCode: 13015002, country: Brasil, complement: Apto 52, neighborhood: Centro, id: 65d4f1a2b3c4d5e6f7a8b9c7)',
+    expect(dto.addresses?.map((address) => address.toMap())).toEqual([
+      {
+        street_number: '1481',
+        state: 'SP',
+        city: 'Campinas',
+        street_name: 'Rua Barão de Jaguara',
+        postal_code: '13015002',
+        country: 'Brasil',
+        complement: 'Apto 52',
+        neighborhood: 'Centro',
+        id: '65d4f1a2b3c4d5e6f7a8b9c7',
+      },
     ]);
-    expect(String(dto)).toBe(
-      'DriverDTO(uuid: 6f1c2a9e-3b7d-4e58-9a40-2c8f1d7b5e63, name: João Carlos Pereira da Silva, cpf: 38471620553)',
-    );
   });
 
   it('converts to the driver the features read, and its records write back with "id"', () => {
@@ -110,7 +137,7 @@ describe('the fixture of GET /drivers/v1/drivers/me', () => {
     expect(driver.address?.city).toBe('Campinas');
 
     // The profile update sends the records back: "_id" comes out as "id", absent fields as null.
-    expect(driver.documents.map((document) => document.toData().toMap())).toEqual(
+    expect(driver.documents.map((document) => DocumentDTO.fromDomain(document).toMap())).toEqual(
       driverMe.documents.map(({ _id, ...rest }) => ({
         number: rest.number,
         doc_type: rest.doc_type,
@@ -122,11 +149,11 @@ describe('the fixture of GET /drivers/v1/drivers/me', () => {
         id: _id,
       })),
     );
-    expect(driver.contacts[2].toData().toJson()).toBe(
+    expect(ContactDTO.fromDomain(driver.contacts[2]).toJson()).toBe(
       '{"area_code":null,"number":null,"country_code":null,"contact_phone_type":"email","contact_type":"email",' +
         '"address":"joao.pereira@exemplo.com.br","main":true,"id":"65d4f1a2b3c4d5e6f7a8b9c6"}',
     );
-    expect(driver.addresses[0].toData().toJson()).toBe(
+    expect(AddressDTO.fromDomain(driver.addresses[0]).toJson()).toBe(
       '{"street_number":"1481","state":"SP","city":"Campinas","street_name":"Rua Barão de Jaguara",' +
         '"postal_code":"13015002","country":"Brasil","complement":"Apto 52","neighborhood":"Centro",' +
         '"id":"65d4f1a2b3c4d5e6f7a8b9c7"}',
@@ -232,7 +259,7 @@ describe('DriverDTO.fromMap defaults', () => {
   ])('"pix" as %s', (_, pix, expected) => {
     const read = DriverDTO.fromMap({ ...minimal(), pix }).pix;
     if (expected === undefined) expect(read).toBeUndefined();
-    else expect(read?.equals(expected)).toBe(true);
+    else expect(read).toEqual(expected);
   });
 
   it.each([
@@ -362,30 +389,8 @@ describe('DriverDTO.fromMap failures', () => {
   it('names the key, the kind it wanted and the kind it found', () => {
     const error = readError({ id: 'd-1', name: 7 });
     expect(error).toBeInstanceOf(Error);
-    expect(error.name).toBe('DriverReadError');
-    expect([error.expected, error.found]).toEqual(['a text', 'a number']);
-    expect(error.message).toBe('Driver record: "name" should be a text, found a number');
-  });
-});
-
-describe('DriverDTO equality', () => {
-  const base = DriverDTO.fromMap(fixture());
-
-  it.each<[string, Json, boolean]>([
-    ['the same record read twice', fixture(), true],
-    [
-      'another e-mail and no documents',
-      { ...fixture(), email: 'outro@exemplo.com.br', documents: null },
-      true,
-    ],
-    ['another id', withValue(['id'], 'd-2'), false],
-    ['another name', withValue(['name'], 'João C. P. da Silva'), false],
-    ['no CPF', withValue(['cpf'], undefined), false],
-  ])('%s', (_, map, equal) => {
-    expect(base.equals(DriverDTO.fromMap(map))).toBe(equal);
-  });
-
-  it('prints an absent CPF as null', () => {
-    expect(String(DriverDTO.fromMap(minimal()))).toBe('DriverDTO(uuid: d-1, name: Maria, cpf: null)');
+    expect(error.name).toBe('JsonReadError');
+    expect([error.expected, error.found]).toEqual(['a text', 'the integer 7']);
+    expect(error.message).toBe('Answer: "name" should be a text, found the integer 7');
   });
 });

@@ -1,10 +1,10 @@
+import { JsonReader } from '@core/json/json_reader';
 import { Driver } from '../../domain/entities/driver';
 import { AddressDTO } from './address_dto';
 import { ContactDTO } from './contact_dto';
 import { CurrentVehicleMeDTO } from './current_vehicle_me_dto';
 import { DocumentDTO } from './document_dto';
 import { EmploymentRelationDTO } from './employment_relation_dto';
-import { MapReader } from './map_reader';
 import { PixDTO } from './pix_dto';
 
 export interface DriverDTOFields {
@@ -71,33 +71,33 @@ export class DriverDTO {
   }
 
   /**
-   * Reads the whole record or throws a DriverReadError: "id" and "name" must be texts, and any other key that
+   * Reads the whole record or throws a JsonReadError: "id" and "name" must be texts, and any other key that
    * is present must hold the JSON kind the app expects. Unknown keys are ignored.
    */
   static fromMap(map: unknown): DriverDTO {
-    const reader = MapReader.of(map);
+    const reader = JsonReader.of(map);
     const uuid = reader.requiredText('id');
     const name = reader.requiredText('name');
-    const cpf = reader.optionalText('cpf');
-    const cnpj = reader.optionalText('cnpj');
-    const email = reader.optionalText('email') ?? '';
-    const birthDate = reader.optionalText('birth_date') ?? '';
-    const hasVehicle = reader.optionalBool('has_vehicle') ?? false;
-    const completeRegistration = reader.optionalBool('complete_registration') ?? false;
-    const photos = reader.optionalList('photos');
-    const userType = reader.optionalText('user_type') ?? '';
-    const userTypeSelectionShown = reader.optionalBool('user_type_selection_shown') ?? false;
+    const cpf = reader.text('cpf');
+    const cnpj = reader.text('cnpj');
+    const email = reader.text('email') ?? '';
+    const birthDate = reader.text('birth_date') ?? '';
+    const hasVehicle = reader.bool('has_vehicle') ?? false;
+    const completeRegistration = reader.bool('complete_registration') ?? false;
+    const photos = reader.list('photos');
+    const userType = reader.text('user_type') ?? '';
+    const userTypeSelectionShown = reader.bool('user_type_selection_shown') ?? false;
     const currentVehicle =
-      reader.optionalObject('current_vehicle', CurrentVehicleMeDTO.fromMap) ?? CurrentVehicleMeDTO.empty();
-    const createdAt = reader.optionalText('created_at') ?? '';
+      reader.object('current_vehicle', CurrentVehicleMeDTO.fromMap) ?? CurrentVehicleMeDTO.empty();
+    const createdAt = reader.text('created_at') ?? '';
     // A payment key object without a key is no payment key.
-    const pixRead = reader.optionalObject('pix', PixDTO.fromMap);
+    const pixRead = reader.object('pix', PixDTO.fromMap);
     const pix = pixRead?.key === undefined ? undefined : pixRead;
     const employmentRelations =
-      reader.optionalObjectList('employment_relations', EmploymentRelationDTO.fromMap) ?? [];
-    const documents = reader.optionalObjectList('documents', DocumentDTO.fromMap);
-    const contacts = reader.optionalObjectList('contacts', ContactDTO.fromMap);
-    const addresses = reader.optionalObjectList('addresses', AddressDTO.fromMap);
+      reader.objectList('employment_relations', EmploymentRelationDTO.fromMap) ?? [];
+    const documents = reader.objectList('documents', DocumentDTO.fromMap);
+    const contacts = reader.objectList('contacts', ContactDTO.fromMap);
+    const addresses = reader.objectList('addresses', AddressDTO.fromMap);
     return new DriverDTO({
       uuid,
       name,
@@ -142,19 +142,5 @@ export class DriverDTO {
       userType: this.userType,
       userTypeSelectionShown: this.userTypeSelectionShown,
     });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof DriverDTO &&
-        other.uuid === this.uuid &&
-        other.name === this.name &&
-        other.cpf === this.cpf)
-    );
-  }
-
-  toString(): string {
-    return `DriverDTO(uuid: ${this.uuid}, name: ${this.name}, cpf: ${this.cpf ?? 'null'})`;
   }
 }

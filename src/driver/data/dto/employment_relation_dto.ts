@@ -1,5 +1,5 @@
+import { JsonReader } from '@core/json/json_reader';
 import { EmploymentRelation } from '../../domain/entities/employment_relation';
-import { MapReader } from './map_reader';
 
 export interface EmploymentRelationDTOFields {
   officeId: string;
@@ -15,20 +15,16 @@ export class EmploymentRelationDTO {
     this.employmentType = fields.employmentType;
   }
 
-  /** Throws a DriverReadError when a key holds another kind of value. */
+  /** Throws a JsonReadError when a key holds another kind of value. */
   static fromMap(map: unknown, path = ''): EmploymentRelationDTO {
-    const reader = MapReader.of(map, path);
+    const reader = JsonReader.of(map, path);
     return new EmploymentRelationDTO({
-      officeId: reader.optionalText('office_id') ?? '',
-      employmentType: reader.optionalText('employment_type') ?? '',
+      officeId: reader.text('office_id') ?? '',
+      employmentType: reader.text('employment_type') ?? '',
     });
   }
 
   toDomain(): EmploymentRelation {
     return new EmploymentRelation({ officeId: this.officeId, employmentType: this.employmentType });
-  }
-
-  toString(): string {
-    return `EmploymentRelation{ officeId: ${this.officeId}, employmentType: ${this.employmentType},}`;
   }
 }

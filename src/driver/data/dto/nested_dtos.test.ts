@@ -1,3 +1,4 @@
+import { JsonReadError } from '@core/json/json_reader';
 import { Address } from '../../domain/entities/address';
 import { Contact } from '../../domain/entities/contact';
 import { Document } from '../../domain/entities/document';
@@ -5,8 +6,6 @@ import { AddressDTO } from './address_dto';
 import { ContactDTO } from './contact_dto';
 import { CurrentVehicleMeDTO } from './current_vehicle_me_dto';
 import { DocumentDTO } from './document_dto';
-import { DriverReadError } from './driver_read_error';
-import { EmploymentRelationDTO } from './employment_relation_dto';
 import { PixDTO } from './pix_dto';
 
 const cnhMap = {
@@ -78,9 +77,9 @@ describe('writers', () => {
       state: 'GO',
       postal_code: '74000000',
     });
-    expect(document.toDomain().toData().toMap()).toEqual(document.toMap());
-    expect(contact.toDomain().toData().toMap()).toEqual(contact.toMap());
-    expect(address.toDomain().toData().toMap()).toEqual(address.toMap());
+    expect(DocumentDTO.fromDomain(document.toDomain()).toMap()).toEqual(document.toMap());
+    expect(ContactDTO.fromDomain(contact.toDomain()).toMap()).toEqual(contact.toMap());
+    expect(AddressDTO.fromDomain(address.toDomain()).toMap()).toEqual(address.toMap());
   });
 
   it('carries edits of the entity into the written record', () => {
@@ -90,106 +89,16 @@ describe('writers', () => {
     contact.main = true;
     const address = new Address({ city: 'Campinas' });
     address.neighborhood = 'Cambuí';
-    expect(document.toData().toMap()).toMatchObject({ doc_type: 'cnh', due_date: '2030-01-31', id: 'doc-1' });
-    expect(contact.toData().toMap()).toMatchObject({ contact_phone_type: 'cell', main: true });
-    expect(address.toData().toMap()).toMatchObject({ city: 'Campinas', neighborhood: 'Cambuí' });
-  });
-});
-
-describe('equality and hash', () => {
-  const document = DocumentDTO.fromMap(cnhMap);
-  const cell = new ContactDTO({
-    areaCode: '19',
-    number: '998127634',
-    contactPhoneType: 'cell',
-    main: true,
-    id: 'c1',
-  });
-  const address = new AddressDTO({ streetName: 'Rua A', streetNumber: '10', city: 'Campinas', id: 'a1' });
-  const bodyTypes = ['Baú'];
-  const vehicle = new CurrentVehicleMeDTO({
-    vehicleType: 'Truck',
-    vehicleBodyType: bodyTypes,
-    vehiclePlate: 'ABC1D23',
-  });
-
-  it.each<[string, { equals(other: unknown): boolean }, unknown, boolean]>([
-    ['a document equals itself', document, document, true],
-    [
-      'other dates do not count',
-      document,
-      DocumentDTO.fromMap({ ...cnhMap, due_date: null, first_issue_date: '2000-01-01' }),
-      true,
-    ],
-    ['another category counts', document, DocumentDTO.fromMap({ ...cnhMap, category: 'D' }), false],
-    ['another "_id" counts', document, DocumentDTO.fromMap({ ...cnhMap, _id: 'other' }), false],
-    ['a document is no contact', document, cell, false],
-    ['another e-mail address does not count', cell, new ContactDTO({ ...cell, address: 'a@b.com' }), true],
-    ['another main flag counts', cell, new ContactDTO({ ...cell, main: false }), false],
-    [
-      'an absent main flag differs from false',
-      new ContactDTO({ ...cell, main: false }),
-      new ContactDTO({ ...cell, main: undefined }),
-      false,
-    ],
-    ['every address field counts', address, new AddressDTO({ ...address, complement: 'Casa 2' }), false],
-    ['the same address fields', address, new AddressDTO({ ...address }), true],
-    [
-      'pix of the same key and type',
-      new PixDTO({ key: 'k', keyType: 'email' }),
-      new PixDTO({ key: 'k', keyType: 'email' }),
-      true,
-    ],
-    [
-      'pix of another type',
-      new PixDTO({ key: 'k', keyType: 'email' }),
-      new PixDTO({ key: 'k', keyType: 'phone' }),
-      false,
-    ],
-    [
-      'the plate does not count',
-      vehicle,
-      new CurrentVehicleMeDTO({ ...vehicle, vehiclePlate: 'XYZ9876' }),
-      true,
-    ],
-    [
-      'body types compare as the same list',
-      vehicle,
-      new CurrentVehicleMeDTO({ ...vehicle, vehicleBodyType: ['Baú'] }),
-      false,
-    ],
-  ])('%s', (_, left, right, equal) => {
-    expect(left.equals(right)).toBe(equal);
-  });
-
-  it('hashes documents and contacts over the compared fields', () => {
-    const otherDates = DocumentDTO.fromMap({ ...cnhMap, due_date: '2031-01-01' });
-    expect(otherDates.hashCode).toBe(document.hashCode);
-    expect(DocumentDTO.fromMap({ ...cnhMap, number: '1' }).hashCode).not.toBe(document.hashCode);
-    expect(new ContactDTO({ ...cell, address: 'x@y.com' }).hashCode).toBe(cell.hashCode);
-    expect(new ContactDTO({ ...cell, main: false }).hashCode).not.toBe(cell.hashCode);
-    expect(new ContactDTO({ ...cell, main: undefined }).hashCode).not.toBe(cell.hashCode);
-  });
-});
-
-describe('text forms', () => {
-  it.each([
-    [new PixDTO({ key: 'k' }), 'PixDTO(key: k, keyType: null)'],
-    [CurrentVehicleMeDTO.empty(), 'CurrentVehicleMeDTO(vehicleType: , vehicleBodyType: [], vehiclePlate: )'],
-    [
-      new ContactDTO({ areaCode: '19', main: false, address: 'not printed' }),
-      'ContactDTO(areaCode: 19, number: null, countryCode: null, contactPhoneType: null, contactType: null, main: false, id: null)',
-    ],
-    [
-      new AddressDTO({ city: 'Campinas' }),
-      'AddressDTO(streetNumber: null, state: null, city: Campinas, streetName: null, postalCode: null, country: null, complement: null, neighborhood: null, id: null)',
-    ],
-    [
-      new EmploymentRelationDTO({ officeId: 'o-1', employmentType: 'agregado' }),
-      'EmploymentRelation{ officeId: o-1, employmentType: agregado,}',
-    ],
-  ])('%s', (record, text) => {
-    expect(String(record)).toBe(text);
+    expect(DocumentDTO.fromDomain(document).toMap()).toMatchObject({
+      doc_type: 'cnh',
+      due_date: '2030-01-31',
+      id: 'doc-1',
+    });
+    expect(ContactDTO.fromDomain(contact).toMap()).toMatchObject({ contact_phone_type: 'cell', main: true });
+    expect(AddressDTO.fromDomain(address).toMap()).toMatchObject({
+      city: 'Campinas',
+      neighborhood: 'Cambuí',
+    });
   });
 });
 
@@ -204,7 +113,7 @@ describe('nested readers on their own', () => {
     ],
     ['a pix from text', () => PixDTO.fromMap('chave'), ''],
   ])('fail on %s', (_, read, path) => {
-    expect(read).toThrow(DriverReadError);
+    expect(read).toThrow(JsonReadError);
     expect(read).toThrow(expect.objectContaining({ path }));
   });
 });

@@ -1,6 +1,6 @@
+import { JsonReader } from '@core/json/json_reader';
+import { strictJsonEncode } from '@core/json/strict_json';
 import { Pix } from '../../domain/entities/pix';
-import { MapReader } from './map_reader';
-import { recordText } from './record_text';
 
 export interface PixMap {
   key: string | null;
@@ -21,10 +21,10 @@ export class PixDTO {
     this.keyType = fields.keyType;
   }
 
-  /** Throws a DriverReadError when a key holds another kind of value. */
+  /** Throws a JsonReadError when a key holds another kind of value. */
   static fromMap(map: unknown, path = ''): PixDTO {
-    const reader = MapReader.of(map, path);
-    return new PixDTO({ key: reader.optionalText('key'), keyType: reader.optionalText('key_type') });
+    const reader = JsonReader.of(map, path);
+    return new PixDTO({ key: reader.text('key'), keyType: reader.text('key_type') });
   }
 
   toMap(): PixMap {
@@ -32,20 +32,10 @@ export class PixDTO {
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return strictJsonEncode(this.toMap());
   }
 
   toDomain(): Pix {
     return new Pix({ key: this.key, keyType: this.keyType });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other === this || (other instanceof PixDTO && other.key === this.key && other.keyType === this.keyType)
-    );
-  }
-
-  toString(): string {
-    return recordText('PixDTO', { key: this.key, keyType: this.keyType });
   }
 }

@@ -1,3 +1,5 @@
+import { strictJsonEncode } from '@core/json/strict_json';
+
 export class UpdateFirebaseTokenDTO {
   constructor(
     readonly deviceId: string,
@@ -9,19 +11,6 @@ export class UpdateFirebaseTokenDTO {
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof UpdateFirebaseTokenDTO &&
-        other.deviceId === this.deviceId &&
-        other.firebaseToken === this.firebaseToken)
-    );
-  }
-
-  toString(): string {
-    return `UpdateFirebaseTokenDTO(deviceId: ${this.deviceId}, firebaseToken: ${this.firebaseToken})`;
+    return strictJsonEncode(this.toMap());
   }
 }

@@ -1,3 +1,5 @@
+import { strictJsonEncode } from '@core/json/strict_json';
+
 export class UpdateUserTypeDTO {
   constructor(readonly userType: string) {}
 
@@ -6,6 +8,6 @@ export class UpdateUserTypeDTO {
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return strictJsonEncode(this.toMap());
   }
 }

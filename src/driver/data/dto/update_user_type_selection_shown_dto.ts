@@ -1,3 +1,5 @@
+import { strictJsonEncode } from '@core/json/strict_json';
+
 export class UpdateUserTypeSelectionShownDTO {
   constructor(readonly userTypeSelectionShown: boolean) {}
 
@@ -6,6 +8,6 @@ export class UpdateUserTypeSelectionShownDTO {
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return strictJsonEncode(this.toMap());
   }
 }

@@ -1,5 +1,3 @@
-import { AddressDTO } from '../../data/dto/address_dto';
-
 export interface AddressFields {
   streetNumber?: string;
   state?: string;
@@ -34,19 +32,5 @@ export class Address {
     this.complement = fields.complement;
     this.neighborhood = fields.neighborhood;
     this.id = fields.id;
-  }
-
-  toData(): AddressDTO {
-    return new AddressDTO({
-      streetNumber: this.streetNumber,
-      state: this.state,
-      city: this.city,
-      streetName: this.streetName,
-      postalCode: this.postalCode,
-      country: this.country,
-      complement: this.complement,
-      neighborhood: this.neighborhood,
-      id: this.id,
-    });
   }
 }

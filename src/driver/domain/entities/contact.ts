@@ -1,5 +1,3 @@
-import { ContactDTO } from '../../data/dto/contact_dto';
-
 export interface ContactFields {
   areaCode?: string;
   number?: string;
@@ -31,18 +29,5 @@ export class Contact {
     this.address = fields.address;
     this.main = fields.main;
     this.id = fields.id;
-  }
-
-  toData(): ContactDTO {
-    return new ContactDTO({
-      areaCode: this.areaCode,
-      number: this.number,
-      countryCode: this.countryCode,
-      contactPhoneType: this.contactPhoneType,
-      contactType: this.contactType,
-      address: this.address,
-      main: this.main,
-      id: this.id,
-    });
   }
 }

@@ -1,5 +1,3 @@
-import { DocumentDTO } from '../../data/dto/document_dto';
-
 export interface DocumentFields {
   number?: string;
   docType?: string;
@@ -31,18 +29,5 @@ export class Document {
     this.firstIssueDate = fields.firstIssueDate;
     this.dueDate = fields.dueDate;
     this.id = fields.id;
-  }
-
-  toData(): DocumentDTO {
-    return new DocumentDTO({
-      number: this.number,
-      docType: this.docType,
-      category: this.category,
-      dispatchState: this.dispatchState,
-      securityCode: this.securityCode,
-      firstIssueDate: this.firstIssueDate,
-      dueDate: this.dueDate,
-      id: this.id,
-    });
   }
 }

@@ -2,7 +2,6 @@ import { formatCpfOrCNPJ } from '@core/extensions/string_extensions';
 import type { LocationHelper, MyLocationData } from '@core/location/location_helper';
 import { Logger } from '@core/logger/logger';
 import type { ProfileAttributes } from '@core/platform/customer_messaging/customer_messaging';
-import { foregroundLocation } from '@core/platform/geolocation/default_geolocation';
 import type { ForegroundLocation } from '@core/platform/geolocation/foreground_location';
 import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
@@ -90,7 +89,9 @@ export class IdentifyDriverCustomerIOUseCaseImpl extends IdentifyDriverCustomerI
 
   async setProfileAttributes(driver: Driver): Promise<void> {
     // Read, not asked for: the helper would prompt the driver when the permission is missing.
-    const permission = await (this.options.foregroundLocation ?? foregroundLocation()).hasPermission();
+    const permission = await (
+      this.options.foregroundLocation ?? platform().foregroundLocation
+    ).hasPermission();
     const granted = permission === 'granted' || permission === 'grantedLimited';
     const location: MyLocationData = granted ? await this.locationHelper.getLocation() : {};
 

@@ -1,5 +1,5 @@
-import { deviceInfo } from '@core/platform/device_info/default_device_info';
 import type { DeviceInfo } from '@core/platform/device_info/device_info';
+import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { UpdateFirebaseTokenParams } from '../params/update_firebase_token_params';
@@ -22,7 +22,7 @@ export class UpdateFirebaseTokenUseCaseImpl extends UpdateFirebaseTokenUseCase {
   async call(): Promise<boolean> {
     const token = await this.preferences.getValue(PreferencesKeys.FIREBASE_FCM_TOKEN);
     // The same device id the login sends.
-    const { id } = await (this.device ?? deviceInfo()).androidInfo();
+    const { id } = await (this.device ?? platform().deviceInfo).androidInfo();
     return this.repository.updateFirebaseToken(new UpdateFirebaseTokenParams(id, token));
   }
 }

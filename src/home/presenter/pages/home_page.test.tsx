@@ -14,6 +14,7 @@ import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackgroundGeolocationHelper } from '../../domain/background_geolocation_helper';
+import { HomeCubit } from '../blocs/home_cubit';
 import { HomePage, PAGE_SCROLL_MS, SETTLE_DELAY_MS, settledPage } from './home_page';
 
 jest.mock('@src/shipments_ads/presenter/pages/shipments_ads_page', () => ({
@@ -96,14 +97,17 @@ function mount(options: {
   const count = new QueuedCount(options.answers ?? []);
   const sent: unknown[] = [];
   const bloc = { add: (event: unknown) => sent.push(event) };
+  const granted = options.granted ?? true;
+  const home = new HomeCubit(count, geolocation, async () => {
+    if (granted instanceof Error) throw granted;
+    return granted;
+  });
   const bindings = new Map<Token<unknown>, unknown>([
     [GetDriverDataBloc, bloc],
-    [GetCountActiveDealsUseCase, count],
-    [BackgroundGeolocationHelper, geolocation],
+    [HomeCubit, home],
   ]);
   const resolver: Resolver = { get: <T,>(token: Token<T>) => bindings.get(token) as T };
   const holder = new GlobalAppBarHolder();
-  const granted = options.granted ?? true;
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -121,10 +125,6 @@ function mount(options: {
                 params: { pageName: options.pageName ?? '' },
                 query: options.query ?? {},
                 args: undefined,
-              }}
-              isBackgroundGranted={async () => {
-                if (granted instanceof Error) throw granted;
-                return granted;
               }}
             />
           </GlobalAppBar>

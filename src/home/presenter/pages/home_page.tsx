@@ -1,33 +1,30 @@
-import { BackgroundGeolocationMode } from '@core/background_geolocation/background_geolocation_mode';
+import { useBlocState } from '@core/bloc/hooks';
 import { AlertDialog } from '@core/components/alert_dialog';
 import { EstradixAppBar } from '@core/components/appbar/estradix_app_bar';
 import { useGlobalAppBar } from '@core/components/appbar/global_app_bar';
 import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '@core/components/paged_scroll';
-import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
 import { isSamePath } from '@core/modular/router';
 import { useInject } from '@core/modular/scope_context';
+import { BROWSER_SCROLL_VIEW } from '@core/platform/scroll_behaviour';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { isBackgroundLocationGranted } from '@core/utils/show_bottom_sheet';
+import { assertNever } from '@core/utils/assert_never';
+import { MenuPage } from '@src/menu/presenter/pages/menu_page';
 import { GetDriverData, GetDriverDataBloc } from '@src/my_profile/presenter/blocs/get_driver_data_bloc';
-import type { CountActiveDeals } from '@src/shipments_ads/domain/entities/count_active_deals';
-import { GetCountActiveDealsUseCase } from '@src/shipments_ads/domain/usecases/get_count_active_deals_usecase';
 import { ShipmentsAdsPage } from '@src/shipments_ads/presenter/pages/shipments_ads_page';
 import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Dimensions,
   type LayoutChangeEvent,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
-import { BackgroundGeolocationHelper } from '../../domain/background_geolocation_helper';
+import { HomeCubit } from '../blocs/home_cubit';
 import { CountActiveDealsBar } from '../components/count_active_deals_bar';
-import { MenuPage } from './menu_page';
 
 /** The freight list and the menu. */
 export const HOME_PAGE_COUNT = 2;
@@ -42,13 +39,6 @@ const nextFrame = () =>
       ? requestAnimationFrame(() => resolve())
       : setTimeout(resolve, 0),
   );
-
-/** The mode for the active-deal count: deal tracking while there is one. */
-export function trackingModeFor(answer: CountActiveDeals): BackgroundGeolocationMode {
-  return (answer.total ?? 0) >= 1
-    ? BackgroundGeolocationMode.dealTracking
-    : BackgroundGeolocationMode.dayToDayTracking;
-}
 
 /** A message from the address, decoded once more when it still holds "%" escapes. */
 export function decodeErrorMessage(message: string): string {
@@ -68,22 +58,16 @@ export function settledPage(offset: number, pageWidth: number, count: number = H
 // The browser snaps the pages with CSS; a tab change's own scroll must not be snapped on every step.
 const webNoSnap = { scrollSnapType: 'none' } as unknown as ViewStyle;
 
-export interface HomePageProps extends PageProps {
-  /** Asks whether location may be used in the background (tests); the platform's by default. */
-  isBackgroundGranted?: () => Promise<boolean>;
-}
-
 /** The driver's home: the freight list and the menu under the app bar, with the active-deal strip above. */
-export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGranted }: HomePageProps) {
+export function HomePage({ route }: PageProps) {
   const theme = useAppTheme();
   const initialTab = route.params.pageName === 'menu' ? 1 : 0;
   const errorMessage = route.query.errorMessage ?? '';
   const origin = route.query.origin;
   const driverDataBloc = useInject(GetDriverDataBloc);
-  const getCountActiveDeals = useInject(GetCountActiveDealsUseCase);
-  const geolocation = useInject(BackgroundGeolocationHelper);
+  const home = useInject(HomeCubit);
+  const homeState = useBlocState(home);
   const appBar = useGlobalAppBar();
-  const [lastReply, setLastReply] = useState<CountActiveDeals | undefined>(undefined);
   const [dialog, setDialog] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -137,23 +121,6 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
     if (!pager.isDragging()) jumpTo(pageRef.current);
   }, [pagerWidth]);
 
-  const startGeolocationMode = () => {
-    void geolocation.startGeolocation(BackgroundGeolocationMode.dayToDayTracking);
-  };
-
-  const countRef = useRef(async () => {});
-  countRef.current = async () => {
-    const answer = await getCountActiveDeals.call();
-    await nextFrame();
-    if (mounted.current) setLastReply(answer);
-    await nextFrame();
-    // The mode follows the answer even when the page has gone meanwhile.
-    if (answer !== undefined) await geolocation.changeMode(trackingModeFor(answer));
-  };
-  const readCount = () => {
-    countRef.current().catch((error: unknown) => Logger.e('Active deals not applied', error));
-  };
-
   // Runs once per page: the route's arguments are read at start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up only
   useEffect(() => {
@@ -167,14 +134,7 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
       driverDataBloc.add(new GetDriverData());
       if (errorMessage !== '') setDialog(decodeErrorMessage(errorMessage));
     });
-    isBackgroundGranted().then(
-      (granted) => {
-        if (!granted || !active) return;
-        startGeolocationMode();
-        readCount();
-      },
-      (error: unknown) => Logger.e('Always-on location permission not read', error),
-    );
+    void home.start();
     return () => {
       active = false;
       mounted.current = false;
@@ -194,7 +154,7 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
         if (controller.index !== pageRef.current) animateTo(controller.index);
       });
       removeRouter = Modular.to.addListener((path) => {
-        if (mounted.current && path.startsWith('/home')) readCount();
+        if (mounted.current && path.startsWith('/home')) void home.readActiveDeals();
       });
     });
     return () => {
@@ -216,9 +176,19 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
     return () => subscription.remove();
   }, [appBar, route.path]);
 
-  const total = lastReply === undefined ? 0 : (lastReply.total ?? 0);
+  let total: number;
+  switch (homeState.kind) {
+    case 'HomeInitial':
+      total = 0;
+      break;
+    case 'ActiveDealsCounted':
+      total = homeState.total;
+      break;
+    default:
+      return assertNever(homeState);
+  }
   const stripShown = total >= 1;
-  const isWeb = Platform.OS === 'web';
+  const isWeb = BROWSER_SCROLL_VIEW;
   // The pages stretch to the pager's height; the browser's pager wraps each page in a box of its own.
   const pageStyle = [{ width: pagerWidth }, isWeb && styles.webPage];
 
@@ -241,7 +211,7 @@ export function HomePage({ route, isBackgroundGranted = isBackgroundLocationGran
       >
         {/* Both pages stay mounted so each keeps its state while the other is shown. */}
         <View style={pageStyle} aria-hidden={shownPage !== 0} testID="home_page.shipmentsAds">
-          <ShipmentsAdsPage origin={origin} onGranted={startGeolocationMode} />
+          <ShipmentsAdsPage origin={origin} onGranted={() => home.startTracking()} />
         </View>
         <View style={pageStyle} aria-hidden={shownPage !== 1} testID="home_page.menu">
           <MenuPage />

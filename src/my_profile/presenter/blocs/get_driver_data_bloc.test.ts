@@ -1,11 +1,11 @@
 import { type Either, left, right } from '@core/either/either';
-import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { DriverDTO } from '@src/driver/data/dto/driver_dto';
 import type { Driver } from '@src/driver/domain/entities/driver';
 import { DriverException, DriverUnauthorizedException } from '@src/driver/domain/errors/driver_errors';
 import type { UpdateUserTypeParams } from '@src/driver/domain/params/update_user_type_params';
 import type { UpdateUserTypeSelectionShownParams } from '@src/driver/domain/params/update_user_type_selection_shown_params';
 import { DriverRepository } from '@src/driver/domain/repositories/driver_repository';
+import { StoreLoggedDriverUseCase } from '@src/driver/domain/usecases/driver_session_usecases';
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 import driverMe from '../../../driver/data/dto/__fixtures__/driver_me.json';
 import {
@@ -61,21 +61,16 @@ class RecordingRepository extends DriverRepository {
   }
 }
 
-class RecordingPreferences extends PreferencesHelper {
+class RecordingStore extends StoreLoggedDriverUseCase {
   logged: unknown[] = [];
-  async getValue() {
-    return '';
-  }
-  async setValue() {}
-  async updateLoggedPrefs(driver: unknown) {
+  async call(driver: Driver) {
     this.logged.push(driver);
   }
-  async resetUserPreferences() {}
 }
 
 function setUp(result: Either<DriverUnauthorizedException, Driver>, failSelection = false) {
   const repository = new RecordingRepository(failSelection);
-  const preferences = new RecordingPreferences();
+  const preferences = new RecordingStore();
   const bloc = new GetDriverDataBloc(repository, new StubUseCase(result), preferences);
   const states: GetDriverDataState[] = [];
   bloc.listen((state) => states.push(state));

@@ -1,38 +1,62 @@
 import { Bloc, type Emitter } from '@core/bloc/bloc';
 import type { Resolver } from '@core/modular/binds';
-import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import type { Driver } from '@src/driver/domain/entities/driver';
 import { UpdateUserTypeParams } from '@src/driver/domain/params/update_user_type_params';
 import { UpdateUserTypeSelectionShownParams } from '@src/driver/domain/params/update_user_type_selection_shown_params';
 import { DriverRepository } from '@src/driver/domain/repositories/driver_repository';
+import { StoreLoggedDriverUseCase } from '@src/driver/domain/usecases/driver_session_usecases';
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 
-export abstract class GetDriverDataEvent {}
 /** Load the record, store the signed-in identity, show it. */
-export class GetDriverData extends GetDriverDataEvent {}
-/** Load the record for the fleet owner's home and tell whether the sign-up is complete. */
-export class GetFleetData extends GetDriverDataEvent {}
-export class SetFleetUpdateUserTypeData extends GetDriverDataEvent {}
-export class SetDriverUpdateUserTypeData extends GetDriverDataEvent {}
-
-export abstract class GetDriverDataState {}
-export class GetDriverDataInitial extends GetDriverDataState {}
-export class GetDriverDataLoading extends GetDriverDataState {}
-export class GetDriverDataSuccess extends GetDriverDataState {
-  constructor(readonly driver: Driver) {
-    super();
-  }
+export class GetDriverData {
+  readonly kind = 'GetDriverData' as const;
 }
-export class GetDriverDataError extends GetDriverDataState {}
-export class GetFleetSignUpCompleteSuccess extends GetDriverDataState {}
-export class GetFleetSignUpInCompleteState extends GetDriverDataState {}
+/** Load the record for the fleet owner's home and tell whether the sign-up is complete. */
+export class GetFleetData {
+  readonly kind = 'GetFleetData' as const;
+}
+export class SetFleetUpdateUserTypeData {
+  readonly kind = 'SetFleetUpdateUserTypeData' as const;
+}
+export class SetDriverUpdateUserTypeData {
+  readonly kind = 'SetDriverUpdateUserTypeData' as const;
+}
+export type GetDriverDataEvent =
+  GetDriverData | GetFleetData | SetFleetUpdateUserTypeData | SetDriverUpdateUserTypeData;
+
+export class GetDriverDataInitial {
+  readonly kind = 'GetDriverDataInitial' as const;
+}
+export class GetDriverDataLoading {
+  readonly kind = 'GetDriverDataLoading' as const;
+}
+export class GetDriverDataSuccess {
+  readonly kind = 'GetDriverDataSuccess' as const;
+  constructor(readonly driver: Driver) {}
+}
+export class GetDriverDataError {
+  readonly kind = 'GetDriverDataError' as const;
+}
+export class GetFleetSignUpCompleteSuccess {
+  readonly kind = 'GetFleetSignUpCompleteSuccess' as const;
+}
+export class GetFleetSignUpInCompleteState {
+  readonly kind = 'GetFleetSignUpInCompleteState' as const;
+}
+export type GetDriverDataState =
+  | GetDriverDataInitial
+  | GetDriverDataLoading
+  | GetDriverDataSuccess
+  | GetDriverDataError
+  | GetFleetSignUpCompleteSuccess
+  | GetFleetSignUpInCompleteState;
 
 /** The signed-in driver's record for the screens that show it or act on it. */
 export class GetDriverDataBloc extends Bloc<GetDriverDataEvent, GetDriverDataState> {
   constructor(
     private readonly driverRepository: DriverRepository,
     private readonly getDriverDataUseCase: GetDriverDataUseCase,
-    private readonly preferencesHelper: PreferencesHelper,
+    private readonly storeLoggedDriverUseCase: StoreLoggedDriverUseCase,
   ) {
     super(new GetDriverDataInitial());
     this.on(GetDriverData, (_, emit) => this._getDriverData(emit));
@@ -48,7 +72,7 @@ export class GetDriverDataBloc extends Bloc<GetDriverDataEvent, GetDriverDataSta
       () => emit(new GetDriverDataError()),
       (driver) => {
         // Not awaited: the screen shows the record while the identity is written.
-        void this.preferencesHelper.updateLoggedPrefs(driver);
+        void this.storeLoggedDriverUseCase.call(driver);
         emit(new GetDriverDataSuccess(driver));
       },
     );
@@ -78,4 +102,8 @@ export class GetDriverDataBloc extends Bloc<GetDriverDataEvent, GetDriverDataSta
 }
 
 export const getDriverDataBlocFactory = (i: Resolver): GetDriverDataBloc =>
-  new GetDriverDataBloc(i.get(DriverRepository), i.get(GetDriverDataUseCase), i.get(PreferencesHelper));
+  new GetDriverDataBloc(
+    i.get(DriverRepository),
+    i.get(GetDriverDataUseCase),
+    i.get(StoreLoggedDriverUseCase),
+  );

@@ -4,7 +4,6 @@ import { HttpClient } from '@core/http/http_client';
 import { restoreTestSettings, tokenExpiringIn, useBackEnd } from '@core/http/test_back_end';
 import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
-import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import type { AxiosInstance } from 'axios';
 import { FiltersType } from '../../domain/entities/enum_filters';
@@ -91,7 +90,7 @@ beforeEach(async () => {
   seen.length = 0;
   replies = {};
   await useBackEnd(baseUrl);
-  setSecureStorageForTesting(new FakeSecureStorage({ ACCESS_TOKEN: ACCESS }));
+  setPlatformServices({ secureStorage: new FakeSecureStorage({ ACCESS_TOKEN: ACCESS }) });
   setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
   client = HttpClient.clientAuthenticated();
   timeouts = [];
@@ -104,7 +103,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSecureStorageForTesting(undefined);
   resetPlatformServices();
   restoreTestSettings();
 });
@@ -182,30 +180,29 @@ describe('requests', () => {
   });
 });
 
-describe('the list time-out', () => {
-  it('is set on the client before each list request and stays for the later requests', async () => {
+describe('time-outs', () => {
+  it('every request carries its own 30 s; none is written into the shared client', async () => {
     replies[ADS] = { status: 200, body: page };
     replies[`${ADS}/abc`] = { status: 200, body: details };
     const source = datasource();
 
     await source.getFilterOptions().catch(() => undefined);
-    expect(client.defaults.timeout).toBeFalsy();
     await source.getShipmentsAds(new GetShipmentsAdsFilters());
     await source.getShipmentAdDetails('abc');
+    await source.sendInterest(interest()).catch(() => undefined);
+    await source.getCountActiveDeals().catch(() => undefined);
+    await source.getRegions(new GetShipmentsAdsFilters()).catch(() => undefined);
 
-    expect(client.defaults.timeout).toBe(LIST_TIMEOUT_MS);
-    expect(timeouts.slice(1)).toEqual([30_000, 30_000]);
-    expect(timeouts[0]).toBeFalsy();
+    expect(timeouts).toEqual(Array(6).fill(LIST_TIMEOUT_MS));
+    expect(client.defaults.timeout ?? 0).toBe(0);
   });
 
-  it('is written again when someone changed it in between', async () => {
+  it('the list leaves another data source on the same client as it was', async () => {
     replies[ADS] = { status: 200, body: page };
-    const source = datasource();
-    client.defaults.timeout = 5;
-
-    await source.getShipmentsAds(new GetShipmentsAdsFilters());
-
-    expect(timeouts).toEqual([30_000]);
+    await datasource().getShipmentsAds(new GetShipmentsAdsFilters());
+    await client.get('/other');
+    // 0 is axios's "no time-out".
+    expect(timeouts).toEqual([LIST_TIMEOUT_MS, 0]);
   });
 });
 

@@ -1,5 +1,5 @@
+import { JsonReader } from '@core/json/json_reader';
 import { Contact } from '../../domain/entities/contact';
-import { JsonReader } from './json_reader';
 import { WireRecord } from './wire_record';
 
 export class ContactDTO extends WireRecord {

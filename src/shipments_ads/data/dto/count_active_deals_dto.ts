@@ -1,5 +1,5 @@
+import { JsonReader } from '@core/json/json_reader';
 import { CountActiveDeals } from '../../domain/entities/count_active_deals';
-import { JsonReader } from './json_reader';
 import { WireRecord } from './wire_record';
 
 /** The active-deal count; "total" may be absent, and a present one must be an integer. */

@@ -1,3 +1,4 @@
+import { JsonReader } from '@core/json/json_reader';
 import {
   DefaultFilterOption,
   FilterOptions,
@@ -5,7 +6,6 @@ import {
   FilterVehicleType,
   FilterVehicleTypes,
 } from '../../domain/entities/filter_options';
-import { JsonReader } from './json_reader';
 import { mapsOf, WireRecord } from './wire_record';
 
 /** A vehicle or body type of the filter choices. */

@@ -1,6 +1,6 @@
+import { JsonReader } from '@core/json/json_reader';
 import { PaginationDTO } from '@core/pagination/pagination_dto';
 import { GetShipmentsAdsResponse } from '../../domain/entities/get_shipments_ads_response';
-import { JsonReader } from './json_reader';
 import { ShipmentAdDTO } from './shipment_ad_dto';
 import { mapsOf, WireRecord } from './wire_record';
 
@@ -16,14 +16,14 @@ export class GetShipmentsAdsResponseDTO extends WireRecord {
   static fromMap(map: unknown, path = ''): GetShipmentsAdsResponseDTO {
     const reader = JsonReader.of(map, path);
     return new GetShipmentsAdsResponseDTO(
-      reader.requiredObject('pagination', (value) => PaginationDTO.fromMap(value)),
+      reader.requiredObject('pagination', PaginationDTO.fromMap),
       reader.requiredObjectList('objects', ShipmentAdDTO.fromMap),
     );
   }
 
   toDomain(): GetShipmentsAdsResponse {
     return new GetShipmentsAdsResponse(
-      this.pagination,
+      this.pagination.toDomain(),
       this.objects.map((ad) => ad.toDomain()),
     );
   }

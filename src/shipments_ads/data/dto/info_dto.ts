@@ -1,5 +1,5 @@
+import { JsonReader } from '@core/json/json_reader';
 import { Info } from '../../domain/entities/info';
-import { JsonReader } from './json_reader';
 import { WireRecord } from './wire_record';
 
 /** Weight (kg) and value of an ad; an absent object gives both absent. */

@@ -1,5 +1,5 @@
+import { JsonReader } from '@core/json/json_reader';
 import { Location } from '../../domain/entities/location';
-import { JsonReader } from './json_reader';
 import { WireRecord } from './wire_record';
 
 export interface LocationDTOFields {

@@ -1,5 +1,5 @@
+import { JsonReader } from '@core/json/json_reader';
 import { Office } from '../../domain/entities/office';
-import { JsonReader } from './json_reader';
 import { WireRecord } from './wire_record';
 
 /** The advertising office; an absent object reads as all defaults. */

@@ -1,6 +1,6 @@
+import { JsonReader } from '@core/json/json_reader';
 import { Destination, Origin } from '../../domain/entities/origin';
 import { ContactDTO } from './contact_dto';
-import { JsonReader } from './json_reader';
 import { mapsOf, WireRecord } from './wire_record';
 
 export interface PlaceDTOFields {

@@ -1,10 +1,10 @@
+import { JsonReadError } from '@core/json/json_reader';
 import {
   filterOptionsJson,
   generateShipmentAds,
   summarizeJson,
 } from '../../../../server/fixtures/shipment_ads';
 import { FilterOptionsDTO } from './filter_options_dto';
-import { ShipmentsAdsReadError } from './json_reader';
 import { RegionDTO } from './region_dto';
 
 type Json = Record<string, unknown>;
@@ -42,7 +42,7 @@ describe('regions summary', () => {
     ['states as an object', { region: 'south', states: { PR: 3 } }],
     ['a region name as a number', { region: 4 }],
   ])('fails with %s', (_case, map) => {
-    expect(() => RegionDTO.fromMap(map)).toThrow(ShipmentsAdsReadError);
+    expect(() => RegionDTO.fromMap(map)).toThrow(JsonReadError);
   });
 });
 
@@ -89,6 +89,6 @@ describe('filter choices', () => {
     const map = filterOptionsJson();
     spoil(map);
 
-    expect(() => FilterOptionsDTO.fromMap(map)).toThrow(ShipmentsAdsReadError);
+    expect(() => FilterOptionsDTO.fromMap(map)).toThrow(JsonReadError);
   });
 });

@@ -1,5 +1,5 @@
+import { JsonReader } from '@core/json/json_reader';
 import { Region, StateFreights } from '../../domain/entities/region';
-import { JsonReader } from './json_reader';
 import { mapsOf, WireRecord } from './wire_record';
 
 /** Freights to one state. The key is "state_acrony", without a final "m". */

@@ -1,7 +1,7 @@
+import { JsonReader } from '@core/json/json_reader';
 import { ShipmentAd } from '../../domain/entities/shipment_ad';
 import { ContactDTO } from './contact_dto';
 import { InfoDTO } from './info_dto';
-import { JsonReader } from './json_reader';
 import { OfficeDTO } from './office_dto';
 import { DestinationDTO, OriginDTO } from './origin_dto';
 import { VehicleDTO } from './vehicle_dto';

@@ -1,3 +1,4 @@
+import { JsonReadError } from '@core/json/json_reader';
 import {
   generateShipmentAds,
   shipmentAdDetails,
@@ -8,7 +9,6 @@ import page from './__fixtures__/shipment_ads_page.json';
 import detailsFixture from './__fixtures__/shipment_details.json';
 import { CountActiveDealsDTO } from './count_active_deals_dto';
 import { GetShipmentsAdsResponseDTO } from './get_shipments_ads_response_dto';
-import { ShipmentsAdsReadError } from './json_reader';
 import { SendInterestDTO } from './send_interest_dto';
 import { ShipmentDetailsDTO } from './shipment_details_dto';
 
@@ -113,7 +113,7 @@ describe('a page of ads', () => {
     spoil(ad);
 
     expect(() => GetShipmentsAdsResponseDTO.fromMap(pageWith(ad))).toThrow(
-      expect.objectContaining({ name: 'ShipmentsAdsReadError', path }),
+      expect.objectContaining({ name: 'JsonReadError', path }),
     );
   });
 
@@ -124,6 +124,12 @@ describe('a page of ads', () => {
     ['that is a list', []],
   ])('fails a page %s', (_case, body) => {
     expect(() => GetShipmentsAdsResponseDTO.fromMap(body)).toThrow(TypeError);
+  });
+
+  it('names the path of a bad pagination value', () => {
+    expect(() => GetShipmentsAdsResponseDTO.fromMap({ ...clone(page), pagination: { page: '2' } })).toThrow(
+      expect.objectContaining({ name: 'JsonReadError', path: 'pagination.page' }),
+    );
   });
 
   it('takes integral and fractional numbers alike for real keys', () => {
@@ -191,7 +197,7 @@ describe('an ad in full', () => {
     const body = clone(detailsFixture) as Json;
     spoil(body);
 
-    expect(() => ShipmentDetailsDTO.fromMap(body)).toThrow(ShipmentsAdsReadError);
+    expect(() => ShipmentDetailsDTO.fromMap(body)).toThrow(JsonReadError);
   });
 
   it('fails with a type failure when the body is not an object', () => {
@@ -208,11 +214,6 @@ describe('the small records', () => {
     expect(dto.toJson()).toBe(
       '{"interests":[{"driver_id":"6f1c2a9e-3b7d-4e58-9a40-2c8f1d7b5e63"}],"shipment_id":"c0ffee00","office_id":"e7a9c3d1"}',
     );
-    expect(
-      dto.equals(
-        new SendInterestDTO([{ driver_id: '6f1c2a9e-3b7d-4e58-9a40-2c8f1d7b5e63' }], 'c0ffee00', 'e7a9c3d1'),
-      ),
-    ).toBe(true);
   });
 
   it.each<[unknown, number | undefined]>([
@@ -224,6 +225,6 @@ describe('the small records', () => {
   });
 
   it.each<unknown>([{ total: '3' }, { total: 2.5 }, []])('fails the active-deal count %j', (body) => {
-    expect(() => CountActiveDealsDTO.fromMap(body)).toThrow(ShipmentsAdsReadError);
+    expect(() => CountActiveDealsDTO.fromMap(body)).toThrow(JsonReadError);
   });
 });

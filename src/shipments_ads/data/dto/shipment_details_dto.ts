@@ -1,5 +1,5 @@
+import { JsonReader } from '@core/json/json_reader';
 import { ShipmentDetails } from '../../domain/entities/shipment_details';
-import { JsonReader } from './json_reader';
 import { DestinationDTO, OriginDTO } from './origin_dto';
 import { ShipmentDTO } from './shipment_dto';
 import { VehicleDTO } from './vehicle_dto';

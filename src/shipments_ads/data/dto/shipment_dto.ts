@@ -1,6 +1,6 @@
+import { JsonReader } from '@core/json/json_reader';
 import { Shipment } from '../../domain/entities/shipment';
 import { ContactDTO } from './contact_dto';
-import { JsonReader } from './json_reader';
 import { LocationDTO } from './location_dto';
 import { OfficeDTO } from './office_dto';
 import { mapsOf, WireRecord } from './wire_record';

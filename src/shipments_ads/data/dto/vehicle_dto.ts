@@ -1,5 +1,5 @@
+import { JsonReader } from '@core/json/json_reader';
 import { Vehicle, VehicleBodyType, VehicleType } from '../../domain/entities/vehicle';
-import { JsonReader } from './json_reader';
 import { mapsOf, WireRecord } from './wire_record';
 
 export class VehicleTypeDTO extends WireRecord {

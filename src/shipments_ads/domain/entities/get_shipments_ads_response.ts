@@ -1,10 +1,10 @@
-import type { PaginationDTO } from '@core/pagination/pagination_dto';
+import type { Pagination } from '@core/pagination/pagination';
 import type { ShipmentAd } from './shipment_ad';
 
 /** One page of freight ads. */
 export class GetShipmentsAdsResponse {
   constructor(
-    readonly pagination: PaginationDTO,
+    readonly pagination: Pagination,
     readonly objects: readonly ShipmentAd[],
   ) {}
 }

@@ -63,6 +63,12 @@ export class FilterCubit extends Cubit<FilterState> {
     );
   }
 
+  /** The live search set to ask for this page; the list's requests go through here. */
+  filtersForPage(page: number): GetShipmentsAdsFilters {
+    this.shipmentsAdsFilters.page = page;
+    return this.shipmentsAdsFilters;
+  }
+
   /** Tells the list to reload from page 1. */
   applyFilters(): void {
     this.emit(new FetchWithFiltersState());

@@ -5,7 +5,6 @@ import { setAppSettingsForTesting } from '@core/config/app_settings';
 import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
 import { Modular } from '@core/modular/modular';
 import { Module } from '@core/modular/module';
-import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -16,13 +15,13 @@ import { Info } from '../../domain/entities/info';
 import { Office } from '../../domain/entities/office';
 import { Destination, Origin } from '../../domain/entities/origin';
 import { ShipmentAd } from '../../domain/entities/shipment_ad';
-import { FreightDetails } from './feight_details';
+import { FreightDetails } from './freight_details';
 import { FreightLocationAndDateInfo, RingMarker } from './freight_location_and_date_info';
 import { FreightNotes } from './freight_notes';
 import { FreightPayment } from './freight_payment';
 import { FreightToReturnCard } from './freight_to_return_card';
 import { FreightTrucks } from './freight_trucks';
-import { PriceAndWeightSection } from './prince_and_weight_section';
+import { PriceAndWeightSection } from './price_and_weight_section';
 import { ShipmentNotFound } from './shipment_not_found';
 
 // Icons load their font after the first draw; letting that finish keeps the updates inside act.
@@ -144,13 +143,6 @@ describe('FreightTrucks', () => {
   });
 });
 
-class RecordingEvents extends SendEventUseCase {
-  sent: SendEventArgs[] = [];
-  async call(args: SendEventArgs) {
-    this.sent.push(args);
-  }
-}
-
 function returnAd(fields: { price: number; imageUrl?: Record<string, string>; loadMode?: string }) {
   return new ShipmentAd({
     id: 'ad-7',
@@ -174,9 +166,7 @@ describe('FreightToReturnCard', () => {
     'in %s, an ad without a price or office picture shows "Valor a Combinar" and the logo',
     async (edition, logo) => {
       await useEdition(edition);
-      await renderWithTheme(
-        <FreightToReturnCard sendEventUseCase={new RecordingEvents()} shipmentAd={returnAd({ price: 0 })} />,
-      );
+      await renderWithTheme(<FreightToReturnCard shipmentAd={returnAd({ price: 0 })} onPressed={() => {}} />);
       expect(screen.getByTestId('freight_to_return_card.ad-7.price')).toHaveTextContent('Valor a Combinar');
       expect(screen.getByTestId('freight_to_return_card.ad-7.avatar')).toHaveProp('source', asset(logo));
     },
@@ -186,8 +176,8 @@ describe('FreightToReturnCard', () => {
     const url = 'https://img.estradix.test/offices/translog.png';
     await renderWithTheme(
       <FreightToReturnCard
-        sendEventUseCase={new RecordingEvents()}
         shipmentAd={returnAd({ price: 4850.5, imageUrl: { origin_url: url }, loadMode: 'aggregation' })}
+        onPressed={() => {}}
       />,
     );
     expect(screen.getByTestId('freight_to_return_card.ad-7.price')).toHaveTextContent('R$ 4.850,50');
@@ -198,15 +188,11 @@ describe('FreightToReturnCard', () => {
     expect(screen.getByTestId('freight_to_return_card.ad-7.weight')).toHaveTextContent('27,5 Ton');
   });
 
-  it('counts a tap as an authenticated event without attributes', async () => {
-    const events = new RecordingEvents();
-    await renderWithTheme(
-      <FreightToReturnCard sendEventUseCase={events} shipmentAd={returnAd({ price: 0 })} />,
-    );
+  it('hands a tap to its owner', async () => {
+    const onPressed = jest.fn();
+    await renderWithTheme(<FreightToReturnCard shipmentAd={returnAd({ price: 0 })} onPressed={onPressed} />);
     fireEvent.press(screen.getByTestId('freight_to_return_card.ad-7.button'));
-    expect(events.sent.map((e) => [e.event.eventName, e.event.attributes, e.isPublic])).toEqual([
-      ['return_freight_item_clicked', {}, false],
-    ]);
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
 

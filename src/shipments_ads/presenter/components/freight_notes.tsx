@@ -1,7 +1,7 @@
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { DetailsSectionHeading, headingStyles } from './feight_details';
+import { DetailsSectionHeading, headingStyles } from './freight_details';
 
 export interface FreightNotesProps {
   notes: string;

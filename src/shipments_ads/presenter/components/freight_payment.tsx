@@ -1,6 +1,6 @@
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
-import { DetailsIcon, DetailsSectionHeading, headingStyles } from './feight_details';
+import { DetailsIcon, DetailsSectionHeading, headingStyles } from './freight_details';
 
 export interface FreightPaymentProps {
   /** The formatted price without the currency; absent when it is to be agreed. */

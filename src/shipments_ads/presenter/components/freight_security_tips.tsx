@@ -1,12 +1,12 @@
 import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '@core/components/paged_scroll';
 import { useInject } from '@core/modular/scope_context';
+import { BROWSER_SCROLL_VIEW } from '@core/platform/scroll_behaviour';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { EventParams } from '@src/telmetra/domain/params/event_params';
 import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,7 +14,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { DetailsIcon, DetailsSectionHeading } from './feight_details';
+import { DetailsIcon, DetailsSectionHeading } from './freight_details';
 
 /** Share of the pager's width each tip takes, so the neighbours peek in at the sides. */
 export const TIP_WIDTH_FRACTION = 0.8;
@@ -117,7 +117,7 @@ export function FreightSecurityTips() {
   };
 
   const inset = (pagerWidth - tipWidth) / 2;
-  const isWeb = Platform.OS === 'web';
+  const isWeb = BROWSER_SCROLL_VIEW;
 
   return (
     <View style={styles.section} testID="freight_security_tips">

@@ -1,18 +1,17 @@
 import { asset } from '@core/assets/asset_registry';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
-import '../../../../core/assets/welcome_assets';
+import '@core/assets/welcome_assets';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { EventParams } from '@src/telmetra/domain/params/event_params';
-import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 import { LocationPinMarker, RingMarker } from './freight_location_and_date_info';
 import { loadModeLabel } from './shipment_ad_card';
 
 export interface FreightToReturnCardProps {
-  sendEventUseCase: SendEventUseCase;
   shipmentAd: ShipmentAd;
+  /** A tap; the card opens nothing. */
+  onPressed: () => void;
 }
 
 /** The office's picture, or the edition's logo when the office has none. */
@@ -25,8 +24,8 @@ function officeImage(ad: ShipmentAd): ImageSourcePropType {
   return { uri: url };
 }
 
-/** A freight from the details' destination, for the way back. A tap is only counted: it opens nothing. */
-export function FreightToReturnCard({ sendEventUseCase, shipmentAd }: FreightToReturnCardProps) {
+/** A freight from the details' destination, for the way back. */
+export function FreightToReturnCard({ shipmentAd, onPressed }: FreightToReturnCardProps) {
   const theme = useAppTheme();
   const testID = `freight_to_return_card.${shipmentAd.id}`;
   const price = shipmentAd.price > 0 ? `R$${shipmentAd.getFormattedPrice()}` : 'Valor a Combinar';
@@ -34,14 +33,10 @@ export function FreightToReturnCard({ sendEventUseCase, shipmentAd }: FreightToR
   const destination = `${shipmentAd.destination.city} - ${shipmentAd.destination.stateAcronym}`;
   const text = { color: theme.colors.onBackground };
 
-  const onPress = () => {
-    void sendEventUseCase.call({ event: new EventParams('return_freight_item_clicked'), isPublic: false });
-  };
-
   return (
     <Card mode="elevated" style={styles.card} testID={testID}>
       <Pressable
-        onPress={onPress}
+        onPress={onPressed}
         accessibilityRole="button"
         accessibilityLabel={`Frete de volta de ${origin} para ${destination}, ${price}`}
         testID={`${testID}.button`}

@@ -1,7 +1,7 @@
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { DetailsIcon, DetailsSectionHeading, headingStyles } from './feight_details';
+import { DetailsIcon, DetailsSectionHeading, headingStyles } from './freight_details';
 
 /** Longer texts than this offer "mais". */
 export const VEHICLES_PREVIEW_LENGTH = 80;

@@ -9,7 +9,6 @@ import { ModuleScopeContext } from '@core/modular/scope_context';
 import { PaginationDTO } from '@core/pagination/pagination_dto';
 import { FakeCustomerMessaging } from '@core/platform/customer_messaging/fake_customer_messaging';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
-import { setUrlLauncherForTesting } from '@core/platform/url_launcher/default_url_launcher';
 import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
 import { DriverDTO } from '@src/driver/data/dto/driver_dto';
 import type { Driver } from '@src/driver/domain/entities/driver';
@@ -144,19 +143,21 @@ function mount(options: MountOptions = {}) {
   const driver = new StubDriver(new Queue(options.drivers ?? [], right(compatibleDriver)));
   const interest = new HeldInterest();
   const events = new RecordingEvents();
-  const bloc = new ShipmentDetailsBloc(detailsUseCase, ads);
   const cubit = new FilterCubit(
     {} as unknown as GetRegionsUseCase,
     {} as unknown as GetFilterOptionsUseCase,
     {} as unknown as LocationHelper,
   );
+  const bloc = new ShipmentDetailsBloc(detailsUseCase, ads, {
+    getDriverData: driver,
+    sendEvent: events,
+    sendInterest: interest,
+    liveFilters: () => cubit.shipmentsAdsFilters,
+  });
   jest.spyOn(cubit, 'applyFilters').mockImplementation(() => {});
   const bindings = new Map<Token<unknown>, unknown>([
     [ShipmentDetailsBloc, bloc],
     [FilterCubit, cubit],
-    [SendEventUseCase, events],
-    [GetDriverDataUseCase, driver],
-    [SendInterestUseCase, interest],
   ]);
   const disposed: string[] = [];
   const resolver: Resolver = {
@@ -201,7 +202,7 @@ beforeEach(() => {
   messaging = new FakeCustomerMessaging();
   setPlatformServices({ customerMessaging: messaging });
   launcher = new FakeUrlLauncher();
-  setUrlLauncherForTesting(launcher);
+  setPlatformServices({ urlLauncher: launcher });
   pushed = [];
   router.pop.mockClear();
   router.pushNamed.mockClear();
@@ -210,7 +211,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   resetPlatformServices();
-  setUrlLauncherForTesting(undefined);
 });
 
 describe('locationAddress', () => {

@@ -6,18 +6,12 @@ import { ErrorBottomSheet } from '@core/components/error_bottom_sheet';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
 import { QuestionBottomSheet } from '@core/components/question_bottom_sheet';
 import { UnexpectedErrorMessage } from '@core/components/unexpected_error_message';
-import { CurrentFlavor } from '@core/flavors/current_flavor';
-import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
 import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
-import { platform } from '@core/platform/platform';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import type { Driver } from '@src/driver/domain/entities/driver';
-import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
-import { EventParams } from '@src/telmetra/domain/params/event_params';
-import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { assertNever } from '@core/utils/assert_never';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -29,27 +23,18 @@ import {
 } from 'react-native';
 import { Divider } from 'react-native-paper';
 import type { Location } from '../../domain/entities/location';
-import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 import type { ShipmentDetails } from '../../domain/entities/shipment_details';
-import { SendInterestUseCase } from '../../domain/usecases/send_interest_usecase';
 import { FilterCubit } from '../blocs/filter_cubit';
-import { buildReturnShipmentsFilters } from '../blocs/shipment_details_bloc/return_shipments_filters';
 import { ShipmentDetailsBloc } from '../blocs/shipment_details_bloc/shipment_details_bloc';
 import {
-  GetReturnShipmentsEvent,
-  GetShipmentDetailsEvent,
+  ConfirmInterestEvent,
+  InterestPressedEvent,
+  LoadDriverThenDetailsEvent,
+  ReturnFreightPressedEvent,
+  ShipmentDetailsOpenedEvent,
 } from '../blocs/shipment_details_bloc/shipment_details_event';
-import {
-  GetReturnShipmentsError,
-  GetReturnShipmentsLoading,
-  GetReturnShipmentsSuccess,
-  GetShipmentDetailsError,
-  GetShipmentDetailsNotFound,
-  GetShipmentDetailsSuccess,
-  type ShipmentDetailsState,
-} from '../blocs/shipment_details_bloc/shipment_details_state';
 import { DriverIncompatibleBottomSheet } from '../components/driver_incompatible_with_load_bottom_sheet';
-import { FreightDetails } from '../components/feight_details';
+import { FreightDetails } from '../components/freight_details';
 import {
   FreightLocationAndDateInfo,
   LocationPinMarker,
@@ -61,17 +46,9 @@ import { FreightSecurityTips } from '../components/freight_security_tips';
 import { FreightToReturnCard } from '../components/freight_to_return_card';
 import { FreightTrucks } from '../components/freight_trucks';
 import { InterestButton } from '../components/interest_button';
-import { PriceAndWeightSection } from '../components/prince_and_weight_section';
+import { PriceAndWeightSection } from '../components/price_and_weight_section';
 import { loadModeLabel } from '../components/shipment_ad_card';
 import { ShipmentDetailsHeader } from '../components/shipment_details_header';
-import {
-  driverVehicleNames,
-  firstContactPhone,
-  interestMessage,
-  isDriverCompatible,
-  sendInterest,
-  sendToWhatsapp,
-} from '../components/shipment_details_interest';
 import { ShipmentNotFound } from '../components/shipment_not_found';
 
 const NO_RETURN_TEXT = 'Infelizmente ainda não temos frete de retorno para a sua região.';
@@ -121,141 +98,106 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
   const theme = useAppTheme();
   const bloc = useInject(ShipmentDetailsBloc);
   const filterCubit = useInject(FilterCubit);
-  const sendEvent = useInject(SendEventUseCase);
-  const getDriverData = useInject(GetDriverDataUseCase);
-  const sendInterestUseCase = useInject(SendInterestUseCase);
   // Every opening starts from a fresh state holder.
   useDisposeOnUnmount(ShipmentDetailsBloc);
 
   const state = useBlocState(bloc);
-  const [loggedDriver, setLoggedDriver] = useState<Driver | undefined>();
-  const [driverFailed, setDriverFailed] = useState(false);
-  const [shipmentDetails, setShipmentDetails] = useState<ShipmentDetails | undefined>();
-  const [returnShipments, setReturnShipments] = useState<readonly ShipmentAd[] | undefined>();
-  const [isInterested, setIsInterested] = useState(false);
-  const [sending, setSending] = useState(false);
   const [sheet, setSheet] = useState<Sheet>('none');
   const [dialog, setDialog] = useState<Dialogs>('none');
-  const mounted = useRef(true);
-
-  /**
-   * Fetches the driver, then the ad. At the first opening a failure offers a retry; after a vehicle update
-   * the page keeps the details it shows.
-   */
-  const loadDriverThenDetails = useCallback(
-    ({ offerRetry }: { offerRetry: boolean }) => {
-      const failed = (error?: unknown) => {
-        if (error !== undefined) Logger.e('Driver fetch of the ad details failed', error);
-        if (offerRetry && mounted.current) setDriverFailed(true);
-      };
-      if (offerRetry) setDriverFailed(false);
-      void getDriverData
-        .call()
-        .then((result) =>
-          result.fold(
-            () => failed(),
-            (driver) => {
-              if (!mounted.current) return;
-              setLoggedDriver(driver);
-              if (!bloc.isClosed) bloc.add(new GetShipmentDetailsEvent(id));
-            },
-          ),
-        )
-        .catch(failed);
-    },
-    [bloc, getDriverData, id],
-  );
+  const [incompatible, setIncompatible] = useState<{ vehicle: string; bodies: readonly string[] }>({
+    vehicle: '',
+    bodies: [],
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
   useEffect(() => {
-    mounted.current = true;
-    loadDriverThenDetails({ offerRetry: true });
-    void platform().customerMessaging.screen('ShipmentDetails');
-    void sendEvent.call({ event: new EventParams('view_shipmentdetailsgiveinterests'), isPublic: false });
-    return () => {
-      mounted.current = false;
-    };
+    bloc.add(new ShipmentDetailsOpenedEvent(id));
   }, []);
 
-  useBlocListener(bloc, (next: ShipmentDetailsState) => {
-    if (next instanceof GetShipmentDetailsSuccess) {
-      setShipmentDetails(next.shipmentDetails);
-      bloc.add(
-        new GetReturnShipmentsEvent(
-          buildReturnShipmentsFilters(next.shipmentDetails, filterCubit.shipmentsAdsFilters),
-        ),
-      );
-    } else if (next instanceof GetReturnShipmentsSuccess) {
-      setReturnShipments(next.returnShipments);
+  useBlocListener(bloc, (next) => {
+    switch (next.kind) {
+      case 'InterestConfirmationAsked':
+        setSheet('question');
+        break;
+      case 'DriverIncompatibleWithLoad':
+        setIncompatible({ vehicle: next.vehicle, bodies: next.bodies });
+        setSheet('incompatible');
+        break;
+      case 'SendInterestError':
+        setSheet('interest_error');
+        break;
+      case 'InterestSentWithoutContact':
+        setDialog('no_contact');
+        break;
+      case 'WhatsAppNotFound':
+        setDialog('whatsapp_missing');
+        break;
+      default:
+        break;
     }
   });
 
   // Opened straight from an address there is nothing below to go back to: the list is the natural place.
   const close = () => Modular.to.popOr('/home/');
 
-  const onInterestPressed = () => {
-    if (!shipmentDetails || !loggedDriver) return;
-    setSheet(isDriverCompatible(shipmentDetails, loggedDriver) ? 'question' : 'incompatible');
-  };
-
-  // The button turns and the chat opens only once the company has the interest.
-  const confirmInterest = async () => {
-    if (!shipmentDetails || !loggedDriver || sending) return;
+  const confirmInterest = () => {
     setSheet('none');
-    setSending(true);
-    const result = await sendInterest(
-      { sendEvent, sendInterest: sendInterestUseCase },
-      loggedDriver.id,
-      shipmentDetails,
-    );
-    if (!mounted.current) return;
-    setSending(false);
-    if (result.isLeft()) {
-      setSheet('interest_error');
-      return;
-    }
-    setIsInterested(true);
-    // Without a contact, or one without a telephone, there is no one to chat with.
-    const phone = firstContactPhone(shipmentDetails);
-    if (phone === undefined || phone.trim() === '') {
-      setDialog('no_contact');
-      return;
-    }
-    void sendToWhatsapp(phone, interestMessage(shipmentDetails, CurrentFlavor.isMarvona), () => {
-      if (mounted.current) setDialog('whatsapp_missing');
-    });
+    bloc.add(new ConfirmInterestEvent());
   };
 
   const updateVehicle = () => {
     setSheet('none');
     void Modular.to.pushNamed('/myvehicle/?send_back_after_update=true').then(() => {
       filterCubit.applyFilters();
-      loadDriverThenDetails({ offerRetry: false });
+      if (!bloc.isClosed) bloc.add(new LoadDriverThenDetailsEvent(id, false));
     });
   };
 
-  if (state instanceof GetShipmentDetailsNotFound || state instanceof GetShipmentDetailsError) {
-    return <ShipmentNotFound onBack={close} />;
+  const shipmentDetails = bloc.shipmentDetails;
+  let content: 'spinner' | 'driver_error' | 'not_found' | 'details';
+  switch (state.kind) {
+    case 'ShipmentDetailsInitial':
+    case 'ShipmentDetailsDriverLoading':
+    case 'GetShipmentDetailsLoading':
+      content = 'spinner';
+      break;
+    case 'ShipmentDetailsDriverError':
+      content = 'driver_error';
+      break;
+    case 'GetShipmentDetailsNotFound':
+    case 'GetShipmentDetailsError':
+      content = 'not_found';
+      break;
+    case 'GetShipmentDetailsSuccess':
+    case 'GetReturnShipmentsLoading':
+    case 'GetReturnShipmentsSuccess':
+    case 'GetReturnShipmentsError':
+    case 'InterestConfirmationAsked':
+    case 'DriverIncompatibleWithLoad':
+    case 'SendInterestLoading':
+    case 'SendInterestSuccess':
+    case 'SendInterestError':
+    case 'InterestSentWithoutContact':
+    case 'WhatsAppNotFound':
+      content = shipmentDetails === undefined ? 'spinner' : 'details';
+      break;
+    default:
+      return assertNever(state);
   }
 
-  const showsDetails =
-    shipmentDetails !== undefined &&
-    (state instanceof GetShipmentDetailsSuccess ||
-      state instanceof GetReturnShipmentsLoading ||
-      state instanceof GetReturnShipmentsSuccess ||
-      state instanceof GetReturnShipmentsError);
+  if (content === 'not_found') return <ShipmentNotFound onBack={close} />;
 
-  if (!showsDetails || !shipmentDetails) {
+  if (content !== 'details' || shipmentDetails === undefined) {
     return (
       <View
         style={[styles.page, { backgroundColor: theme.colors.background }]}
         testID="shipment_details_page"
       >
         <EstradixAppBar />
-        {driverFailed ? (
+        {content === 'driver_error' ? (
           <UnexpectedErrorMessage
             message="Não foi possível carregar seus dados. Verifique sua conexão e tente novamente."
-            onRetry={() => loadDriverThenDetails({ offerRetry: true })}
+            onRetry={() => bloc.add(new LoadDriverThenDetailsEvent(id, true))}
             testID="shipment_details_page.driver_error"
           />
         ) : (
@@ -272,12 +214,11 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
   }
 
   const shipment = shipmentDetails.shipment;
-  const returnLoading = state instanceof GetReturnShipmentsLoading;
+  const returnShipments = bloc.returnShipments;
+  const returnLoading = state.kind === 'GetReturnShipmentsLoading';
   const noReturn =
-    state instanceof GetReturnShipmentsError || returnShipments === undefined || returnShipments.length === 0;
+    bloc.returnShipmentsFailed || returnShipments === undefined || returnShipments.length === 0;
   const text = { color: theme.colors.onBackground };
-  const driverVehicle = loggedDriver ? driverVehicleNames(loggedDriver) : { vehicle: '', bodies: [] };
-
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="shipment_details_page">
       <EstradixAppBar />
@@ -329,7 +270,11 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
             />
           ))}
         {(returnShipments ?? []).map((ad) => (
-          <FreightToReturnCard key={ad.id} sendEventUseCase={sendEvent} shipmentAd={ad} />
+          <FreightToReturnCard
+            key={ad.id}
+            shipmentAd={ad}
+            onPressed={() => bloc.add(new ReturnFreightPressedEvent())}
+          />
         ))}
         {noReturn && (
           <View style={styles.noReturn} testID="shipment_details_page.no_return">
@@ -345,7 +290,11 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
         <View style={styles.endSpace} />
       </ScrollView>
       <FabAnimation>
-        <InterestButton onPressed={onInterestPressed} isInterested={isInterested} loading={sending} />
+        <InterestButton
+          onPressed={() => bloc.add(new InterestPressedEvent())}
+          isInterested={bloc.isInterested}
+          loading={bloc.isSendingInterest}
+        />
       </FabAnimation>
       <ModalBottomSheet visible={sheet === 'question'} onDismiss={() => setSheet('none')}>
         <QuestionBottomSheet
@@ -354,14 +303,14 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
           firstAnswerLabel="Cancelar"
           secondAnswerLabel="Confirmar"
           onFirstAnswer={() => setSheet('none')}
-          onSecondAnswer={() => void confirmInterest()}
+          onSecondAnswer={confirmInterest}
           testID="shipment_details_page.question"
         />
       </ModalBottomSheet>
       <ModalBottomSheet visible={sheet === 'incompatible'} onDismiss={() => setSheet('none')}>
         <DriverIncompatibleBottomSheet
-          vehicle={driverVehicle.vehicle}
-          bodies={driverVehicle.bodies}
+          vehicle={incompatible.vehicle}
+          bodies={[...incompatible.bodies]}
           onNotNow={() => setSheet('none')}
           onUpdate={updateVehicle}
         />
@@ -372,7 +321,7 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
           message="A empresa não recebeu o seu interesse. Verifique sua conexão e tente novamente."
           buttonLabel="Tentar novamente"
           showButton
-          onButtonPress={() => void confirmInterest()}
+          onButtonPress={confirmInterest}
           onClose={() => setSheet('none')}
           testID="shipment_details_page.interest_error"
         />

@@ -1,20 +1,16 @@
 import { GlobalAppBar } from '@core/components/appbar/global_app_bar';
 import { type Either, left, right } from '@core/either/either';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
-import { LocationHelper } from '@core/location/location_helper';
+import type { LocationHelper } from '@core/location/location_helper';
 import type { Resolver, Token } from '@core/modular/binds';
 import { Modular } from '@core/modular/modular';
 import type { AppRouter } from '@core/modular/router';
 import { ModuleScopeContext } from '@core/modular/scope_context';
 import { PaginationDTO } from '@core/pagination/pagination_dto';
-import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { DriverDTO } from '@src/driver/data/dto/driver_dto';
 import type { Driver } from '@src/driver/domain/entities/driver';
 import type { DriverUnauthorizedException } from '@src/driver/domain/errors/driver_errors';
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
-import { IdentifyDriverCustomerIOUseCase } from '@src/driver/domain/usecases/identify_driver_customer_io_usecase';
-import { UpdateFirebaseTokenUseCase } from '@src/driver/domain/usecases/update_firebase_token_usecase';
-import { SendDriverInstallEventUseCase } from '@src/telmetra/domain/usecases/send_driver_install_event_usecase';
 import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -32,6 +28,7 @@ import type { GetRegionsUseCase } from '../../domain/usecases/get_regions_usecas
 import { GetShipmentsAdsUseCase } from '../../domain/usecases/get_shipments_ads_usecase';
 import { FilterCubit } from '../blocs/filter_cubit';
 import { ShipmentsAdsBloc } from '../blocs/shipments_ads_bloc/shipments_ads_bloc';
+import { ShipmentsAdsSetUpCubit } from '../blocs/shipments_ads_set_up/shipments_ads_set_up_cubit';
 import { addBannerAdToShipmentsList, getTotalFreightsText, ShipmentsAdsPage } from './shipments_ads_page';
 
 type AdsResult = Either<GetShipmentsAdsException, GetShipmentsAdsResponse>;
@@ -103,18 +100,6 @@ class RecordingEvents extends SendEventUseCase {
   }
 }
 
-class MemoryPreferences extends PreferencesHelper {
-  values = new Map<string, string>();
-  async getValue(key: string, options?: { defaultValue?: string }) {
-    return this.values.get(key) ?? options?.defaultValue ?? '';
-  }
-  async setValue(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async updateLoggedPrefs() {}
-  async resetUserPreferences() {}
-}
-
 function mount(
   answers: AdsResult[],
   driverFields: Record<string, unknown> = { has_vehicle: false },
@@ -123,7 +108,6 @@ function mount(
   const useCase = new QueuedAds(answers);
   const events = new RecordingEvents();
   const analytics = { call: async () => {} } as unknown as SendFirebaseAnalyticsEventUseCase;
-  const bloc = new ShipmentsAdsBloc(useCase, analytics);
   const locationHelper = {
     getLocation: async () => {
       throw new Error('no position');
@@ -135,30 +119,36 @@ function mount(
     {} as unknown as GetFilterOptionsUseCase,
     locationHelper,
   );
+  const bloc = new ShipmentsAdsBloc(useCase, analytics, events, (page) => cubit.filtersForPage(page));
   const driver = DriverDTO.fromMap({ ...driverMe, ...driverFields }).toDomain();
+  const setUp = new ShipmentsAdsSetUpCubit({
+    getDriverData: new StubDriver(right(driver)),
+    sendInstallEvent: { call: async () => {} },
+    isAppFirstRun: { call: async () => false },
+    setDriverAccountCompleted: { call: async () => {} },
+    storeLoggedDriver: { call: async () => {} },
+    updateFirebaseToken: { call: async () => true },
+    identifyDriver: { call: async () => true },
+    sendEvent: events,
+    locationHelper,
+    permissions: {
+      isForegroundGranted: async () => true,
+      isBackgroundGranted: async () => options.backgroundGranted ?? true,
+    },
+    filterCubit: cubit,
+    adsBloc: bloc,
+  });
   const bindings = new Map<Token<unknown>, unknown>([
-    [SendEventUseCase, events],
-    [SendDriverInstallEventUseCase, { call: async () => {} }],
-    [UpdateFirebaseTokenUseCase, { call: async () => true }],
-    [IdentifyDriverCustomerIOUseCase, { call: async () => true }],
     [ShipmentsAdsBloc, bloc],
     [FilterCubit, cubit],
-    [LocationHelper, locationHelper],
-    [PreferencesHelper, new MemoryPreferences()],
-    [GetDriverDataUseCase, new StubDriver(right(driver))],
+    [ShipmentsAdsSetUpCubit, setUp],
   ]);
   const resolver: Resolver = { get: <T,>(token: Token<T>) => bindings.get(token) as T };
   render(
     <PaperProvider theme={CurrentFlavor.config.theme}>
       <ModuleScopeContext.Provider value={resolver}>
         <GlobalAppBar>
-          <ShipmentsAdsPage
-            onGranted={options.onGranted ?? (() => {})}
-            permissions={{
-              isForegroundGranted: async () => true,
-              isBackgroundGranted: async () => options.backgroundGranted ?? true,
-            }}
-          />
+          <ShipmentsAdsPage onGranted={options.onGranted ?? (() => {})} />
         </GlobalAppBar>
       </ModuleScopeContext.Provider>
     </PaperProvider>,

@@ -4,25 +4,11 @@ import { useGlobalAppBar } from '@core/components/appbar/global_app_bar';
 import { LocationPermissionBottomSheet } from '@core/components/location_permission_bottom_sheet';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
 import { PullToRefresh } from '@core/components/pull_to_refresh';
-import { toBool } from '@core/extensions/string_extensions';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
-import { LocationHelper } from '@core/location/location_helper';
-import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
-import { foregroundLocation } from '@core/platform/geolocation/default_geolocation';
-import { platform } from '@core/platform/platform';
-import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
-import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { isBackgroundLocationGranted } from '@core/utils/show_bottom_sheet';
-import type { Driver } from '@src/driver/domain/entities/driver';
-import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
-import { IdentifyDriverCustomerIOUseCase } from '@src/driver/domain/usecases/identify_driver_customer_io_usecase';
-import { UpdateFirebaseTokenUseCase } from '@src/driver/domain/usecases/update_firebase_token_usecase';
-import { EventParams } from '@src/telmetra/domain/params/event_params';
-import { SendDriverInstallEventUseCase } from '@src/telmetra/domain/usecases/send_driver_install_event_usecase';
-import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { assertNever } from '@core/utils/assert_never';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -38,13 +24,12 @@ import type { GetShipmentsAdsResponse } from '../../domain/entities/get_shipment
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 import type { GetShipmentsAdsFilters } from '../../domain/params/get_shipments_ads_filters';
 import { FilterCubit } from '../blocs/filter_cubit';
-import { FetchWithFiltersState } from '../blocs/filter_state';
 import { ShipmentsAdsBloc } from '../blocs/shipments_ads_bloc/shipments_ads_bloc';
-import { GetShipmentsAdsEvent } from '../blocs/shipments_ads_bloc/shipments_ads_event';
 import {
-  GetShipmentsAdsError,
-  GetShipmentsAdsSuccess,
-} from '../blocs/shipments_ads_bloc/shipments_ads_state';
+  GetNextShipmentsAdsPageEvent,
+  ReloadShipmentsAdsEvent,
+} from '../blocs/shipments_ads_bloc/shipments_ads_event';
+import { ShipmentsAdsSetUpCubit } from '../blocs/shipments_ads_set_up/shipments_ads_set_up_cubit';
 import { EmptyFreightsMessage } from '../components/empty_freights_message';
 import { RegisterVehicleBottomSheet } from '../components/register_vehicle_bottom_sheet';
 import { ShipmentAdCard, shipmentAdCardInputs } from '../components/shipment_ad_card';
@@ -78,19 +63,9 @@ export function getTotalFreightsText(
   return `${total} ${freights} a ${km}km de ${address}`;
 }
 
-async function isForegroundLocationGranted(): Promise<boolean> {
-  const status = await foregroundLocation().hasPermission();
-  return status === 'granted' || status === 'grantedLimited';
-}
-
 export interface ShipmentsAdsPageProps {
   origin?: string;
   onGranted: () => void;
-  /** Permission checks (tests); the platform's by default. */
-  permissions?: {
-    isForegroundGranted?: () => Promise<boolean>;
-    isBackgroundGranted?: () => Promise<boolean>;
-  };
 }
 
 /** The location prompts; the register-vehicle sheet is apart, as the always-on prompt opens over it. */
@@ -99,186 +74,92 @@ type Sheet = 'none' | 'location' | 'background';
 const PROMPT_DELAY_MS = 100;
 
 /** The freight tab of the driver's home: filters, the count line and the ads page by page. */
-export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAdsPageProps) {
+export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
   const theme = useAppTheme();
-  const sendEvent = useInject(SendEventUseCase);
-  const sendInstallEvent = useInject(SendDriverInstallEventUseCase);
-  const updateFirebaseToken = useInject(UpdateFirebaseTokenUseCase);
-  const identifyDriver = useInject(IdentifyDriverCustomerIOUseCase);
   const bloc = useInject(ShipmentsAdsBloc);
   const filterCubit = useInject(FilterCubit);
-  const locationHelper = useInject(LocationHelper);
-  const preferences = useInject(PreferencesHelper);
-  const getDriverData = useInject(GetDriverDataUseCase);
+  const setUp = useInject(ShipmentsAdsSetUpCubit);
   const appBar = useGlobalAppBar();
   const state = useBlocState(bloc);
-  const [, setDriverShown] = useState<Driver | undefined>(undefined);
-  const driver = useRef<Driver | undefined>(undefined);
   const [sheet, setSheet] = useState<Sheet>('none');
   const [registerOpen, setRegisterOpen] = useState(false);
   const mounted = useRef(true);
   const scrollOffset = useRef(0);
   const started = useRef(false);
-  const props = useRef({ origin, onGranted, permissions });
-  props.current = { origin, onGranted, permissions };
-
-  const getShipmentsAds = useCallback(
-    (page: number, showLoading = true) => {
-      filterCubit.shipmentsAdsFilters.page = page;
-      if (bloc.isClosed) return;
-      bloc.add(
-        new GetShipmentsAdsEvent(filterCubit.shipmentsAdsFilters, showLoading, (response) => {
-          void sendEvent.call({
-            event: new EventParams('view_shipmentsads', {
-              attributes: { numberOfFreights: response.pagination.totalCount ?? 0 },
-            }),
-            isPublic: false,
-          });
-        }),
-      );
-    },
-    [bloc, filterCubit, sendEvent],
-  );
+  const props = useRef({ origin, onGranted });
+  props.current = { origin, onGranted };
 
   const reload = useCallback(() => {
-    bloc.shipmentsAds = [];
-    getShipmentsAds(1);
-  }, [bloc, getShipmentsAds]);
+    if (!bloc.isClosed) bloc.add(new ReloadShipmentsAdsEvent());
+  }, [bloc]);
 
-  /** An app-link origin that cannot be geocoded must not keep page 1 from loading: it loads without it. */
-  const setOriginAndLoadFirstPage = useCallback(async () => {
-    try {
-      await filterCubit.setCurrentOriginFilter({ deeplinkOrigin: props.current.origin });
-    } catch (error) {
-      Logger.w(`No origin filter for the freight search: ${String(error)}`);
-    }
-    getShipmentsAds(1);
-  }, [filterCubit, getShipmentsAds]);
-
-  const sendInstallEventIfFirstRun = useCallback(async () => {
-    const firstRun = await preferences.getValue(PreferencesKeys.IS_APP_FIRST_RUN, { defaultValue: 'true' });
-    if (toBool(firstRun)) void sendInstallEvent.call();
-  }, [preferences, sendInstallEvent]);
-
-  const requestPermissionAndGetShipments = useCallback(async () => {
-    const granted = await (props.current.permissions?.isBackgroundGranted ?? isBackgroundLocationGranted)();
-    if (!mounted.current || granted) return;
-    setTimeout(() => mounted.current && setSheet('location'), PROMPT_DELAY_MS);
-  }, []);
-
-  const onDriver = useCallback(
-    async (loaded: Driver) => {
-      driver.current = loaded;
-      const photo = loaded.photos?.[0] as { original_url?: unknown } | undefined;
-      appBar.setDriverPhoto(typeof photo?.original_url === 'string' ? photo.original_url : undefined);
-      if (await (props.current.permissions?.isForegroundGranted ?? isForegroundLocationGranted)()) {
-        await setOriginAndLoadFirstPage();
-        await sendInstallEventIfFirstRun();
-      } else {
-        await requestPermissionAndGetShipments();
+  useBlocListener(setUp, (next) => {
+    switch (next.kind) {
+      case 'ShipmentsAdsDriverLoaded':
+        appBar.setDriverPhoto(next.photoUrl);
+        break;
+      case 'AskForLocationPermission': {
+        const prompt = next.background ? 'background' : 'location';
+        setTimeout(() => mounted.current && setSheet(prompt), PROMPT_DELAY_MS);
+        break;
       }
-      await preferences.setValue(
-        PreferencesKeys.DRIVER_ACCOUNT_COMPLETED,
-        loaded.completeRegistration ? 'true' : 'false',
-      );
-      void preferences.updateLoggedPrefs(loaded).then(() => {
-        void updateFirebaseToken.call();
-        void identifyDriver.call(loaded);
-      });
-      if (mounted.current) setDriverShown(loaded);
-    },
-    [
-      appBar,
-      preferences,
-      updateFirebaseToken,
-      identifyDriver,
-      setOriginAndLoadFirstPage,
-      sendInstallEventIfFirstRun,
-      requestPermissionAndGetShipments,
-    ],
-  );
+      case 'AskToRegisterVehicle':
+        setRegisterOpen(true);
+        break;
+      case 'OpenShipmentAdDetails':
+        void Modular.to
+          .pushNamed(`/shipmentsads/details/${encodeURIComponent(next.shipmentAdId)}`)
+          .then(() => setUp.returnedFromDetails());
+        break;
+      case 'BackgroundLocationGranted':
+        props.current.onGranted();
+        break;
+      case 'ShipmentsAdsSetUpInitial':
+        break;
+      default:
+        assertNever(next);
+    }
+  });
 
   // First-open set-up of the signed-in driver.
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      void platform().customerMessaging.screen('ShipmentsAds');
-      void getDriverData.call().then((result) =>
-        result.fold(
-          () => undefined,
-          (loaded) => onDriver(loaded).catch((error) => Logger.e('Freight list set-up failed', error)),
-        ),
-      );
+      void setUp.start(props.current.origin);
     }
     return () => {
       mounted.current = false;
     };
-  }, [getDriverData, onDriver]);
+  }, [setUp]);
 
   // Coming back to the freight tab refreshes the driver (the has-vehicle test reads it).
   useEffect(() => {
     const controller = appBar.tabController;
     return controller.addListener(() => {
-      if (controller.index !== 0) return;
-      void getDriverData.call().then((result) =>
-        result.fold(
-          () => undefined,
-          (loaded) => {
-            driver.current = loaded;
-          },
-        ),
-      );
+      if (controller.index === 0) void setUp.refreshDriver();
     });
-  }, [appBar, getDriverData]);
+  }, [appBar, setUp]);
 
   useBlocListener(filterCubit, (filterState) => {
-    if (filterState instanceof FetchWithFiltersState) reload();
+    if (filterState.kind === 'FetchWithFiltersState') reload();
   });
 
-  const onLocationContinue = async () => {
-    const available = locationHelper.isLocationAvailable();
+  const onLocationContinue = () => {
     setSheet('none');
-    void sendInstallEventIfFirstRun();
-    if (await available) await setOriginAndLoadFirstPage();
-    else getShipmentsAds(1);
+    void setUp.continueAfterLocationPrompt(props.current.origin);
   };
 
-  const requestBackgroundLocationPermission = async () => {
-    const granted = await (props.current.permissions?.isBackgroundGranted ?? isBackgroundLocationGranted)();
-    if (!mounted.current || granted) return;
-    setTimeout(() => mounted.current && setSheet('background'), PROMPT_DELAY_MS);
-  };
-
-  const onBackgroundContinue = async () => {
-    const available = locationHelper.isLocationAvailable();
+  const onBackgroundContinue = () => {
     setSheet('none');
-    if (await available) {
-      props.current.onGranted();
-      void sendEvent.call({
-        event: new EventParams('background_geolocation_permission', { attributes: { authorized: 'true' } }),
-        isPublic: false,
-      });
-    }
-  };
-
-  const onCardPressed = (ad: ShipmentAd) => {
-    if (driver.current?.hasVehicle !== true) {
-      setRegisterOpen(true);
-    } else {
-      void Modular.to.pushNamed(`/shipmentsads/details/${encodeURIComponent(ad.id)}`).then(() => {
-        filterCubit.applyFilters();
-        void sendEvent.call({ event: new EventParams('Shipment List Return') });
-      });
-    }
-    void requestBackgroundLocationPermission();
+    void setUp.continueAfterBackgroundPrompt();
   };
 
   const onRegister = () => {
     setRegisterOpen(false);
     void Modular.to
       .pushNamed('/myvehicle/?send_back_after_update=true')
-      .then(() => filterCubit.applyFilters());
+      .then(() => setUp.returnedFromVehicle());
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -288,32 +169,31 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
     const maxExtent = contentSize.height - layoutMeasurement.height;
     // The browser reports fractional offsets, so the end is reached within a pixel.
     if (contentOffset.y < maxExtent - 1) return;
-    const pagination = bloc.lastResponse?.pagination;
-    if (pagination?.nextUrl === undefined || pagination.page === undefined) return;
-    getShipmentsAds(pagination.page + 1, false);
+    bloc.add(new GetNextShipmentsAdsPageEvent());
   };
 
-  const success = state instanceof GetShipmentsAdsSuccess ? state : undefined;
-  const entries = success ? addBannerAdToShipmentsList(success.shipmentsAds, CurrentFlavor.isEstradix) : [];
-  const countText = success ? getTotalFreightsText(bloc.lastResponse, filterCubit.shipmentsAdsFilters) : '';
-
   let body: React.ReactElement;
-  if (success) body = <EmptyFreightsMessage />;
-  else if (state instanceof GetShipmentsAdsError) {
-    body = (
-      <ShipmentsAdsLoadErrorMessage
-        onRetry={() => {
-          bloc.shipmentsAds = [];
-          getShipmentsAds(1);
-        }}
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.fill}>
-        <ActivityIndicator color={theme.colors.primary} size="large" testID="shipments_ads_page.loading" />
-      </View>
-    );
+  let entries: DisplayEntry[] = [];
+  let countText = '';
+  switch (state.kind) {
+    case 'GetShipmentsAdsSuccess':
+      entries = addBannerAdToShipmentsList(state.shipmentsAds, CurrentFlavor.isEstradix);
+      countText = getTotalFreightsText(bloc.lastResponse, filterCubit.shipmentsAdsFilters);
+      body = <EmptyFreightsMessage />;
+      break;
+    case 'GetShipmentsAdsError':
+      body = <ShipmentsAdsLoadErrorMessage onRetry={reload} />;
+      break;
+    case 'ShipmentsAdsInitial':
+    case 'GetShipmentsAdsLoading':
+      body = (
+        <View style={styles.fill}>
+          <ActivityIndicator color={theme.colors.primary} size="large" testID="shipments_ads_page.loading" />
+        </View>
+      );
+      break;
+    default:
+      return assertNever(state);
   }
 
   return (
@@ -349,7 +229,7 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
             ) : (
               <ShipmentAdCard
                 {...shipmentAdCardInputs(item.ad)}
-                onPressed={() => onCardPressed(item.ad)}
+                onPressed={() => void setUp.adPressed(item.ad)}
                 testID={`shipment_ad_card.${index}`}
               />
             )
@@ -360,13 +240,10 @@ export function ShipmentsAdsPage({ origin, onGranted, permissions }: ShipmentsAd
         <RegisterVehicleBottomSheet onRegister={onRegister} onClose={() => setRegisterOpen(false)} />
       </ModalBottomSheet>
       <ModalBottomSheet visible={sheet === 'location'} onDismiss={() => setSheet('none')}>
-        <LocationPermissionBottomSheet
-          isBackgroundLocation={false}
-          onContinue={() => void onLocationContinue()}
-        />
+        <LocationPermissionBottomSheet isBackgroundLocation={false} onContinue={onLocationContinue} />
       </ModalBottomSheet>
       <ModalBottomSheet visible={sheet === 'background'} onDismiss={() => setSheet('none')}>
-        <LocationPermissionBottomSheet isBackgroundLocation onContinue={() => void onBackgroundContinue()} />
+        <LocationPermissionBottomSheet isBackgroundLocation onContinue={onBackgroundContinue} />
       </ModalBottomSheet>
     </View>
   );

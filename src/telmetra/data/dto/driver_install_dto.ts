@@ -1,5 +1,5 @@
+import { strictJsonEncode } from '@core/json/strict_json';
 import type { DriverInstallParams } from '../../domain/params/driver_install_params';
-import { combineHash, strictJsonEncode } from '@core/json/strict_json';
 
 export interface DriverInstallDTOFields {
   id: string | null;
@@ -88,52 +88,5 @@ export class DriverInstallDTO implements DriverInstallDTOFields {
 
   toJson(): string {
     return strictJsonEncode(this.toMap());
-  }
-
-  private comparedFields(): unknown[] {
-    return [
-      this.deviceId,
-      this.referer,
-      this.appVersion,
-      this.osVersion,
-      this.phoneModel,
-      this.osModel,
-      this.phoneBrand,
-      this.appName,
-      this.driverId,
-      this.latitude,
-      this.longitude,
-    ];
-  }
-
-  /** The record id and the previous version do not count. */
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof DriverInstallDTO)) return false;
-    const theirs = other.comparedFields();
-    return this.comparedFields().every((value, index) => Object.is(value, theirs[index]));
-  }
-
-  get hashCode(): number {
-    return combineHash(...this.comparedFields());
-  }
-
-  toString(): string {
-    const fields = Object.entries({
-      id: this.id,
-      deviceId: this.deviceId,
-      referer: this.referer,
-      appVersion: this.appVersion,
-      previousAppVersion: this.previousAppVersion,
-      osVersion: this.osVersion,
-      phoneModel: this.phoneModel,
-      osModel: this.osModel,
-      phoneBrand: this.phoneBrand,
-      appName: this.appName,
-      driverId: this.driverId,
-      latitude: this.latitude,
-      longitude: this.longitude,
-    }).map(([name, value]) => `${name}: ${value === null ? 'null' : String(value)}`);
-    return `DriverInstallDTO(${fields.join(', ')})`;
   }
 }

@@ -1,6 +1,6 @@
+import { strictJsonEncode } from '@core/json/strict_json';
 import type { EventAttributes, EventParams } from '../../domain/params/event_params';
 import { localDateTimeText } from './local_date_time_text';
-import { combineHash, strictJsonEncode } from '@core/json/strict_json';
 
 export interface EventDTOFields {
   attributes: EventAttributes;
@@ -51,40 +51,4 @@ export class EventDTO {
   toJson(): string {
     return strictJsonEncode(this.toMap());
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof EventDTO &&
-        sameMap(other.attributes, this.attributes) &&
-        other.campaign === this.campaign &&
-        other.eventName === this.eventName &&
-        other.eventTime.getTime() === this.eventTime.getTime() &&
-        other.eventType === this.eventType)
-    );
-  }
-
-  get hashCode(): number {
-    const attributes = Object.entries(this.attributes).map(([key, value]) => `${key}=${String(value)}`);
-    return combineHash(
-      attributes.sort().join('&'),
-      this.campaign,
-      this.eventName,
-      this.eventTime.getTime(),
-      this.eventType,
-    );
-  }
-
-  toString(): string {
-    return `EventDTO(attributes: ${JSON.stringify(this.attributes)}, campaign: ${this.campaign}, eventName: ${this.eventName}, eventTime: ${localDateTimeText(this.eventTime)}, eventType: ${this.eventType})`;
-  }
-}
-
-/** Same keys with the same values; values compare as they are, not deeply. */
-function sameMap(a: EventAttributes, b: EventAttributes): boolean {
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]))
-  );
 }

@@ -3,7 +3,6 @@ import { EventParams } from '../../domain/params/event_params';
 import { DriverInstallDTO } from './driver_install_dto';
 import { EventDTO } from './event_dto';
 import { localDateTimeText } from './local_date_time_text';
-import { strictJsonEncode } from '@core/json/strict_json';
 
 describe('localDateTimeText', () => {
   it.each([
@@ -18,25 +17,6 @@ describe('localDateTimeText', () => {
     const date = new Date(2000, 0, 2, 3, 4, 5, 6);
     date.setFullYear(987);
     expect(localDateTimeText(date)).toBe('0987-01-02 03:04:05.006');
-  });
-});
-
-describe('strictJsonEncode', () => {
-  it('writes JSON values as JSON.stringify does', () => {
-    const value = { a: 'x', b: 1.5, c: false, d: null, e: [1, 'y', { f: true }] };
-    expect(strictJsonEncode(value)).toBe(JSON.stringify(value));
-  });
-
-  it.each([
-    ['NaN', { n: Number.NaN }],
-    ['Infinity', { n: Number.POSITIVE_INFINITY }],
-    ['undefined', { n: undefined }],
-    ['a date', { n: new Date(0) }],
-    ['a function', { n: () => 1 }],
-    ['a map', { n: new Map() }],
-    ['a nested NaN', { n: [{ m: Number.NaN }] }],
-  ])('refuses %s', (_name, value) => {
-    expect(() => strictJsonEncode(value)).toThrow(TypeError);
   });
 });
 
@@ -60,17 +40,6 @@ describe('EventDTO', () => {
       event_time: '2024-03-05 14:07:09.042',
       event_type: '',
     });
-  });
-
-  it('compares all five fields, the attributes by their entries', () => {
-    const dto = (attributes: Record<string, unknown>, eventTime = time) =>
-      EventDTO.fromParams(new EventParams('view_home', { attributes, eventTime }));
-
-    expect(dto({ a: 1, b: 'x' }).equals(dto({ b: 'x', a: 1 }))).toBe(true);
-    expect(dto({ a: 1, b: 'x' }).hashCode).toBe(dto({ b: 'x', a: 1 }).hashCode);
-    expect(dto({ a: 1 }).equals(dto({ a: 2 }))).toBe(false);
-    expect(dto({ a: 1 }).equals(dto({ a: 1, b: undefined }))).toBe(false);
-    expect(dto({}).equals(dto({}, new Date(time.getTime() + 1)))).toBe(false);
   });
 
   it('takes the current time when the sender gives none', () => {
@@ -106,30 +75,5 @@ describe('DriverInstallDTO', () => {
       latitude: null,
       longitude: null,
     });
-  });
-
-  it('compares without the id and the previous version', () => {
-    const a = new DriverInstallDTO({
-      ...DriverInstallDTO.fromParams(params()),
-      id: 'a',
-      previousAppVersion: '1',
-    });
-    const b = new DriverInstallDTO({
-      ...DriverInstallDTO.fromParams(params()),
-      id: 'b',
-      previousAppVersion: '2',
-    });
-
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
-    expect(a.equals(DriverInstallDTO.fromParams(params({ latitude: 0 })))).toBe(false);
-  });
-
-  it('names all thirteen fields in its text form', () => {
-    expect(DriverInstallDTO.fromParams(params({ latitude: -23.5 })).toString()).toBe(
-      'DriverInstallDTO(id: null, deviceId: TP1A.220624.014, referer: , appVersion: 1.4.2, ' +
-        'previousAppVersion: null, osVersion: 14, phoneModel: SM-A146M, osModel: Android, phoneBrand: samsung, ' +
-        'appName: ESTRADIX_DRIVER, driverId: d-1, latitude: -23.5, longitude: null)',
-    );
   });
 });

@@ -11,7 +11,6 @@ import { PlatformError } from '@core/platform/device_info/device_info';
 import { FakeDeviceInfo } from '@core/platform/device_info/fake_device_info';
 import { FakeForegroundLocation } from '@core/platform/geolocation/fake_foreground_location';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
-import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { waitUntil } from '@core/platform/testing/local_dev_server';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
@@ -43,7 +42,7 @@ beforeEach(async () => {
   reply = {};
   await useBackEnd(backEnd.url, 'estradix');
   storage = new FakeSecureStorage({ ACCESS_TOKEN: ACCESS, USER_ID: DRIVER_ID });
-  setSecureStorageForTesting(storage);
+  setPlatformServices({ secureStorage: storage });
   setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
   device = new FakeDeviceInfo();
   foreground = new FakeForegroundLocation();
@@ -52,7 +51,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSecureStorageForTesting(undefined);
   resetPlatformServices();
   restoreTestSettings();
 });

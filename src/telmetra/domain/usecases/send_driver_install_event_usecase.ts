@@ -1,10 +1,9 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import type { LocationHelper } from '@core/location/location_helper';
 import { Logger } from '@core/logger/logger';
-import { deviceInfo } from '@core/platform/device_info/default_device_info';
 import { type DeviceInfo, PlatformError } from '@core/platform/device_info/device_info';
-import { foregroundLocation } from '@core/platform/geolocation/default_geolocation';
 import type { ForegroundLocation } from '@core/platform/geolocation/foreground_location';
+import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { DriverInstallParams } from '../params/driver_install_params';
@@ -48,7 +47,7 @@ export class SendDriverInstallEventUseCaseImpl extends SendDriverInstallEventUse
   }
 
   private async makeParams(): Promise<DriverInstallParams> {
-    const device = this.services.device ?? deviceInfo();
+    const device = this.services.device ?? platform().deviceInfo;
     const packageInfo = await device.packageInfo();
     const android = await device.androidInfo();
     const driverId = await this.preferences.getValue(PreferencesKeys.USER_ID);
@@ -56,7 +55,9 @@ export class SendDriverInstallEventUseCaseImpl extends SendDriverInstallEventUse
     let latitude: number | undefined;
     let longitude: number | undefined;
     // Only read, never asked for: the install record is no reason to prompt the driver.
-    const permission = await (this.services.foregroundLocation ?? foregroundLocation()).hasPermission();
+    const permission = await (
+      this.services.foregroundLocation ?? platform().foregroundLocation
+    ).hasPermission();
     if (permission === 'granted' || permission === 'grantedLimited') {
       const location = await this.locationHelper.getLocation();
       latitude = location.latitude;

@@ -10,7 +10,6 @@ import type { AnalyticsParameters, AppAnalytics } from '@core/platform/app_analy
 import { FakeAppAnalytics } from '@core/platform/app_analytics/fake_app_analytics';
 import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
-import { setSecureStorageForTesting } from '@core/platform/secure_storage/default_secure_storage';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { EventDatasourceImpl } from '../../data/datasources/event_datasource';
 import { EventRepositoryImpl } from '../../data/repositories/event_repository_impl';
@@ -38,14 +37,13 @@ beforeEach(async () => {
   backEnd.requests.length = 0;
   reply = {};
   await useBackEnd(backEnd.url);
-  setSecureStorageForTesting(new FakeSecureStorage({ ACCESS_TOKEN: ACCESS }));
+  setPlatformServices({ secureStorage: new FakeSecureStorage({ ACCESS_TOKEN: ACCESS }) });
   setPlatformServices({ backgroundGeolocation: new FakeBackgroundGeolocation() });
   analytics = new FakeAppAnalytics();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSecureStorageForTesting(undefined);
   resetPlatformServices();
   restoreTestSettings();
 });

@@ -1,6 +1,6 @@
 import { Logger } from '@core/logger/logger';
 import type { AppAnalytics } from '@core/platform/app_analytics/app_analytics';
-import { appAnalytics } from '@core/platform/app_analytics/default_app_analytics';
+import { platform } from '@core/platform/platform';
 import type { EventParams } from '../params/event_params';
 
 /** App analytics' form of an event name: every blank turned into "_", then lower case. */
@@ -14,7 +14,7 @@ export abstract class SendFirebaseAnalyticsEventUseCase {
 }
 
 export class SendFirebaseAnalyticsEventUseCaseImpl extends SendFirebaseAnalyticsEventUseCase {
-  constructor(private readonly analytics: AppAnalytics = appAnalytics()) {
+  constructor(private readonly analytics: AppAnalytics = platform().appAnalytics) {
     super();
   }
 

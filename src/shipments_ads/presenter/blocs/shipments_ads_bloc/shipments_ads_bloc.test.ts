@@ -1,6 +1,7 @@
 import { type Either, left, right } from '@core/either/either';
 import { PaginationDTO } from '@core/pagination/pagination_dto';
 import type { EventParams } from '@src/telmetra/domain/params/event_params';
+import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import fixture from '../../../data/dto/__fixtures__/shipment_ads_page.json';
 import { GetShipmentsAdsResponseDTO } from '../../../data/dto/get_shipments_ads_response_dto';
@@ -10,7 +11,7 @@ import { GetShipmentsAdsException } from '../../../domain/errors/shipments_ads_e
 import { GetShipmentsAdsFilters } from '../../../domain/params/get_shipments_ads_filters';
 import { GetShipmentsAdsUseCase } from '../../../domain/usecases/get_shipments_ads_usecase';
 import { ShipmentsAdsBloc } from './shipments_ads_bloc';
-import { GetShipmentsAdsEvent } from './shipments_ads_event';
+import { GetNextShipmentsAdsPageEvent, ReloadShipmentsAdsEvent } from './shipments_ads_event';
 import {
   GetShipmentsAdsError,
   GetShipmentsAdsLoading,
@@ -44,30 +45,42 @@ class RecordingAnalytics extends SendFirebaseAnalyticsEventUseCase {
   }
 }
 
-function setUp() {
+class RecordingEvents extends SendEventUseCase {
+  sent: SendEventArgs[] = [];
+  async call(args: SendEventArgs) {
+    this.sent.push(args);
+  }
+}
+
+function setUp(filters = new GetShipmentsAdsFilters()) {
   const useCase = new PendingAds();
   const analytics = new RecordingAnalytics();
-  const bloc = new ShipmentsAdsBloc(useCase, analytics);
+  const events = new RecordingEvents();
+  const pagesAsked: number[] = [];
+  const bloc = new ShipmentsAdsBloc(useCase, analytics, events, (page) => {
+    pagesAsked.push(page);
+    filters.page = page;
+    return filters;
+  });
   const states: ShipmentsAdsState[] = [];
   bloc.listen((state) => states.push(state));
-  const successes: GetShipmentsAdsResponse[] = [];
-  const request = (filters: GetShipmentsAdsFilters, page: number, showLoading = true) => {
-    filters.page = page;
-    bloc.add(new GetShipmentsAdsEvent(filters, showLoading, (response) => successes.push(response)));
-  };
+  /** The view events sent, one per page shown. */
+  const successes = () =>
+    events.sent.filter((e) => e.event.eventName === 'view_shipmentsads').map((e) => e.event.attributes);
+  const reload = () => bloc.add(new ReloadShipmentsAdsEvent());
+  const next = () => bloc.add(new GetNextShipmentsAdsPageEvent());
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { useCase, analytics, bloc, states, successes, request, flush };
+  return { useCase, analytics, events, bloc, states, successes, reload, next, flush, pagesAsked };
 }
 
 describe('ShipmentsAdsBloc', () => {
   it('accumulates pages, loading only when asked, and reports each success', async () => {
-    const { useCase, bloc, states, successes, request, flush } = setUp();
-    const filters = new GetShipmentsAdsFilters();
-    request(filters, 1);
+    const { useCase, bloc, states, successes, reload, next, flush } = setUp();
+    reload();
     await flush();
     useCase.calls[0].answer(right(pageOf(1, 2)));
     await bloc.settled();
-    request(filters, 2, false);
+    next();
     await flush();
     useCase.calls[1].answer(right(pageOf(2, 3)));
     await bloc.settled();
@@ -80,18 +93,34 @@ describe('ShipmentsAdsBloc', () => {
     expect((states[2] as GetShipmentsAdsSuccess).shipmentsAds).toHaveLength(5);
     expect((states[2] as GetShipmentsAdsSuccess).shipmentsAds).toBe(bloc.shipmentsAds);
     expect(bloc.lastResponse?.pagination.page).toBe(2);
-    expect(successes).toHaveLength(2);
+    expect(successes()).toHaveLength(2);
+  });
+
+  it('reports each page shown with the total, and asks no next page the back end did not announce', async () => {
+    const { useCase, bloc, events, reload, next, flush, pagesAsked } = setUp();
+    next();
+    reload();
+    await flush();
+    useCase.calls[0].answer(
+      right(new GetShipmentsAdsResponse(new PaginationDTO({ page: 1, totalCount: 4 }), ads)),
+    );
+    await bloc.settled();
+    next();
+    await bloc.settled();
+    expect(pagesAsked).toEqual([1]);
+    expect(events.sent.map((e) => [e.event.eventName, e.event.attributes, e.isPublic])).toEqual([
+      ['view_shipmentsads', { numberOfFreights: 4 }, false],
+    ]);
   });
 
   it('ignores a next page asked while one is in flight', async () => {
-    const { useCase, bloc, request, flush } = setUp();
-    const filters = new GetShipmentsAdsFilters();
-    request(filters, 1);
+    const { useCase, bloc, reload, next, flush } = setUp();
+    reload();
     await flush();
     useCase.calls[0].answer(right(pageOf(1)));
     await bloc.settled();
-    request(filters, 2, false);
-    request(filters, 2, false);
+    next();
+    next();
     await flush();
     expect(useCase.calls.map((c) => c.page)).toEqual([1, 2]);
     expect(bloc.isLoadingPage).toBe(true);
@@ -102,16 +131,14 @@ describe('ShipmentsAdsBloc', () => {
   });
 
   it('drops the answers of requests a reload superseded', async () => {
-    const { useCase, bloc, states, successes, request, flush } = setUp();
-    const filters = new GetShipmentsAdsFilters();
-    request(filters, 1);
+    const { useCase, bloc, states, successes, reload, next, flush } = setUp();
+    reload();
     await flush();
     useCase.calls[0].answer(right(pageOf(1)));
     await bloc.settled();
-    request(filters, 2, false);
+    next();
     await flush();
-    bloc.shipmentsAds = [];
-    request(filters, 1);
+    reload();
     await flush();
     useCase.calls[2].answer(right(pageOf(1, 3)));
     useCase.calls[1].answer(right(pageOf(2, 2)));
@@ -119,24 +146,23 @@ describe('ShipmentsAdsBloc', () => {
 
     expect(bloc.shipmentsAds).toHaveLength(3);
     expect(bloc.lastResponse?.pagination.page).toBe(1);
-    expect(successes).toHaveLength(2);
+    expect(successes()).toHaveLength(2);
     expect(states.at(-1)).toBeInstanceOf(GetShipmentsAdsSuccess);
   });
 
   it('shows a failed page as the error and keeps the ads received', async () => {
-    const { useCase, bloc, states, successes, request, flush } = setUp();
-    const filters = new GetShipmentsAdsFilters();
-    request(filters, 1);
+    const { useCase, bloc, states, successes, reload, next, flush } = setUp();
+    reload();
     await flush();
     useCase.calls[0].answer(right(pageOf(1)));
     await bloc.settled();
-    request(filters, 2, false);
+    next();
     await flush();
     useCase.calls[1].answer(left(new GetShipmentsAdsException()));
     await bloc.settled();
     expect(states.at(-1)).toBeInstanceOf(GetShipmentsAdsError);
     expect(bloc.shipmentsAds).toHaveLength(2);
-    expect(successes).toHaveLength(1);
+    expect(successes()).toHaveLength(1);
     expect(bloc.isLoadingPage).toBe(false);
   });
 
@@ -144,11 +170,11 @@ describe('ShipmentsAdsBloc', () => {
     ['success', right(pageOf(1))],
     ['failure', left(new GetShipmentsAdsException())],
   ])('sends the filter events after a %s', async (_, result) => {
-    const { useCase, analytics, bloc, request, flush } = setUp();
     const filters = new GetShipmentsAdsFilters()
       .addFilter(FiltersType.originAddress, 'Campinas - SP')
       .addFilter(FiltersType.radius, 50000);
-    request(filters, 1);
+    const { useCase, analytics, bloc, reload, flush } = setUp(filters);
+    reload();
     await flush();
     useCase.calls[0].answer(result as Result);
     await bloc.settled();

@@ -1,10 +1,16 @@
 import { Bloc, type Emitter } from '@core/bloc/bloc';
 import { EventParams } from '@src/telmetra/domain/params/event_params';
+import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import type { GetShipmentsAdsResponse } from '../../../domain/entities/get_shipments_ads_response';
 import type { ShipmentAd } from '../../../domain/entities/shipment_ad';
+import type { GetShipmentsAdsFilters } from '../../../domain/params/get_shipments_ads_filters';
 import type { GetShipmentsAdsUseCase } from '../../../domain/usecases/get_shipments_ads_usecase';
-import { GetShipmentsAdsEvent, type ShipmentsAdsEvent } from './shipments_ads_event';
+import {
+  GetNextShipmentsAdsPageEvent,
+  ReloadShipmentsAdsEvent,
+  type ShipmentsAdsEvent,
+} from './shipments_ads_event';
 import {
   GetShipmentsAdsError,
   GetShipmentsAdsLoading,
@@ -13,10 +19,16 @@ import {
   type ShipmentsAdsState,
 } from './shipments_ads_state';
 
-/** The freight ads list: accumulates the pages since the last reload and sends the filter analytics events. */
+/** The live search set to one page (the filter cubit's). */
+export type LiveFiltersForPage = (page: number) => GetShipmentsAdsFilters;
+
+/**
+ * The freight ads list: accumulates the pages since the last reload, reports each page shown and sends the
+ * filter analytics events.
+ */
 export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState> {
-  lastResponse: GetShipmentsAdsResponse | undefined;
-  shipmentsAds: ShipmentAd[] = [];
+  private response: GetShipmentsAdsResponse | undefined;
+  private ads: ShipmentAd[] = [];
   /** Bumped by every page-1 request; an answer of an older generation is dropped. */
   private generation = 0;
   private inFlight = 0;
@@ -24,9 +36,22 @@ export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState>
   constructor(
     private readonly getShipmentsAdsUseCase: GetShipmentsAdsUseCase,
     private readonly sendFirebaseAnalyticsEventUseCase: SendFirebaseAnalyticsEventUseCase,
+    private readonly sendEventUseCase: SendEventUseCase,
+    private readonly filtersForPage: LiveFiltersForPage,
   ) {
     super(new ShipmentsAdsInitial());
-    this.on(GetShipmentsAdsEvent, (event, emit) => this._getShipmentsAds(event, emit));
+    this.on(ReloadShipmentsAdsEvent, (_, emit) => this._getShipmentsAds(1, true, emit));
+    this.on(GetNextShipmentsAdsPageEvent, (_, emit) => this._getNextPage(emit));
+  }
+
+  /** The answer of the last page shown (its pagination and total). */
+  get lastResponse(): GetShipmentsAdsResponse | undefined {
+    return this.response;
+  }
+
+  /** The ads received since the last reload. */
+  get shipmentsAds(): readonly ShipmentAd[] {
+    return this.ads;
   }
 
   /** True while a page request of the current list is waiting for its answer. */
@@ -34,23 +59,31 @@ export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState>
     return this.inFlight > 0;
   }
 
+  private _getNextPage(emit: Emitter<ShipmentsAdsState>): Promise<void> | undefined {
+    const pagination = this.response?.pagination;
+    if (pagination?.nextUrl === undefined || pagination.page === undefined) return undefined;
+    return this._getShipmentsAds(pagination.page + 1, false, emit);
+  }
+
   private async _getShipmentsAds(
-    event: GetShipmentsAdsEvent,
+    page: number,
+    showLoading: boolean,
     emit: Emitter<ShipmentsAdsState>,
   ): Promise<void> {
-    const page = event.shipmentsAdsFilters.page;
     // One list request at a time: a next page asked while one is in flight would be fetched twice.
     if (page > 1 && this.inFlight > 0) return;
     // A reload supersedes whatever is in flight, so late answers cannot mix old pages into the new list.
     if (page <= 1) {
       this.generation += 1;
       this.inFlight = 0;
+      this.ads = [];
     }
     const generation = this.generation;
     this.inFlight += 1;
-    if (event.showLoading) emit(new GetShipmentsAdsLoading());
-    const result = await this.getShipmentsAdsUseCase.call(event.shipmentsAdsFilters);
-    for (const name of event.shipmentsAdsFilters.getFilterEvents()) {
+    const filters = this.filtersForPage(page);
+    if (showLoading) emit(new GetShipmentsAdsLoading());
+    const result = await this.getShipmentsAdsUseCase.call(filters);
+    for (const name of filters.getFilterEvents()) {
       void this.sendFirebaseAnalyticsEventUseCase.call({ event: new EventParams(name) });
     }
     if (generation !== this.generation) return;
@@ -58,10 +91,15 @@ export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState>
     result.fold(
       () => emit(new GetShipmentsAdsError()),
       (response) => {
-        this.lastResponse = response;
-        this.shipmentsAds.push(...response.objects);
-        event.onSuccess(response);
-        emit(new GetShipmentsAdsSuccess(this.shipmentsAds));
+        this.response = response;
+        this.ads.push(...response.objects);
+        void this.sendEventUseCase.call({
+          event: new EventParams('view_shipmentsads', {
+            attributes: { numberOfFreights: response.pagination.totalCount ?? 0 },
+          }),
+          isPublic: false,
+        });
+        emit(new GetShipmentsAdsSuccess(this.ads));
       },
     );
   }

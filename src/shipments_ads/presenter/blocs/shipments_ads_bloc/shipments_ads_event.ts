@@ -1,15 +1,11 @@
-import type { GetShipmentsAdsResponse } from '../../../domain/entities/get_shipments_ads_response';
-import type { GetShipmentsAdsFilters } from '../../../domain/params/get_shipments_ads_filters';
-
-export abstract class ShipmentsAdsEvent {}
-
-/** One page of the search; page 1 starts the list over. */
-export class GetShipmentsAdsEvent extends ShipmentsAdsEvent {
-  constructor(
-    readonly shipmentsAdsFilters: GetShipmentsAdsFilters,
-    readonly showLoading: boolean,
-    readonly onSuccess: (response: GetShipmentsAdsResponse) => void,
-  ) {
-    super();
-  }
+/** Starts the list over: page 1 of the live search, with the loading state. */
+export class ReloadShipmentsAdsEvent {
+  readonly kind = 'ReloadShipmentsAdsEvent' as const;
 }
+
+/** The page after the last one received, when the back end announced one; nothing otherwise. */
+export class GetNextShipmentsAdsPageEvent {
+  readonly kind = 'GetNextShipmentsAdsPageEvent' as const;
+}
+
+export type ShipmentsAdsEvent = ReloadShipmentsAdsEvent | GetNextShipmentsAdsPageEvent;

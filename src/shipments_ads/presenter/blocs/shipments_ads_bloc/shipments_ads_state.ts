@@ -1,15 +1,21 @@
 import type { ShipmentAd } from '../../../domain/entities/shipment_ad';
 
-export abstract class ShipmentsAdsState {}
-
-export class ShipmentsAdsInitial extends ShipmentsAdsState {}
-
-export class GetShipmentsAdsLoading extends ShipmentsAdsState {}
-
-export class GetShipmentsAdsSuccess extends ShipmentsAdsState {
-  constructor(readonly shipmentsAds: ShipmentAd[]) {
-    super();
-  }
+export class ShipmentsAdsInitial {
+  readonly kind = 'ShipmentsAdsInitial' as const;
 }
 
-export class GetShipmentsAdsError extends ShipmentsAdsState {}
+export class GetShipmentsAdsLoading {
+  readonly kind = 'GetShipmentsAdsLoading' as const;
+}
+
+export class GetShipmentsAdsSuccess {
+  readonly kind = 'GetShipmentsAdsSuccess' as const;
+  constructor(readonly shipmentsAds: ShipmentAd[]) {}
+}
+
+export class GetShipmentsAdsError {
+  readonly kind = 'GetShipmentsAdsError' as const;
+}
+
+export type ShipmentsAdsState =
+  ShipmentsAdsInitial | GetShipmentsAdsLoading | GetShipmentsAdsSuccess | GetShipmentsAdsError;

@@ -1,0 +1,56 @@
+import { LocalAdBannerPlatform } from './ad_banner/local_ad_banner_platform';
+import { LocalAppAnalytics } from './app_analytics/local_app_analytics';
+import { LocalBackgroundFetch } from './background_fetch/local_background_fetch';
+import { LocalBackgroundGeolocation } from './background_geolocation/local_background_geolocation';
+import { LocalCloudApp } from './cloud_app/local_cloud_app';
+import { BrowserConnectivity } from './connectivity/browser_connectivity';
+import { LocalCrashReporting } from './crash_reporting/local_crash_reporting';
+import { ExpoAppCrypto } from './crypto/expo_app_crypto';
+import { LocalCustomerMessaging } from './customer_messaging/local_customer_messaging';
+import { ExpoDeviceInfo } from './device_info/expo_device_info';
+import { CityListGeocoder } from './geolocation/city_list_geocoder';
+import { ExpoForegroundLocation } from './geolocation/expo_foreground_location';
+import { HostGlobalErrors } from './global_errors/host_global_errors';
+import { LocalIdentitySdk } from './identity_sdk/local_identity_sdk';
+import { LocalInAppUpdate } from './in_app_update/local_in_app_update';
+import { LocalPhoneAuth } from './phone_auth/local_phone_auth';
+import type { PlatformServices } from './platform_services';
+import { LocalPushMessaging } from './push_messaging/local_push_messaging';
+import { LocalRemoteConfig } from './remote_config/local_remote_config';
+import { WebSecureStorage } from './secure_storage/web_secure_storage';
+import { ExpoSplash } from './splash/expo_splash';
+import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
+import { LocalWorkScheduler } from './work_scheduler/local_work_scheduler';
+
+/**
+ * The browser build's set: the browser's and Expo's own implementations where the browser has them, and
+ * stand-ins that take their data from the local back end (in a local run) for the device's cloud services.
+ */
+export function createPlatformServices(): PlatformServices {
+  return {
+    adBanner: new LocalAdBannerPlatform(),
+    appAnalytics: new LocalAppAnalytics(),
+    backgroundFetch: new LocalBackgroundFetch(),
+    backgroundGeolocation: new LocalBackgroundGeolocation(),
+    cloudApp: new LocalCloudApp(),
+    connectivity: new BrowserConnectivity(),
+    crashReporting: new LocalCrashReporting(),
+    crypto: new ExpoAppCrypto(),
+    customerMessaging: new LocalCustomerMessaging(),
+    deviceInfo: new ExpoDeviceInfo(),
+    foregroundLocation: new ExpoForegroundLocation(),
+    // The browser has no geocoder: addresses come from the bundled city list.
+    geocoder: new CityListGeocoder(),
+    globalErrors: new HostGlobalErrors(),
+    identitySdk: new LocalIdentitySdk(),
+    inAppUpdate: new LocalInAppUpdate(),
+    phoneAuth: new LocalPhoneAuth(),
+    pushMessaging: new LocalPushMessaging(),
+    remoteConfig: new LocalRemoteConfig(),
+    // WebCrypto-encrypted IndexedDB with a non-extractable key.
+    secureStorage: new WebSecureStorage(),
+    splash: new ExpoSplash(),
+    urlLauncher: new BrowserUrlLauncher(),
+    workScheduler: new LocalWorkScheduler(),
+  };
+}

@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { TesseractTextRecognition, type TesseractModule } from './tesseract_text_recognition';
+
+const root = join(__dirname, '..', '..', '..');
+
+describe('TesseractTextRecognition (Node build, local Portuguese data)', () => {
+  it('reads the number of a counterfoil picture, offline', async () => {
+    const recognition = new TesseractTextRecognition(
+      async () => require('tesseract.js') as TesseractModule,
+      () => ({ langPath: join(root, 'node_modules/@tesseract.js-data/por/4.0.0_best_int') }),
+    );
+    try {
+      const text = await recognition.recognize(readFileSync(join(root, 'test/fixtures/nfs/counterfoil.jpg')));
+      expect(text).toContain('000.123.456');
+      expect(text).toMatch(/S[ÉE]RIE 001/);
+    } finally {
+      await recognition.close();
+    }
+  }, 60_000);
+
+  it('starts a new recognizer after one failed to start', async () => {
+    let starts = 0;
+    const recognition = new TesseractTextRecognition(
+      async () => ({
+        createWorker: async () => {
+          starts += 1;
+          if (starts === 1) throw new Error('no core');
+          return { recognize: async () => ({ data: { text: 'ok' } }), terminate: async () => undefined };
+        },
+      }),
+      () => ({}),
+    );
+    await expect(recognition.recognize(new Uint8Array())).rejects.toThrow('no core');
+    await expect(recognition.recognize(new Uint8Array())).resolves.toBe('ok');
+    await recognition.close();
+  });
+});

@@ -1,0 +1,33 @@
+// The fiscal-note detector's classic Web Worker (Metro bundles it on its own from `new Worker(new URL(...))`).
+import glue from '@tensorflow/tfjs-tflite/wasm/tflite_web_api_cc_simd.js';
+import { Buffer } from 'buffer';
+import { encodeJpeg, runDetectorWorker, type WorkerScope } from '@validation_document_nfs';
+import { TfjsTfliteRuntime } from './tfjs_tflite_runtime';
+
+interface WorkerGlobal {
+  Buffer?: unknown;
+  onmessage: ((event: MessageEvent) => void) | null;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+}
+
+const scope = globalThis as unknown as WorkerGlobal;
+// jpeg-js encodes into a Buffer.
+scope.Buffer ??= Buffer;
+
+// The first message names the runtime's wasm file (an asset URL of the app's own origin); the loop starts after it.
+scope.onmessage = (first: MessageEvent) => {
+  const wasmUrl = (first.data as { wasmUrl?: unknown } | null)?.wasmUrl;
+  if (typeof wasmUrl !== 'string') throw new Error('The detector worker needs the wasm URL first');
+  const runtime = new TfjsTfliteRuntime(glue, async () => {
+    const response = await fetch(wasmUrl);
+    if (!response.ok) throw new Error(`The TFLite wasm did not load (${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
+  });
+  const workerScope: WorkerScope = {
+    postMessage: (message, transfer) => scope.postMessage(message, transfer ?? []),
+    onRequest: (handler) => {
+      scope.onmessage = (event: MessageEvent) => handler(event.data);
+    },
+  };
+  runDetectorWorker(workerScope, { loadModel: (bytes) => runtime.loadModel(bytes), encodeJpeg });
+};
