@@ -51,8 +51,49 @@ export const appSettings = {
   idwallAuthKey: pick('IDWALL_AUTH_KEY', defaults.idwallAuthKey),
   magicLinkCodePrefix: pick('MAGIC_LINK_CODE_PREFIX', defaults.magicLinkCodePrefix),
   devServicesUrl: pick('DEV_SERVICES_URL', defaults.devServicesUrl),
+  companyRegistryUrl: pick('COMPANY_REGISTRY_URL', defaults.companyRegistryUrl),
+  appLinkBaseUrl: pick('APP_LINK_BASE_URL', defaults.appLinkBaseUrl),
   detectorModelPath: pick('DETECTOR_MODEL_PATH', defaults.detectorModelPath),
 };
+
+/**
+ * Refuses a build whose addresses are not absolute web addresses, and a staging or production build with any
+ * http: address (tokens and the driver's data would travel in clear). Homologation builds, the local run among
+ * them, may use http: (the local back end on 127.0.0.1). Kept in this file: the config loader compiles only it.
+ */
+export function checkBuildAddresses(settings: typeof appSettings): void {
+  const name = settings.flavor;
+  const kind = /Homolog$/.test(name) ? 'homolog' : /Staging$/.test(name) ? 'staging' : 'production';
+  const hosts = settings.environments[kind];
+  if (hosts === undefined) throw new Error(`The build settings have no ${kind} addresses`);
+  const key = kind.toUpperCase();
+  const addresses: [string, string][] = [
+    [`API_URL_${key}`, hosts.api],
+    [`WEBVIEW_URL_${key}`, hosts.webView],
+    [`IMAGES_URL_${key}`, hosts.images],
+    ['NEWS_URL', settings.newsUrl],
+    ['COMPANY_REGISTRY_URL', settings.companyRegistryUrl],
+    ['DEV_SERVICES_URL', settings.devServicesUrl],
+  ];
+  for (const [variable, value] of addresses) {
+    if (variable === 'DEV_SERVICES_URL' && value === '') continue;
+    let protocol: string;
+    try {
+      protocol = new URL(value).protocol;
+    } catch {
+      throw new Error(`${variable} must be an absolute https: address; got "${value}"`);
+    }
+    if (protocol === 'https:' || (protocol === 'http:' && kind === 'homolog')) continue;
+    throw new Error(
+      protocol === 'http:'
+        ? `${variable} is "${value}": the ${name} build takes https: addresses only (http: is for homologation builds)`
+        : `${variable} must be an https: address; got "${value}"`,
+    );
+  }
+}
+
+// A staging or production build with an http: address stops here, before anything is bundled.
+checkBuildAddresses(appSettings);
 
 const TITLES: Record<FlavorName, string> = {
   estradixHomolog: 'Estradix Homolog',
@@ -65,6 +106,22 @@ const TITLES: Record<FlavorName, string> = {
 const basePackage = isMarvona ? 'br.com.marvona.quilhano' : 'br.com.estradix.driver';
 const androidPackage = environment === 'production' ? basePackage : `${basePackage}.${environment}`;
 
+/** App links: the verified https host of the link settings opens the app on its "/dl" paths. */
+function appLinkIntentFilters(): NonNullable<ExpoConfig['android']>['intentFilters'] {
+  const link = new URL(appSettings.appLinkBaseUrl);
+  if (link.protocol !== 'https:') return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [
+        { scheme: 'https', host: link.hostname, pathPrefix: link.pathname.replace(/\/+$/, '') || '/dl' },
+      ],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: TITLES[flavor],
@@ -75,6 +132,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: androidPackage,
+    intentFilters: appLinkIntentFilters(),
     permissions: [
       'ACCESS_FINE_LOCATION',
       'ACCESS_COARSE_LOCATION',

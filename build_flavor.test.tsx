@@ -88,7 +88,7 @@ describe('buildFlavor', () => {
       minimumFetchIntervalSeconds: 43200,
     });
     expect(fakes.remoteConfig.calls).toEqual(['setConfigSettings', 'fetchAndActivate']);
-    expect(fakes.pushMessaging.argsOf('requestPermission')[0][0]).toEqual({
+    expect(fakes.pushMessaging.argsOf('requestPermission')[0]?.[0]).toEqual({
       alert: true,
       badge: true,
       sound: true,
@@ -97,7 +97,7 @@ describe('buildFlavor', () => {
       criticalAlert: false,
       provisional: false,
     });
-    expect(fakes.workScheduler.argsOf('initialize')[0][1]).toEqual({ debug: false });
+    expect(fakes.workScheduler.argsOf('initialize')[0]?.[1]).toEqual({ debug: false });
     expect(fakes.workScheduler.registeredTasks()).toEqual([REFRESH_TOKEN_TASK]);
     expect(REFRESH_TOKEN_TASK).toMatchObject({
       uniqueName: 'refresh_token',
@@ -110,7 +110,7 @@ describe('buildFlavor', () => {
       backoffDelayMs: 0,
     });
     expect(fakes.identitySdk.argsOf('setPrimaryColor')[0]).toEqual(['#FACE48']);
-    expect(fakes.customerMessaging.argsOf('initialize')[0][0]).toMatchObject({
+    expect(fakes.customerMessaging.argsOf('initialize')[0]?.[0]).toMatchObject({
       siteId: '00112233445566778899',
       apiKey: 'aabbccddeeff00112233',
       region: 'us',
@@ -184,7 +184,7 @@ describe('error handlers', () => {
     expect(screen.getByText('still here')).toBeTruthy();
     expect(screen.getByTestId('framework-error-retry')).toBeTruthy();
     expect(fakes.crashReporting.callNames()).toEqual(['recordNonFatal']);
-    expect(String(fakes.crashReporting.argsOf('recordNonFatal')[0][0])).toContain('render failed');
+    expect(String(fakes.crashReporting.argsOf('recordNonFatal')[0]?.[0])).toContain('render failed');
   });
 
   it('records an uncaught asynchronous error as fatal with its stack', async () => {

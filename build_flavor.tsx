@@ -1,4 +1,7 @@
-import { backgroundFetchHeadlessTask, headlessTask } from '@core/background_geolocation/headless_task';
+import {
+  backgroundFetchHeadlessTask,
+  headlessTask,
+} from '@core/background_geolocation/headless_location/headless_task';
 import { FrameworkErrorBoundary } from '@core/crash/framework_error_boundary';
 import { FrameworkErrors } from '@core/crash/framework_errors';
 import { CurrentFlavor } from '@core/flavors/current_flavor';

@@ -67,7 +67,12 @@ export function exportEnv(backendPort, flavor = EDITION_FLAVORS.estradix) {
     API_URL_HOMOLOG: url,
     // Driver photos and other stored images are read from the local back end too, never from outside.
     IMAGES_URL_HOMOLOG: `${url}/images`,
+    // The news site and the web-view pages open from the local back end too.
+    NEWS_URL: `${url}/news`,
+    WEBVIEW_URL_HOMOLOG: `${url}/webview`,
     DEV_SERVICES_URL: url,
+    // The company registry's stand-in lives under its own prefix of the local back end.
+    COMPANY_REGISTRY_URL: `${url}/registry`,
   };
 }
 
@@ -98,6 +103,12 @@ export async function exportWeb(backendPort, flavor = localFlavor()) {
     env: { ...process.env, ...exportEnv(backendPort, flavor) },
   });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  // The export's index.html gets the Content-Security-Policy of the same settings (Expo has no template for it).
+  const csp = await run(process.execPath, ['--import', 'tsx', 'scripts/web_csp.ts', distDir], {
+    cwd: projectRoot,
+    env: { ...process.env, ...exportEnv(backendPort, flavor) },
+  });
+  if (csp !== 0) throw new Error(`adding the Content-Security-Policy failed with exit code ${csp}`);
   const built = builtBackendPort(distDir);
   if (built !== backendPort) {
     throw new Error(`the web export talks to back end port ${built ?? '(none)'}, not ${backendPort}`);

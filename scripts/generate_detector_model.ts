@@ -25,7 +25,14 @@ export const LABELS = ['canhoto', 'outro_1', 'outro_2'];
 
 // TFLite schema numbers (public schema.fbs).
 const Op = { ADD: 0, AVERAGE_POOL_2D: 1, CONCATENATION: 2, LOGISTIC: 14, MUL: 18, RESHAPE: 22 } as const;
-const Options = { NONE: 0, Pool2DOptions: 5, ConcatenationOptions: 10, AddOptions: 11, ReshapeOptions: 17, MulOptions: 21 };
+const Options = {
+  NONE: 0,
+  Pool2DOptions: 5,
+  ConcatenationOptions: 10,
+  AddOptions: 11,
+  ReshapeOptions: 17,
+  MulOptions: 21,
+};
 const TensorType = { FLOAT32: 0, INT32: 2 } as const;
 const PaddingValid = 1;
 
@@ -54,13 +61,13 @@ function intBytes(values: number[]): Uint8Array {
 
 function intVector(b: flatbuffers.Builder, values: number[]): flatbuffers.Offset {
   b.startVector(4, values.length, 4);
-  for (let i = values.length - 1; i >= 0; i -= 1) b.addInt32(values[i]);
+  for (const value of values.toReversed()) b.addInt32(value);
   return b.endVector();
 }
 
 function offsetVector(b: flatbuffers.Builder, offsets: flatbuffers.Offset[]): flatbuffers.Offset {
   b.startVector(4, offsets.length, 4);
-  for (let i = offsets.length - 1; i >= 0; i -= 1) b.addOffset(offsets[i]);
+  for (const offset of offsets.toReversed()) b.addOffset(offset);
   return b.endVector();
 }
 
@@ -130,12 +137,24 @@ export function buildDetectorModel(): Uint8Array {
         return b.endObject();
       },
     },
-    { op: Op.RESHAPE, inputs: [1, 2], outputs: [3], optionsType: Options.ReshapeOptions, options: reshape([rows, 1]) },
+    {
+      op: Op.RESHAPE,
+      inputs: [1, 2],
+      outputs: [3],
+      optionsType: Options.ReshapeOptions,
+      options: reshape([rows, 1]),
+    },
     { op: Op.MUL, inputs: [3, 4], outputs: [5], optionsType: Options.MulOptions, options: noActivation(1) },
     { op: Op.ADD, inputs: [5, 6], outputs: [7], optionsType: Options.AddOptions, options: noActivation(2) },
     { op: Op.LOGISTIC, inputs: [7], outputs: [19], optionsType: Options.NONE },
     { op: Op.MUL, inputs: [3, 14], outputs: [15], optionsType: Options.MulOptions, options: noActivation(1) },
-    { op: Op.ADD, inputs: [15, 16], outputs: [17], optionsType: Options.AddOptions, options: noActivation(2) },
+    {
+      op: Op.ADD,
+      inputs: [15, 16],
+      outputs: [17],
+      optionsType: Options.AddOptions,
+      options: noActivation(2),
+    },
     { op: Op.LOGISTIC, inputs: [17], outputs: [18], optionsType: Options.NONE },
     { op: Op.MUL, inputs: [19, 18], outputs: [8], optionsType: Options.MulOptions, options: noActivation(1) },
     {
@@ -162,29 +181,29 @@ export function buildDetectorModel(): Uint8Array {
   const b = new flatbuffers.Builder(64 * 1024);
   // Buffer 0 is the empty sentinel; each constant tensor gets its own buffer after it.
   const bufferData: (Uint8Array | undefined)[] = [undefined];
-  const tensorBuffer = tensors.map((t) => {
-    if (!t.data) return 0;
+  const tensorBuffers = tensors.map((t) => {
+    if (!t.data) return { tensor: t, buffer: 0 };
     bufferData.push(t.data);
-    return bufferData.length - 1;
+    return { tensor: t, buffer: bufferData.length - 1 };
   });
   const bufferOffsets = bufferData.map((data) => {
     let dataOffset = 0;
     if (data) {
       b.startVector(1, data.length, 16);
-      for (let i = data.length - 1; i >= 0; i -= 1) b.addInt8(data[i]);
+      for (const byte of data.toReversed()) b.addInt8(byte);
       dataOffset = b.endVector();
     }
     b.startObject(3);
     if (data) b.addFieldOffset(0, dataOffset, 0);
     return b.endObject();
   });
-  const tensorOffsets = tensors.map((t, index) => {
+  const tensorOffsets = tensorBuffers.map(({ tensor: t, buffer }) => {
     const name = b.createString(t.name);
     const shape = intVector(b, t.shape);
     b.startObject(9);
     b.addFieldOffset(0, shape, 0);
     b.addFieldInt8(1, t.type, 0);
-    b.addFieldInt32(2, tensorBuffer[index], 0);
+    b.addFieldInt32(2, buffer, 0);
     b.addFieldOffset(3, name, 0);
     return b.endObject();
   });
@@ -239,7 +258,12 @@ export function buildDetectorModel(): Uint8Array {
 
 /** What the model computes, in plain code: the reference the tests compare the runtime's output with. */
 export function referenceOutput(input: Float32Array): Float32Array {
-  const { boxes, classes } = candidateLayout();
+  if (input.length !== MODEL_INPUT_SIZE * MODEL_INPUT_SIZE * 3) {
+    throw new RangeError(
+      `Expected a ${MODEL_INPUT_SIZE}x${MODEL_INPUT_SIZE} RGB input, got ${input.length} values`,
+    );
+  }
+  const { boxes } = candidateLayout();
   const out = new Float32Array(GRID * GRID * 3 * 6);
   for (let y = 0; y < GRID; y += 1) {
     for (let x = 0; x < GRID; x += 1) {
@@ -247,7 +271,7 @@ export function referenceOutput(input: Float32Array): Float32Array {
         let sum = 0;
         for (let py = 0; py < CELL; py += 1) {
           for (let px = 0; px < CELL; px += 1) {
-            sum += input[((y * CELL + py) * MODEL_INPUT_SIZE + x * CELL + px) * 3 + c];
+            sum += input[((y * CELL + py) * MODEL_INPUT_SIZE + x * CELL + px) * 3 + c]!; // length checked above
           }
         }
         const mean = sum / (CELL * CELL);
@@ -256,7 +280,7 @@ export function referenceOutput(input: Float32Array): Float32Array {
         const dark = 1 / (1 + Math.exp(-SCORE_GAIN * (DARK_THRESHOLD - mean)));
         const notBlack = 1 / (1 + Math.exp(-(BLACK_GAIN * mean + BLACK_OFFSET)));
         out[row * 6 + 4] = dark * notBlack;
-        out[row * 6 + 5] = classes[row];
+        out[row * 6 + 5] = c; // the class candidateLayout gives this row
       }
     }
   }
@@ -268,6 +292,6 @@ if (require.main === module) {
   mkdirSync(dirname(output), { recursive: true });
   const bytes = buildDetectorModel();
   writeFileSync(output, bytes);
-  writeFileSync(`${dirname(output)}/labels.txt`, LABELS.join("\n"));
+  writeFileSync(`${dirname(output)}/labels.txt`, LABELS.join('\n'));
   console.log(`wrote ${output} (${bytes.length} bytes) and labels.txt`);
 }

@@ -12,6 +12,7 @@ import {
   flattenHeaders,
   parseBody,
   readRawBody,
+  requireJsonBody,
 } from './http';
 import { compilePath, matchPath, type Route, type RouteContext, Router } from './router';
 
@@ -40,6 +41,13 @@ export function createBackend(options: BackendOptions): Server {
   const log = new RequestLog();
   const standIns = new StandIns();
   let routeState = new Map<string, unknown>();
+  // Requests an override holds with no answer, each released (and dropped) when its override is cleared.
+  const hanging = new Set<{ client?: string; release: () => void }>();
+  const releaseHanging = (client?: string) => {
+    for (const hang of [...hanging]) {
+      if (client === undefined || hang.client === client) hang.release();
+    }
+  };
   const context: RouteContext = {
     state<T>(name: string, init: () => T): T {
       if (!routeState.has(name)) routeState.set(name, init());
@@ -74,10 +82,28 @@ export function createBackend(options: BackendOptions): Server {
       }),
     },
     {
+      // Clears one client's overrides (all without a client) and drops the requests they hold.
+      method: 'POST',
+      path: '/__dev/overrides/clear',
+      handler: (req) => {
+        const body = req.body ?? {};
+        if (typeof body !== 'object' || Array.isArray(body))
+          throw new BadRequestError('body must be an object');
+        const client = (body as { client?: unknown }).client;
+        if (client !== undefined && (typeof client !== 'string' || client === '')) {
+          throw new BadRequestError('client must be a non-empty string when given');
+        }
+        overrides.clear(client);
+        releaseHanging(client);
+        return { status: 200, body: { ok: true } };
+      },
+    },
+    {
       method: 'POST',
       path: '/__dev/reset',
       handler: () => {
         overrides.clear();
+        releaseHanging();
         log.clear();
         standIns.reset();
         routeState = new Map();
@@ -137,6 +163,7 @@ export function createBackend(options: BackendOptions): Server {
 
     let response: BackendResponse;
     try {
+      if (req.path.startsWith('/__dev/')) requireJsonBody(rawBody, headers['content-type']);
       req.body = parseBody(rawBody, headers['content-type']);
       if (logged) logged.body = req.body;
       if ('route' in isControl) {
@@ -144,7 +171,16 @@ export function createBackend(options: BackendOptions): Server {
       } else {
         const override = overrides.take(req);
         if (override && override.delayMs > 0) await sleep(override.delayMs);
-        if (override?.networkError) {
+        if (override?.hang) {
+          const hang = { client: override.client, release: () => {} };
+          await new Promise<void>((resolve) => {
+            hang.release = resolve;
+            hanging.add(hang);
+            incoming.socket.once('close', () => resolve());
+          });
+          hanging.delete(hang);
+        }
+        if (override?.networkError || override?.hang) {
           incoming.socket.destroy();
           return;
         }
@@ -197,7 +233,10 @@ function send(res: ServerResponse, response: BackendResponse, headOnly: boolean)
   let payload: Buffer | undefined;
   if (response.body === undefined) {
     payload = undefined;
-  } else if (contentTypeKey && !/json/i.test(headers[contentTypeKey]) && isRaw(response.body)) {
+  } else if (
+    isRaw(response.body) &&
+    (response.raw === true || (contentTypeKey && !/json/i.test(headers[contentTypeKey] ?? '')))
+  ) {
     payload = Buffer.from(response.body);
   } else {
     if (!contentTypeKey) headers['Content-Type'] = 'application/json; charset=utf-8';

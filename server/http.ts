@@ -22,6 +22,8 @@ export interface BackendResponse {
   /** Sent as JSON unless `headers` gives another content type and the body is a string or Buffer. */
   body?: unknown;
   headers?: Record<string, string>;
+  /** Sends a string or Buffer body as it is whatever the content type (a broken JSON answer). */
+  raw?: boolean;
 }
 
 export class BadRequestError extends Error {}
@@ -49,10 +51,21 @@ export function firstValues(params: URLSearchParams): Record<string, string> {
   return query;
 }
 
+/** The test controls take JSON only: a form or text body would be stored as garbage. */
+export function requireJsonBody(raw: Buffer, contentType: string | undefined): void {
+  if (raw.length === 0) return;
+  const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  if (type !== 'application/json' && !type.endsWith('+json')) {
+    throw new BadRequestError(
+      `send the body as JSON with the header 'content-type: application/json' (got ${type || 'no content type'})`,
+    );
+  }
+}
+
 /** Reads a body the way the real back end would: bad JSON is the client's fault. */
 export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   if (raw.length === 0) return null;
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
   const text = () => raw.toString('utf8');
   if (type === 'application/json' || type.endsWith('+json')) {
     try {

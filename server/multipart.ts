@@ -9,7 +9,7 @@ export interface MultipartPart {
 
 /** The boundary of a "multipart/form-data" content type; undefined for any other type. */
 export function multipartBoundary(contentType: string | undefined): string | undefined {
-  const [type, ...parameters] = (contentType ?? '').split(';').map((part) => part.trim());
+  const [type = '', ...parameters] = (contentType ?? '').split(';').map((part) => part.trim());
   if (type.toLowerCase() !== 'multipart/form-data') return undefined;
   for (const parameter of parameters) {
     const match = /^boundary=(?:"([^"]+)"|(\S+))$/i.exec(parameter);

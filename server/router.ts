@@ -58,13 +58,13 @@ export function matchPath(
   const parts = splitPath(path);
   if (parts.length !== pattern.segments.length) return undefined;
   const params: Record<string, string> = {};
-  for (let i = 0; i < parts.length; i++) {
+  for (const [i, part] of parts.entries()) {
     const segment = pattern.segments[i];
-    const value = decode(parts[i]);
-    if (value === undefined) return undefined;
+    const value = decode(part);
+    if (segment === undefined || value === undefined) return undefined;
     if ('param' in segment) {
       params[segment.param] = value;
-    } else if (segment.literal !== value && segment.literal !== parts[i]) {
+    } else if (segment.literal !== value && segment.literal !== part) {
       return undefined;
     }
   }

@@ -17,3 +17,10 @@ export const WELCOME_IMAGE_ASPECT_RATIOS: Record<string, number> = {
   'assets/welcome/marvona/logo.png': 1,
   [MARVONA_BY_LOGO]: 268 / 64,
 };
+
+/** Width over height of a welcome image; throws for one without it, a packaging mistake like an unbundled asset. */
+export function welcomeImageAspectRatio(path: string): number {
+  const ratio = WELCOME_IMAGE_ASPECT_RATIOS[path];
+  if (ratio === undefined) throw new Error(`No aspect ratio for welcome image: ${path}`);
+  return ratio;
+}

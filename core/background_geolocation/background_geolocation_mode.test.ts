@@ -144,3 +144,117 @@ describe('config', () => {
     });
   });
 });
+
+describe('config, setting by setting', () => {
+  const TEMPLATE =
+    '{"locationUpdates":{"accuracy":"<%= accuracy %>","altitude":"<%= altitude %>","bearing":0.0,' +
+    '"isFromMockProvider":"<%= mock %>","latitude":"<%= latitude %>","longitude":"<%= longitude %>",' +
+    '"speed":"<%= speed %>","time":"<%= timestamp %>","is_moving":"<%= is_moving %>",' +
+    '"battery_level":"<%= battery.level %>","battery_is_charging":"<%= battery.is_charging %>",' +
+    '"activity_type":"<%= activity.type %>"}}';
+  const RATIONALE = {
+    title: 'Permitir o acesso da localização quando o app estiver fechado?',
+    message: 'Utilizamos a localização para mostrar as melhores cargas e rastrear as entregas.',
+    positiveAction: 'Mudar para "Permitir o tempo todo"',
+    negativeAction: 'Cancelar',
+  };
+  const DEAL_NOTIFICATION = {
+    title: 'Frete em andamento',
+    text: 'Veja mais detalhes do seu frete',
+    priority: 0,
+    sticky: true,
+  };
+
+  let configs: Record<BackgroundGeolocationMode, Record<string, unknown>>;
+
+  beforeAll(async () => {
+    setPlatformServices({
+      secureStorage: new FakeSecureStorage({
+        ACCESS_TOKEN: 'access-1',
+        USER_ID: 'driver-1',
+        FIREBASE_FCM_TOKEN: 'push-1',
+      }),
+    });
+    configs = {
+      dayToDayTracking: await BackgroundGeolocationMode.config(BackgroundGeolocationMode.dayToDayTracking),
+      dealTracking: await BackgroundGeolocationMode.config(BackgroundGeolocationMode.dealTracking),
+    };
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'url',
+      'https://api.prod.test/tracking/v0/geo_localization',
+      'https://api.prod.test/tracking/v0/geo_localization',
+    ],
+    ['heartbeatInterval', 3600, 60],
+    ['locationUpdateInterval', 3_600_000, 60_000],
+    ['useSignificantChangesOnly', true, false],
+    ['notification', undefined, DEAL_NOTIFICATION],
+    [
+      'headers',
+      { Authorization: 'Bearer access-1', origin: 'day-to-day-tracker' },
+      { Authorization: 'Bearer access-1', origin: 'deal-tracker' },
+    ],
+    [
+      'params',
+      { driverUUID: 'driver-1', firebase_token: 'push-1' },
+      { driverUUID: 'driver-1', firebase_token: 'push-1' },
+    ],
+    ['autoSync', true, true],
+    ['batchSync', true, true],
+    ['maxBatchSize', 5, 5],
+    ['maxDaysToPersist', 7, 7],
+    ['httpRootProperty', 'data', 'data'],
+    ['locationTemplate', TEMPLATE, TEMPLATE],
+    ['desiredAccuracy', -1, -1],
+    ['distanceFilter', 0, 0],
+    ['isMoving', true, true],
+    ['stopOnTerminate', false, false],
+    ['stopOnStationary', false, false],
+    ['startOnBoot', true, true],
+    ['preventSuspend', true, true],
+    ['enableHeadless', true, true],
+    ['reset', true, true],
+    ['debug', false, false],
+    ['logLevel', 0, 0],
+    ['backgroundPermissionRationale', RATIONALE, RATIONALE],
+  ])('%s: %j day to day, %j in a deal', (key, dayToDay, deal) => {
+    expect(configs.dayToDayTracking[key]).toEqual(dayToDay);
+    expect(configs.dealTracking[key]).toEqual(deal);
+  });
+
+  it('sets nothing the table does not name', () => {
+    const named = [
+      'url',
+      'heartbeatInterval',
+      'locationUpdateInterval',
+      'useSignificantChangesOnly',
+      'notification',
+      'headers',
+      'params',
+      'extras',
+      'autoSync',
+      'batchSync',
+      'maxBatchSize',
+      'maxDaysToPersist',
+      'httpRootProperty',
+      'locationTemplate',
+      'desiredAccuracy',
+      'distanceFilter',
+      'isMoving',
+      'stopOnTerminate',
+      'stopOnStationary',
+      'startOnBoot',
+      'preventSuspend',
+      'enableHeadless',
+      'reset',
+      'debug',
+      'logLevel',
+      'backgroundPermissionRationale',
+    ];
+    for (const config of Object.values(configs)) {
+      expect(Object.keys(config).filter((key) => !named.includes(key))).toEqual([]);
+    }
+  });
+});

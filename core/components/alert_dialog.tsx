@@ -29,7 +29,13 @@ export function AlertDialog({
           <Text style={{ color: theme.colors.onBackground }}>{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss} accessibilityLabel={OK_LABEL} testID={`${testID}.ok`}>
+          {/* The dark text colour: the Estradix primary on the white dialog reads at about 1.5:1. */}
+          <Button
+            onPress={onDismiss}
+            textColor={theme.colors.onBackground}
+            accessibilityLabel={OK_LABEL}
+            testID={`${testID}.ok`}
+          >
             {OK_LABEL}
           </Button>
         </Dialog.Actions>

@@ -77,7 +77,7 @@ describe('LoadingAlertDialog', () => {
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((button) => button.props.testID)).toEqual(['loading_alert_dialog-backdrop']);
     expect(buttons[0]).toBeDisabled();
-    fireEvent.press(buttons[0]);
+    fireEvent.press(buttons[0]!);
     expect(screen.getByText('Verificando...')).toBeTruthy();
   });
 });

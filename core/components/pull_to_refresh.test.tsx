@@ -44,7 +44,7 @@ describe('in the browser', () => {
     ['a move up first (a scroll)', true, [100, 60, 100 + PULL_DISTANCE + 50], 0],
   ])('%s: at the top %p', (_, atTop, ys, times) => {
     const { onRefresh, frame } = mount(atTop);
-    fireEvent(frame, 'touchStart', touch(ys[0]));
+    fireEvent(frame, 'touchStart', touch(ys[0]!));
     for (const y of ys.slice(1)) fireEvent(frame, 'touchMove', touch(y));
     fireEvent(frame, 'touchEnd', {});
     expect(onRefresh).toHaveBeenCalledTimes(times);

@@ -1,10 +1,12 @@
 import { type Edition, renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, Text } from 'react-native';
+import { AlertDialog } from './alert_dialog';
 import { ConfirmBottomSheet } from './confirm_bottom_sheet';
 import { ErrorBottomSheet } from './error_bottom_sheet';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { QuestionBottomSheet } from './question_bottom_sheet';
+import { colourOf, contrastRatio } from './testing/contrast';
 
 afterEach(resetEdition);
 
@@ -236,4 +238,36 @@ describe('ModalBottomSheet', () => {
       margin: 0,
     });
   });
+});
+
+describe('text actions of sheets and dialogs', () => {
+  const actions: [string, () => React.ReactElement, string][] = [
+    ['the alert dialog\'s "OK"', () => <AlertDialog visible message="Pronto" onDismiss={() => {}} />, 'OK'],
+    [
+      'the question sheet\'s outlined answer',
+      () => (
+        <QuestionBottomSheet
+          title="Você confirma ter interesse?"
+          message="Confirmando, você notifica a empresa."
+          firstAnswerLabel="Cancelar"
+          secondAnswerLabel="Confirmar"
+          onFirstAnswer={() => {}}
+          onSecondAnswer={() => {}}
+        />
+      ),
+      'Cancelar',
+    ],
+    ['the owner sheet\'s "Não"', () => <ConfirmBottomSheet text="x" onYes={() => {}} onNo={() => {}} />, 'Não'],
+  ];
+
+  it.each((['estradix', 'marvona'] as Edition[]).flatMap((edition) => actions.map((a) => [edition, ...a] as const)))(
+    '%s: %s reads on the white sheet (contrast of at least 4.5:1)',
+    async (edition, _, ui, label) => {
+      await setEdition(edition);
+      await renderInTheme(ui());
+      const text = screen.UNSAFE_getAllByType(Text).filter((node) => node.props.children === label).at(-1);
+      expect(text).toBeDefined();
+      expect(contrastRatio(colourOf(text!), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

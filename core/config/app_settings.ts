@@ -20,6 +20,10 @@ export interface AppSettings {
   magicLinkCodePrefix: string;
   /** Address of the local back end's stand-in endpoints; empty outside local runs. */
   devServicesUrl: string;
+  /** Base address of the public company registry (CNPJ lookup), called by absolute address. */
+  companyRegistryUrl: string;
+  /** Base address of the marketplace's public app links, ending in "/dl"; the same in every edition. */
+  appLinkBaseUrl: string;
   /** Asset path of the fiscal-note detector model (float32, input [1, a, b, 3], output [1, 300, 6]). */
   detectorModelPath: string;
 }

@@ -5,8 +5,10 @@ const NO_BREAK_SPACE = '\u00A0';
 /** The integer and fraction digits of a non-negative finite number, from its shortest decimal form. */
 function decimalDigits(value: number): { integer: string; fraction: string } {
   const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(value));
-  if (match === null) throw new RangeError(`Not a finite non-negative number: ${value}`);
-  const [, whole, decimals = '', exponent = '0'] = match;
+  const whole = match?.[1];
+  if (match === null || whole === undefined)
+    throw new RangeError(`Not a finite non-negative number: ${value}`);
+  const [, , decimals = '', exponent = '0'] = match;
   const digits = whole + decimals;
   const point = whole.length + Number(exponent);
   if (point <= 0) return { integer: '0', fraction: '0'.repeat(-point) + digits };
@@ -41,7 +43,7 @@ export function currencyFormat(value: number): string {
   const { integer, fraction } = decimalDigits(Math.abs(value));
   const padded = fraction.padEnd(3, '0');
   let cents = (integer + padded.slice(0, 2)).replace(/^0+(?=\d{3})/, '');
-  if (padded[2] >= '5') cents = incrementDigits(cents);
+  if (padded.charAt(2) >= '5') cents = incrementDigits(cents);
 
   const whole = cents.slice(0, -2);
   const grouped = whole.replace(/\B(?=(\d{3})+$)/g, '.');

@@ -181,5 +181,5 @@ const PLAIN_LETTERS: Readonly<Record<string, string>> = {
 
 /** Lower-case accented letters replaced by their plain letter; capitals keep their accents. */
 export function removerAccentedLetters(text: string): string {
-  return text.replace(/[áàâãéèêíìîóòôõúùûüç]/g, (letter) => PLAIN_LETTERS[letter]);
+  return text.replace(/[áàâãéèêíìîóòôõúùûüç]/g, (letter) => PLAIN_LETTERS[letter] ?? letter);
 }

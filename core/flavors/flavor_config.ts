@@ -56,6 +56,11 @@ export abstract class FlavorConfig {
     return appSettings().idwallAuthKey;
   }
 
+  /** The public app-link base address ("…/dl"), shared by the editions. */
+  get appLinkBaseUrl(): string {
+    return appSettings().appLinkBaseUrl;
+  }
+
   get authCnpja(): string {
     return '';
   }

@@ -9,7 +9,12 @@ import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_sto
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { isAxiosError } from 'axios';
-import { AuthInterceptor, REFRESH_PATH, SESSION_EXPIRED_MESSAGE } from './auth_interceptor';
+import {
+  AuthInterceptor,
+  REFRESH_PATH,
+  resetRefreshStateForTesting,
+  SESSION_EXPIRED_MESSAGE,
+} from './auth_interceptor';
 import { HttpClient } from './http_client';
 import {
   type BackEndHandler,
@@ -58,6 +63,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  resetRefreshStateForTesting();
   resetPlatformServices();
   restoreTestSettings();
   Modular.resetForTesting();
@@ -147,7 +153,7 @@ describe('authenticated request and refresh', () => {
 
     expect(response.status).toBe(200);
     expect(data()).toHaveLength(1);
-    expect(data()[0].headers.authorization).toBe(`Bearer ${resolve(sent)}`);
+    expect(data()[0]?.headers.authorization).toBe(`Bearer ${resolve(sent)}`);
     expect(refreshes()).toHaveLength(refresh ? 1 : 0);
     if (refresh) {
       // The refresh call goes out on the plain client with the stored pair, and no body.
@@ -166,7 +172,7 @@ describe('authenticated request and refresh', () => {
     await HttpClient.clientAuthenticated().get('/data');
 
     // axios, like HTTP itself, drops the blank at the end of "Bearer ".
-    expect(data()[0].headers.authorization).toBe('Bearer');
+    expect(data()[0]?.headers.authorization).toBe('Bearer');
     expect(refreshes()).toHaveLength(0);
   });
 
@@ -179,7 +185,7 @@ describe('authenticated request and refresh', () => {
     expect(storage.writtenKeys()).toEqual(['ACCESS_TOKEN', 'REFRESH_TOKEN']);
     const applied = geolocation.argsOf('setConfig');
     expect(applied).toHaveLength(1);
-    expect(applied[0][0]).toMatchObject({
+    expect(applied[0]?.[0]).toMatchObject({
       headers: { Authorization: `Bearer ${NEW_ACCESS}`, origin: 'deal-tracker' },
       heartbeatInterval: 60,
     });
@@ -225,17 +231,119 @@ describe('authenticated request and refresh', () => {
     expect(refreshes()).toHaveLength(2);
   });
 
-  it('fails the request without sending it when the refresh cannot reach the back end', async () => {
-    storage.values.set('ACCESS_TOKEN', tokenExpiringIn(60));
+  it('sends the request with the stored token when the refresh gets no answer and that token is still valid', async () => {
+    const stored = tokenExpiringIn(60);
+    storage.values.set('ACCESS_TOKEN', stored);
     refreshReply = 'drop';
 
-    const error = await HttpClient.clientAuthenticated()
-      .get('/data')
-      .catch((caught: unknown) => caught);
+    const response = await HttpClient.clientAuthenticated().get('/data');
 
-    expect(isAxiosError(error)).toBe(true);
-    expect(data()).toHaveLength(0);
+    expect(response.status).toBe(200);
+    expect(refreshes()).toHaveLength(1);
+    expect(data().map((request) => request.headers.authorization)).toEqual([`Bearer ${stored}`]);
     expect(storage.writtenKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['expired', tokenExpiringIn(-5)],
+    ['not decodable', 'garbage'],
+  ])(
+    'fails the request without sending it when the refresh gets no answer and the token is %s',
+    async (_name, stored) => {
+      storage.values.set('ACCESS_TOKEN', stored);
+      refreshReply = 'drop';
+
+      const error = await HttpClient.clientAuthenticated()
+        .get('/data')
+        .catch((caught: unknown) => caught);
+
+      expect(isAxiosError(error)).toBe(true);
+      expect(data()).toHaveLength(0);
+      expect(storage.writtenKeys()).toEqual([]);
+    },
+  );
+});
+
+describe('back-off after a failed refresh', () => {
+  let start: number;
+  const at = (seconds: number) => jest.spyOn(Date, 'now').mockReturnValue(start + seconds * 1000);
+
+  beforeEach(() => {
+    start = Date.now();
+  });
+
+  it.each<[string, BackEndReply]>([
+    ['no answer', 'drop'],
+    ['a 500', { status: 500 }],
+  ])(
+    'after %s: no new refresh for 30 s, then 60 s after a second failure; a success ends the pause',
+    async (_name, failure) => {
+      const stored = tokenExpiringIn(60);
+      storage.values.set('ACCESS_TOKEN', stored);
+      refreshReply = failure;
+      const client = HttpClient.clientAuthenticated();
+
+      at(0);
+      await client.get('/data');
+      at(10);
+      await client.get('/data');
+      await client.get('/data');
+      at(29);
+      await client.get('/data');
+      expect(refreshes()).toHaveLength(1);
+      expect(data().map((request) => request.headers.authorization)).toEqual(
+        Array(4).fill(`Bearer ${stored}`),
+      );
+
+      at(31);
+      await client.get('/data');
+      expect(refreshes()).toHaveLength(2);
+      at(31 + 59);
+      await client.get('/data');
+      expect(refreshes()).toHaveLength(2);
+
+      refreshReply = { status: 200, body: { access_token: NEW_ACCESS } };
+      at(31 + 61);
+      await client.get('/data');
+      expect(refreshes()).toHaveLength(3);
+      expect(data().at(-1)?.headers.authorization).toBe(`Bearer ${NEW_ACCESS}`);
+
+      // Renewed: the next expiring token is refreshed at once again.
+      storage.values.set('ACCESS_TOKEN', tokenExpiringIn(60));
+      at(31 + 62);
+      await client.get('/data');
+      expect(refreshes()).toHaveLength(4);
+    },
+  );
+
+  it('a refusal before the sign-in does not pause the refresh of the token the sign-in stored', async () => {
+    at(0);
+    refreshReply = { status: 401 };
+    // The start-up's periodic refresh, with no session yet.
+    expect(await AuthInterceptor.refreshToken()).toBe('');
+    storage.values.set('ACCESS_TOKEN', tokenExpiringIn(60));
+    refreshReply = { status: 200, body: { access_token: NEW_ACCESS } };
+
+    at(5);
+    await HttpClient.clientAuthenticated().get('/data');
+
+    expect(refreshes()).toHaveLength(2);
+    expect(data().at(0)?.headers.authorization).toBe(`Bearer ${NEW_ACCESS}`);
+  });
+
+  it('during the pause after no answer, an expired token fails at once, with no refresh and no request', async () => {
+    storage.values.set('ACCESS_TOKEN', tokenExpiringIn(-5));
+    refreshReply = 'drop';
+    const client = HttpClient.clientAuthenticated();
+    at(0);
+    await expect(client.get('/data')).rejects.toBeTruthy();
+
+    at(5);
+    const error = await client.get('/data').catch((caught: unknown) => caught);
+
+    expect(isAxiosError(error) && error.code).toBe('ERR_NETWORK');
+    expect(refreshes()).toHaveLength(1);
+    expect(data()).toHaveLength(0);
   });
 });
 
@@ -263,13 +371,14 @@ describe('session end (401 and 440)', () => {
   }
 
   const errorMessageOf = (routes: StackRoute[], table: RouteDefinition[]) =>
-    matchRoute(table, routes[routes.length - 1].params.location)?.info.params.errorMessage;
+    matchRoute(table, routes.at(-1)!.params.location)?.info.params.errorMessage;
 
   it.each([401, 440])(
-    '%i: the caller gets the answer, the access token is cleared and the welcome screen shows why',
+    '%i: the caller gets the answer, the session tokens are cleared and the welcome screen shows why',
     async (status) => {
       startRouter();
       storage.values.set('ACCESS_TOKEN', FAR);
+      storage.values.set('FIREBASE_AUTH_TOKEN', 'phone-id-token');
       storage.values.set('USER_ID', 'driver-1');
       dataReply = { status, body: { message: 'expired' } };
       const client = HttpClient.clientAuthenticated();
@@ -278,20 +387,22 @@ describe('session end (401 and 440)', () => {
 
       expect(first.status).toBe(status);
       expect(first.data).toEqual({ message: 'expired' });
+      // A session the back end ended cannot come back from a token kept on the device.
       expect(storage.values.get('ACCESS_TOKEN')).toBe('');
-      expect(storage.values.get('REFRESH_TOKEN')).toBe('refresh-1');
+      expect(storage.values.get('REFRESH_TOKEN')).toBe('');
+      expect(storage.values.get('FIREBASE_AUTH_TOKEN')).toBe('');
       expect(storage.values.get('USER_ID')).toBe('driver-1');
       expect(applied).toHaveLength(1);
       expect(applied[0]).toHaveLength(1);
-      expect(applied[0][0].name).toBe(WELCOME);
-      expect(errorMessageOf(applied[0], Modular.routeTable)).toBe(SESSION_EXPIRED_MESSAGE);
+      expect(applied[0]?.[0]?.name).toBe(WELCOME);
+      expect(errorMessageOf(applied[0]!, Modular.routeTable)).toBe(SESSION_EXPIRED_MESSAGE);
 
       const second = await client.get('/data');
 
       expect(second.status).toBe(status);
       expect(applied).toHaveLength(2);
-      expect(applied[1][0].name).toBe(WELCOME);
-      expect(applied[1][0].key).not.toBe(applied[0][0].key);
+      expect(applied[1]?.[0]?.name).toBe(WELCOME);
+      expect(applied[1]![0]!.key).not.toBe(applied[0]![0]!.key);
       expect(geolocation.logLines).toEqual([]);
     },
   );
@@ -316,6 +427,7 @@ describe('session end (401 and 440)', () => {
 
     expect(response.status).toBe(401);
     expect(storage.values.get('ACCESS_TOKEN')).toBe(FAR);
+    expect(storage.values.get('REFRESH_TOKEN')).toBe('refresh-1');
     expect(applied).toEqual([]);
   });
 });

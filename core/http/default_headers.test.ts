@@ -45,7 +45,11 @@ afterEach(() => {
   restoreTestSettings();
 });
 
-const DEFAULT_HEADERS = { source: 'app-driver', 'content-type': 'application/json', accept: 'application/json' };
+const DEFAULT_HEADERS = {
+  source: 'app-driver',
+  'content-type': 'application/json',
+  accept: 'application/json',
+};
 
 describe.each<[string, () => AxiosInstance]>([
   ['client', () => HttpClient.client()],
@@ -59,7 +63,7 @@ describe.each<[string, () => AxiosInstance]>([
   ])('%s carries the default headers', async (_case, send, body) => {
     await send(build());
 
-    const [request] = backEnd.requestsTo('/data');
+    const request = backEnd.requestsTo('/data')[0]!;
     expect(request.headers['user-agent']).toMatch(/jsdom/);
     expect(request.headers).toMatchObject(DEFAULT_HEADERS);
     expect(request.body).toBe(body);
@@ -72,7 +76,7 @@ it('the refresh POST, which has no body, carries them too', async () => {
   });
   await HttpClient.clientAuthenticated().get('/data');
 
-  const [refresh] = backEnd.requestsTo(REFRESH_PATH);
+  const refresh = backEnd.requestsTo(REFRESH_PATH)[0]!;
   expect(refresh.headers).toMatchObject({ ...DEFAULT_HEADERS, refresh_token: 'refresh-1' });
   expect(refresh.body).toBe('');
 });

@@ -47,7 +47,7 @@ describe.each([
       { headers: { 'Content-Type': 'text/plain', ACCEPT: 'text/html', Source: 'other', 'x-extra': 'kept' } },
     );
 
-    const { headers, body } = backEnd.requests[0];
+    const { headers, body } = backEnd.requests[0]!;
     expect(headers).toMatchObject({
       source: 'app-driver',
       'content-type': 'application/json',

@@ -6,7 +6,7 @@ import axios, {
   isAxiosError,
 } from 'axios';
 import type { HttpInterceptor } from './interceptor';
-import { redactBody, redactHeader, redactText } from './log_redaction';
+import { redactBody, redactHeader, redactText, redactUrl } from './log_redaction';
 
 export type HttpLogPrinter = (text: string) => void;
 
@@ -67,9 +67,9 @@ export class HttpLogInterceptor implements HttpInterceptor {
 
 function uriOf(config: InternalAxiosRequestConfig): string {
   try {
-    return redactText(axios.getUri(config));
+    return redactUrl(axios.getUri(config));
   } catch {
-    return redactText(`${config.baseURL ?? ''}${config.url ?? ''}`);
+    return redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`);
   }
 }
 

@@ -1,7 +1,7 @@
 import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation/fake_background_geolocation';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
-import { REFRESH_PATH } from './auth_interceptor';
+import { REFRESH_PATH, resetRefreshStateForTesting } from './auth_interceptor';
 import { refreshTokenTask } from './refresh_token_task';
 import {
   type BackEndReply,
@@ -37,6 +37,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  resetRefreshStateForTesting();
   resetPlatformServices();
   restoreTestSettings();
 });

@@ -95,6 +95,10 @@ export class JsonReader {
     return this.fail(key, 'an integer', value);
   }
 
+  requiredInteger(key: string): number {
+    return this.integer(key) ?? this.missing(key, 'an integer');
+  }
+
   real(key: string): number | undefined {
     const value = this.present(key);
     if (value === undefined || (typeof value === 'number' && Number.isFinite(value))) return value;

@@ -153,6 +153,8 @@ export class ModuleRegistry {
       ...this.rootFallback(scope),
     ]);
     this.moduleScopes.set(module, scope);
+    // The root's imports start with it and may need its bindings: their fallback must see it already.
+    if (module === this.rootModule && !this.root) this.root = scope;
     // Own singletons first, in declaration order, then what the module shares and imports.
     scope.start();
     exported.start();

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Binds } from './binds';
 import { Modular } from './modular';
-import { ModularApp } from './modular_app';
+import { ModularApp, stateForPath } from './modular_app';
 import { Module, type PageProps, RouteBuilder } from './module';
 import { withName } from './router';
 import { ModuleScopeContext, useDisposeOnUnmount, useInject } from './scope_context';
@@ -169,6 +169,25 @@ describe('routes', () => {
   it('refuses an unknown path', async () => {
     await startApp();
     expect(() => Modular.to.navigate('/nowhere/at/all')).toThrow(/No route for/);
+  });
+
+  it('gives an address no route knows the initial route, and says so once the app runs', async () => {
+    const heard: string[] = [];
+    const onUnknown = (location: string) => heard.push(location);
+    const locationOf = (path: string) => {
+      const state = stateForPath(path, onUnknown) as unknown as { routes: { params: { location: string } }[] };
+      return state.routes.map((route) => route.params.location);
+    };
+    Modular.start(new RootModule(), '/welcome/');
+    // The first address, before the navigator is up, is the start's concern.
+    expect(locationOf('/nowhere')).toEqual(['/welcome/']);
+    render(<ModularApp />);
+    await act(async () => {});
+    expect(locationOf('/help')).toEqual(['/help']);
+    expect(locationOf('/nowhere/at/all')).toEqual(['/welcome/']);
+    expect(locationOf('/')).toEqual(['/welcome/']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(heard).toEqual(['/nowhere/at/all', '/']);
   });
 });
 

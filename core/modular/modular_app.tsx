@@ -18,6 +18,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import type { Resolver } from './binds';
@@ -84,13 +85,44 @@ interface ModularAppProps {
   /** The document title on the web. */
   title?: string;
   onReady?: () => void;
+  /**
+   * An address no route knows, reached while the app runs (browser history, a typed or pasted address): the
+   * navigator shows the initial route and this runs once it does, so the app can send a signed-in user on.
+   */
+  onUnknownLocation?: (location: string) => void;
+}
+
+/**
+ * The stack of an address: its route, or the initial one for an address no route knows (the bare "/"
+ * included); `onUnknown` hears of the latter once the router runs (the first address is the start's concern).
+ */
+export function stateForPath(
+  path: string,
+  onUnknown?: (location: string) => void,
+): PartialState<NavigationState> {
+  const router = Modular.to;
+  const location = path.startsWith('/') ? path : `/${path}`;
+  const known = matchRoute(Modular.routeTable, location) !== undefined && location !== '/';
+  if (!known && router.isReady && onUnknown) {
+    // After the navigator has taken the returned stack and handed it to the router.
+    setTimeout(() => onUnknown(location), 0);
+  }
+  return stateOf([router.createRoute(known ? location : router.initialLocation)]);
 }
 
 /**
  * Draws the running registry's routes as one stack whose screens are named by their full paths,
  * with the address bar following the stack on the web.
  */
-export function ModularApp({ theme, prefixes = [], wrap, pageWrapper, title, onReady }: ModularAppProps) {
+export function ModularApp({
+  theme,
+  prefixes = [],
+  wrap,
+  pageWrapper,
+  title,
+  onReady,
+  onUnknownLocation,
+}: ModularAppProps) {
   const router = Modular.to;
   const table = Modular.routeTable;
   const [ref] = useState(() => createNavigationContainerRef<ParamList>());
@@ -98,13 +130,12 @@ export function ModularApp({ theme, prefixes = [], wrap, pageWrapper, title, onR
   // (a reload, a typed address, an app link). Without an address the stack starts on the initial route.
   const [initialRoute] = useState(() => router.createRoute(router.initialLocation));
 
+  const unknownRef = useRef(onUnknownLocation);
+  unknownRef.current = onUnknownLocation;
+
   const [linking] = useState<LinkingOptions<ParamList>>(() => ({
     prefixes,
-    getStateFromPath: (path) => {
-      const location = path.startsWith('/') ? path : `/${path}`;
-      const known = matchRoute(table, location) !== undefined && location !== '/';
-      return stateOf([router.createRoute(known ? location : router.initialLocation)]) as never;
-    },
+    getStateFromPath: (path) => stateForPath(path, (location) => unknownRef.current?.(location)) as never,
     getPathFromState: (state) => {
       const routes = state.routes as unknown as StackRoute[];
       return routes[state.index ?? routes.length - 1]?.params?.location ?? router.initialLocation;

@@ -11,6 +11,8 @@ export interface RouteInfo {
   name: string;
   params: Record<string, string>;
   query: Record<string, string>;
+  /** The query pairs in the address's order (a record puts integer-like keys first). */
+  queryEntries?: [string, string][];
   /** The route arguments given to the navigation call, if any. */
   args: unknown;
 }

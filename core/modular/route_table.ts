@@ -54,10 +54,11 @@ function decode(text: string): string {
 function matchSegments(route: RouteDefinition, segments: string[]): Record<string, string> | undefined {
   if (route.segments.length !== segments.length) return undefined;
   const params: Record<string, string> = {};
-  for (let i = 0; i < segments.length; i++) {
+  for (const [i, segment] of segments.entries()) {
     const pattern = route.segments[i];
-    if (pattern.startsWith(':')) params[pattern.slice(1)] = decode(segments[i]);
-    else if (pattern !== segments[i]) return undefined;
+    if (pattern === undefined) return undefined;
+    if (pattern.startsWith(':')) params[pattern.slice(1)] = decode(segment);
+    else if (pattern !== segment) return undefined;
   }
   return params;
 }
@@ -76,8 +77,12 @@ export function matchRoute(
   const rawPath = queryStart >= 0 ? location.slice(0, queryStart) : location;
   const path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
   const query: Record<string, string> = {};
+  const queryEntries: [string, string][] = [];
   if (queryStart >= 0) {
-    for (const [key, value] of new URLSearchParams(location.slice(queryStart + 1))) query[key] = value;
+    for (const [key, value] of new URLSearchParams(location.slice(queryStart + 1))) {
+      query[key] = value;
+      queryEntries.push([key, value]);
+    }
   }
   const candidates = [path, path.endsWith('/') ? path.replace(/\/+$/, '') : `${path}/`].filter(Boolean);
   for (const candidate of candidates) {
@@ -87,7 +92,11 @@ export function matchRoute(
       const params = matchSegments(route, segments);
       if (params && (!best || literalCount(route) > literalCount(best.route))) best = { route, params };
     }
-    if (best) return { route: best.route, info: { path, name: best.route.name, params: best.params, query } };
+    if (best)
+      return {
+        route: best.route,
+        info: { path, name: best.route.name, params: best.params, query, queryEntries },
+      };
   }
   return undefined;
 }

@@ -138,8 +138,8 @@ export class AppRouter {
 
   /** Closes the current route, handing `result` to whoever pushed it. The last route stays. */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
-    const top = this.stack[this.stack.length - 1];
+    const top = this.stack.at(-1);
+    if (!this.canPop() || top === undefined) return false;
     this.setResult(top.key, result);
     this.commit(this.stack.slice(0, -1));
     return true;
@@ -180,8 +180,7 @@ export class AppRouter {
   }
 
   private lastIndexWhere(predicate: RoutePredicate): number {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (predicate(this.summary(this.stack[i]))) return i;
-    return -1;
+    return this.stack.findLastIndex((route) => predicate(this.summary(route)));
   }
 
   private awaitResult<T>(route: StackRoute): Promise<T | undefined> {

@@ -13,6 +13,7 @@ import { AndroidForegroundLocation, ExpoForegroundLocation } from './geolocation
 import { ExpoGeocoder } from './geolocation/expo_geocoder';
 import { LocalIdentitySdk } from './identity_sdk/local_identity_sdk';
 import { LocalInAppUpdate } from './in_app_update/local_in_app_update';
+import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
 import { LocalPhoneAuth } from './phone_auth/local_phone_auth';
 import { PhoneAuthException } from './phone_auth/phone_auth';
 import { createPlatformServices as browserServices } from './platform_defaults.web';
@@ -44,6 +45,7 @@ const BROWSER_ONLY = [
   CityListGeocoder,
   LocalIdentitySdk,
   LocalInAppUpdate,
+  BrowserLocalNotifications,
   LocalPhoneAuth,
   LocalPushMessaging,
   LocalRemoteConfig,
@@ -85,12 +87,29 @@ describe('the device build', () => {
     ['background location config', (s) => s.backgroundGeolocation.setConfig({})],
     ['background location position', (s) => s.backgroundGeolocation.getCurrentPosition()],
     ['background location log', (s) => s.backgroundGeolocation.log('error', 'x')],
+    ['background location start', (s) => s.backgroundGeolocation.start()],
+    ['background location stop', (s) => s.backgroundGeolocation.stop()],
+    ['background location state', (s) => s.backgroundGeolocation.getState()],
+    ['background location listeners', (s) => s.backgroundGeolocation.onLocation(() => {})],
+    ['background location listener removal', (s) => s.backgroundGeolocation.removeListeners()],
     ['cloud platform start', (s) => s.cloudApp.initializeApp()],
     ['cloud platform id', (s) => s.cloudApp.applicationId()],
     ['connectivity check', (s) => s.connectivity.checkConnectivity()],
     ['connectivity changes', (s) => s.connectivity.onConnectivityChanged(() => {})],
     ['identity SDK', (s) => s.identitySdk.initialize('key')],
     ['identity flow', (s) => s.identitySdk.startFlow('document', { documents: [], inputs: [] })],
+    ['local notification set-up', (s) => s.localNotifications.initialize({ androidDefaultIcon: 'x' })],
+    [
+      'local notification',
+      (s) =>
+        s.localNotifications.show({
+          id: 0,
+          title: 't',
+          body: '',
+          payload: '',
+          channel: { id: 'c', name: 'c' },
+        }),
+    ],
     ['store update check', (s) => s.inAppUpdate.checkForUpdate()],
     ['immediate update', (s) => s.inAppUpdate.performImmediateUpdate()],
     ['push permission', (s) => s.pushMessaging.requestPermission({} as never)],
@@ -149,6 +168,7 @@ describe('the browser build', () => {
     expect(services.foregroundLocation).not.toBeInstanceOf(AndroidForegroundLocation);
     expect(services.phoneAuth).toBeInstanceOf(LocalPhoneAuth);
     expect(services.inAppUpdate).toBeInstanceOf(LocalInAppUpdate);
+    expect(services.localNotifications).toBeInstanceOf(BrowserLocalNotifications);
     expect(Object.keys(services).sort()).toEqual(Object.keys(deviceServices()).sort());
   });
 });

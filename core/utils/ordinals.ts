@@ -20,7 +20,8 @@ const modulo = (n: number, divisor: number): number => ((n % divisor) + divisor)
 /** English ordinal of a whole number: "first" to "thirteenth", then "14th", "21st", "111th"... */
 export function numberToOrdinalWord(n: number): string {
   if (!Number.isSafeInteger(n)) throw new RangeError(`Not a whole number: ${n}`);
-  if (n >= 1 && n <= ORDINAL_WORDS.length) return ORDINAL_WORDS[n - 1];
+  const word = n >= 1 ? ORDINAL_WORDS[n - 1] : undefined;
+  if (word !== undefined) return word;
   const lastTwo = modulo(n, 100);
   if (lastTwo >= 11 && lastTwo <= 13) return `${n}th`;
   switch (modulo(n, 10)) {

@@ -25,7 +25,7 @@ describe('validateBrazilPhone', () => {
   });
 
   it('knows the 66 area codes and no others', () => {
-    const expected = [
+    const ranges: [number, number][] = [
       [11, 19],
       [21, 22],
       [24, 24],
@@ -43,7 +43,10 @@ describe('validateBrazilPhone', () => {
       [79, 79],
       [81, 89],
       [91, 99],
-    ].flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i)));
+    ];
+    const expected = ranges.flatMap(([from, to]) =>
+      Array.from({ length: to - from + 1 }, (_, i) => String(from + i)),
+    );
     expect(expected).toHaveLength(66);
     expect([...BRAZIL_MOBILE_AREA_CODES].sort()).toEqual(expected);
   });

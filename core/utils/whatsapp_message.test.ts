@@ -59,7 +59,7 @@ describe('links', () => {
     'the text %p and the phone reach the chat whole',
     async (text) => {
       await new WhatsAppMessage().sendWhatsappMessage(text, noFallback, '+55 11 97777-6666');
-      const query = new URLSearchParams(launcher.opened[0].split('?')[1]);
+      const query = new URLSearchParams(launcher.opened[0]?.split('?')[1]);
       expect([...query.keys()]).toEqual(['phone', 'text']);
       expect(query.get('phone')).toBe('+55 11 97777-6666');
       expect(query.get('text')).toBe(text);

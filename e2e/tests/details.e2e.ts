@@ -21,6 +21,15 @@ async function picks(): Promise<Picks> {
   return (await response.json()) as Picks;
 }
 
+/** The id of the shipment an ad offers, as its details give it. */
+async function shipmentIdOf(adId: string): Promise<string> {
+  const response = await fetch(`${backendUrl()}${ADS_PATH}/${encodeURIComponent(adId)}`, {
+    headers: { Authorization: 'Bearer e2e' },
+  });
+  assert.equal(response.status, 200);
+  return ((await response.json()) as { shipments: { id: string } }).shipments.id;
+}
+
 /** Addresses the page asked the browser to navigate to, chat links included (they leave no request). */
 async function watchNavigations(page: Page): Promise<{ urls: string[]; session: CDPSession }> {
   const session = await page.context().newCDPSession(page);
@@ -128,8 +137,10 @@ describe('ad details', () => {
 
     const posted = await app.backend.requests({ method: 'POST', path: INTEREST_PATH });
     assert.equal(posted.length, 1);
-    const body = posted[0].body as { shipment_id: string; interests: { driver_id: string }[] };
-    assert.equal(body.shipment_id, compatible);
+    const body = posted[0]?.body as { shipment_id: string; interests: { driver_id: string }[] };
+    // The interest names the shipment the ad offers, whose id is not the ad's.
+    assert.equal(body.shipment_id, await shipmentIdOf(compatible));
+    assert.notEqual(body.shipment_id, compatible);
     assert.equal(body.interests.length, 1);
 
     const deadline = Date.now() + 10_000;
@@ -147,6 +158,11 @@ describe('ad details', () => {
       new URL(chat.replace('whatsapp://', 'https://x/')).searchParams.get('phone') ?? '',
       /^\+55\d{10,11}$/,
     );
+
+    // Back from the chat, the page's own close button still leaves it.
+    await page.getByTestId('shipment_details_page.close').click();
+    await waitForPath(page, '/home/');
+    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
   });
 
   test('an unsuitable vehicle gets the sheet that offers to update it', async () => {

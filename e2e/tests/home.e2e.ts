@@ -7,6 +7,7 @@ const app = appSession();
 
 const ADS_PATH = '/shipment-ads/v1/shipment_ads';
 const COUNT_PATH = '/deals/v0/deals/count_actives';
+const DRIVER_PATH = '/drivers/v1/drivers/me';
 
 describe('driver home', () => {
   test('lands on the home with the freight list, the active-deal strip and page 2 on scrolling', async () => {
@@ -120,5 +121,37 @@ describe('driver home', () => {
     await screenshot(app.page, 'home-freight-list-error');
     await app.page.getByRole('button', { name: 'Tentar novamente' }).click();
     await app.page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+  });
+
+  test('a failed driver record shows the error block, whose retry fetches it again and then the list', async () => {
+    await signInToHome(app);
+    const page = app.page;
+    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+    await app.backend.override({ method: 'GET', path: DRIVER_PATH, status: 500, body: {}, times: 0 });
+    await page.reload();
+    await page.getByText('Ocorreu um erro ao carregar as cargas!').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('shipments_ads_page.loading').count(), 0);
+
+    // The back end answers again (the reset clears the override); the retry asks for the driver first.
+    await app.backend.reset();
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+    const [driver] = await app.backend.requests({ path: DRIVER_PATH });
+    const lists = (await app.backend.requests({ path: ADS_PATH })).filter((r) => r.query.page === '1');
+    assert.ok(driver, 'the driver record was asked for again');
+    assert.ok(lists.length > 0, 'then the list');
+  });
+
+  test('an address no route knows takes a signed-in driver to the home', async () => {
+    await signInToHome(app);
+    const page = app.page;
+    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+    await app.goTo('/nowhere/at/all');
+    await waitForPath(page, '/home/');
+    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+    // Typed into the address bar (a fresh start) too.
+    await app.open('/nowhere/at/all');
+    await waitForPath(page, '/home/');
+    assert.equal(await page.getByTestId('welcome-page').count(), 0);
   });
 });

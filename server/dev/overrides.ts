@@ -12,9 +12,25 @@ export interface OverrideSpec {
   delayMs?: number;
   /** Matching requests it answers; 0 answers every one until reset. */
   times?: number;
-  /** Drops the connection without an answer, as a network failure would. */
+  /** Drops the connection without an answer, as a network failure would (the same as fault 'reset'). */
   networkError?: boolean;
+  /**
+   * 'reset' drops the connection; 'hang' keeps it open with no answer until the override is cleared (or
+   * the back end closes); 'malformed' answers `status` (200 unless given) with a body that is not JSON
+   * under a JSON content type.
+   */
+  fault?: OverrideFault;
+  /** Only requests carrying the header `x-dev-client` with this value match (parallel browser tests). */
+  client?: string;
 }
+
+export type OverrideFault = 'reset' | 'hang' | 'malformed';
+const FAULTS: readonly OverrideFault[] = ['reset', 'hang', 'malformed'];
+
+/** The header a test's requests carry so that its overrides touch only them. */
+export const CLIENT_HEADER = 'x-dev-client';
+/** What a 'malformed' override sends: cut-off JSON. */
+export const MALFORMED_BODY = '{"objects": [{"id": ';
 
 export interface ActiveOverride {
   id: number;
@@ -24,6 +40,8 @@ export interface ActiveOverride {
   response?: BackendResponse;
   delayMs: number;
   networkError: boolean;
+  hang: boolean;
+  client?: string;
   /** Uses left; Infinity for a standing override. */
   remaining: number;
 }
@@ -54,6 +72,36 @@ export function parseOverride(input: unknown, id: number): ActiveOverride {
   if (spec.headers !== undefined && !isStringMap(spec.headers)) {
     throw new BadRequestError('headers must map names to strings');
   }
+  if (spec.fault !== undefined && !FAULTS.includes(spec.fault as OverrideFault)) {
+    throw new BadRequestError(`fault must be one of ${FAULTS.join(', ')}`);
+  }
+  if (spec.client !== undefined && (typeof spec.client !== 'string' || spec.client === '')) {
+    throw new BadRequestError('client must be a non-empty string');
+  }
+  const fault = spec.fault as OverrideFault | undefined;
+  if (fault === 'malformed') {
+    if (spec.body !== undefined) throw new BadRequestError('a malformed answer brings its own body');
+    return {
+      id,
+      method: spec.method.toUpperCase(),
+      path: spec.path,
+      pattern: compilePath(spec.path),
+      response: {
+        status: (spec.status as number | undefined) ?? 200,
+        body: MALFORMED_BODY,
+        headers: {
+          ...(spec.headers as Record<string, string> | undefined),
+          'Content-Type': 'application/json; charset=utf-8',
+        },
+        raw: true,
+      },
+      delayMs,
+      networkError: false,
+      hang: false,
+      client: spec.client as string | undefined,
+      remaining: times === 0 ? Number.POSITIVE_INFINITY : times,
+    };
+  }
   // Neither status nor body: only delays (or drops) the route's own answer.
   const answers = spec.status !== undefined || spec.body !== undefined;
   return {
@@ -69,7 +117,9 @@ export function parseOverride(input: unknown, id: number): ActiveOverride {
         }
       : undefined,
     delayMs,
-    networkError: spec.networkError === true,
+    networkError: spec.networkError === true || fault === 'reset',
+    hang: fault === 'hang',
+    client: spec.client as string | undefined,
     remaining: times === 0 ? Number.POSITIVE_INFINITY : times,
   };
 }
@@ -100,7 +150,8 @@ export class OverrideTable {
           !(
             o.remaining === Number.POSITIVE_INFINITY &&
             o.method === override.method &&
-            o.path === override.path
+            o.path === override.path &&
+            o.client === override.client
           ),
       );
     }
@@ -109,9 +160,14 @@ export class OverrideTable {
   }
 
   /** Finds the override for this request and counts the use. */
-  take(req: Pick<BackendRequest, 'method' | 'path' | 'searchParams'>): ActiveOverride | undefined {
+  take(
+    req: Pick<BackendRequest, 'method' | 'path' | 'searchParams'> & { headers?: Record<string, string> },
+  ): ActiveOverride | undefined {
+    const client = req.headers?.[CLIENT_HEADER];
     const fits = (o: ActiveOverride) =>
-      (o.method === '*' || o.method === req.method) && matchPath(o.pattern, req.path, req.searchParams);
+      (o.client === undefined || o.client === client) &&
+      (o.method === '*' || o.method === req.method) &&
+      matchPath(o.pattern, req.path, req.searchParams);
     const found =
       this.items.find((o) => o.remaining !== Number.POSITIVE_INFINITY && fits(o)) ??
       this.items.find((o) => o.remaining === Number.POSITIVE_INFINITY && fits(o));
@@ -125,7 +181,8 @@ export class OverrideTable {
     return [...this.items];
   }
 
-  clear(): void {
-    this.items = [];
+  /** Drops every override, or only those of one client. */
+  clear(client?: string): void {
+    this.items = client === undefined ? [] : this.items.filter((o) => o.client !== client);
   }
 }

@@ -1,6 +1,7 @@
 import { createHash, randomInt, randomUUID } from 'node:crypto';
 import { BadRequestError } from '../http';
 import type { Route } from '../router';
+import { CLIENT_HEADER } from './overrides';
 
 /** A code the emulator sent, as a test reads it back. */
 export interface IssuedCode {
@@ -9,13 +10,18 @@ export interface IssuedCode {
   verificationId: string;
   forceResendingToken: number;
   issuedAt: string;
+  /** The `x-dev-client` of the request that asked for it (parallel browser tests), if any. */
+  client?: string;
 }
 
 interface Verification extends IssuedCode {
   issuedMs: number;
 }
 
-/** Codes a number may be sent before the service says "too-many-requests" (until a reset). */
+/**
+ * Codes a number may be sent before the service says "too-many-requests" (until a reset). Counted per
+ * device: requests tagged with `x-dev-client` count apart, so parallel browser tests do not share it.
+ */
 export const MAX_SENDS_PER_PHONE = 5;
 /** A code older than this is refused as "session-expired". */
 const CODE_LIFETIME_MS = 5 * 60_000;
@@ -54,7 +60,7 @@ export function readPhoneAuthIdToken(
   if (parts.length !== 3) return undefined;
   let payload: Record<string, unknown>;
   try {
-    payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    payload = JSON.parse(Buffer.from(parts[1] ?? '', 'base64url').toString('utf8'));
   } catch {
     return undefined;
   }
@@ -97,15 +103,16 @@ export class PhoneAuthEmulator {
   }
 
   /** Codes sent to the phone (compared by digits), oldest first; every code without a phone. */
-  codes(phone?: string): IssuedCode[] {
+  codes(phone?: string, client?: string): IssuedCode[] {
     const wanted = phone === undefined ? undefined : digits(phone);
     return [...this.verifications.values()]
       .filter((v) => wanted === undefined || digits(v.phoneNumber) === wanted)
+      .filter((v) => client === undefined || v.client === client)
       .sort((a, b) => a.issuedMs - b.issuedMs)
       .map(({ issuedMs: _issuedMs, ...code }) => code);
   }
 
-  private send(body: Record<string, unknown>) {
+  private send(body: Record<string, unknown>, client: string | undefined) {
     const phoneNumber = body.phoneNumber;
     if (typeof phoneNumber !== 'string') throw new BadRequestError('phoneNumber must be a string');
     const forced = this.forcedErrors[0];
@@ -117,7 +124,8 @@ export class PhoneAuthEmulator {
     if (!E164.test(phoneNumber)) {
       return refusal(400, 'invalid-phone-number', 'The format of the phone number provided is incorrect.');
     }
-    const sends = this.sendsByPhone.get(phoneNumber) ?? 0;
+    const counter = client === undefined ? phoneNumber : `${client}\u0000${phoneNumber}`;
+    const sends = this.sendsByPhone.get(counter) ?? 0;
     if (sends >= MAX_SENDS_PER_PHONE) {
       return refusal(
         429,
@@ -125,7 +133,7 @@ export class PhoneAuthEmulator {
         'We have blocked all requests from this device due to unusual activity.',
       );
     }
-    this.sendsByPhone.set(phoneNumber, sends + 1);
+    this.sendsByPhone.set(counter, sends + 1);
     const now = Date.now();
     const verification: Verification = {
       phoneNumber,
@@ -134,9 +142,10 @@ export class PhoneAuthEmulator {
       forceResendingToken: this.nextResendToken++,
       issuedAt: new Date(now).toISOString(),
       issuedMs: now,
+      ...(client === undefined ? {} : { client }),
     };
     this.verifications.set(verification.verificationId, verification);
-    this.log(`phone-auth: code ${verification.code} sent to ${phoneNumber}`);
+    this.log(`phone-auth: code ${verification.code} sent to ${phoneNumber} (type the newest code sent)`);
     return {
       status: 200,
       body: {
@@ -169,12 +178,16 @@ export class PhoneAuthEmulator {
   }
 
   readonly routes: Route[] = [
-    { method: 'POST', path: '/__dev/phone-auth/send', handler: (req) => this.send(bodyOf(req.body)) },
+    {
+      method: 'POST',
+      path: '/__dev/phone-auth/send',
+      handler: (req) => this.send(bodyOf(req.body), req.headers[CLIENT_HEADER]),
+    },
     { method: 'POST', path: '/__dev/phone-auth/verify', handler: (req) => this.verify(bodyOf(req.body)) },
     {
       method: 'GET',
       path: '/__dev/phone-auth/codes',
-      handler: (req) => ({ status: 200, body: { codes: this.codes(req.query.phone) } }),
+      handler: (req) => ({ status: 200, body: { codes: this.codes(req.query.phone, req.query.client) } }),
     },
     {
       // The next `times` sends (1 by default) fail with this code; a null code clears the queue.

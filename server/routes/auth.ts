@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import driverMe from '../../src/driver/data/dto/__fixtures__/driver_me.json';
 import { readPhoneAuthIdToken } from '../dev/phone_auth';
-import { maskedPhone, signInDriverByDocument } from '../fixtures/sign_in_drivers';
+import { knownSignInDriver } from '../dev/registration_store';
+import { maskedPhone } from '../fixtures/sign_in_drivers';
 import { ACCESS_LIFETIME_SECONDS, accessToken, refreshToken } from '../fixtures/tokens';
 import type { BackendResponse } from '../http';
-import type { Route } from '../router';
+import type { Route, RouteContext } from '../router';
 import { bearerToken, jsonObject, UNAUTHORIZED } from './drivers';
 
 // The driver that /drivers/v1/drivers/me answers with.
@@ -39,7 +40,26 @@ function session(driverId: string): Json {
   };
 }
 
+/** A real calendar date written "yyyy-MM-dd". */
+function isIsoDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (match === null) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** The birth dates the verifications carried, in arrival order. */
+const birthDates = (ctx: RouteContext) =>
+  ctx.state('auth.birth_dates', () => [] as { document: string; birthDate: string }[]);
+
 export const authRoutes: Route[] = [
+  {
+    // What the date-of-birth checks sent, for the browser tests.
+    method: 'GET',
+    path: '/__dev/validate-driver/birth-dates',
+    handler: (_req, ctx) => ({ status: 200, body: { birth_dates: birthDates(ctx) } }),
+  },
   {
     // A refresh needs both tokens; any it did not refuse gets a fresh pair.
     method: 'POST',
@@ -60,14 +80,22 @@ export const authRoutes: Route[] = [
     // Is there a driver with this document, and is this the phone on record? 404 means a new user.
     method: 'POST',
     path: '/drivers/v0/login/validate_driver',
-    handler: (req) => {
+    handler: (req, ctx) => {
       const body = jsonObject(req.body, 'body');
       const document = textField(body, 'document');
       const phone = textField(body, 'phone_number');
       if (!document || phone === undefined) {
         return verifyRefusal(400, 'document e phone_number são obrigatórios');
       }
-      const driver = signInDriverByDocument(document);
+      // The date-of-birth step sends the typed date; it is kept for the checks of the local runs.
+      if (body.birth_date !== undefined) {
+        const birthDate = textField(body, 'birth_date');
+        if (birthDate === undefined || !isIsoDate(birthDate)) {
+          return verifyRefusal(400, 'birth_date deve estar no formato yyyy-MM-dd');
+        }
+        birthDates(ctx).push({ document, birthDate });
+      }
+      const driver = knownSignInDriver(ctx, document);
       if (!driver) return verifyRefusal(404, 'Motorista não encontrado');
       if (driver.blocked) return verifyRefusal(400, 'Cadastro bloqueado. Entre em contato com o suporte.');
       if (phone.replace(/\D/g, '') !== driver.phone) {
@@ -80,7 +108,7 @@ export const authRoutes: Route[] = [
     // Opens a session for a known driver whose phone the phone authentication confirmed.
     method: 'POST',
     path: '/drivers/v0/login/auth_login',
-    handler: (req) => {
+    handler: (req, ctx) => {
       const body = jsonObject(req.body, 'body');
       const document = textField(body, 'document');
       const deviceId = textField(body, 'device_id');
@@ -94,11 +122,15 @@ export const authRoutes: Route[] = [
       }
       const identity = readPhoneAuthIdToken(idToken);
       if (!identity) return { status: 401, body: { message: 'Token de autenticação inválido' } };
-      const driver = signInDriverByDocument(document);
+      const driver = knownSignInDriver(ctx, document);
       if (!driver) return { status: 404, body: { message: 'Motorista não encontrado' } };
       if (driver.blocked) return { status: 403, body: { message: 'Cadastro bloqueado' } };
       if (identity.phoneNumber.replace(/\D/g, '') !== driver.phone) {
         return { status: 401, body: { message: 'O telefone autenticado não é o do cadastro' } };
+      }
+      // A driver who signed up here logs in with the phone in the form the sign-up sent it.
+      if (driver.loginPhone !== undefined && textField(body, 'phone_number') !== driver.loginPhone) {
+        return { status: 401, body: { message: 'O telefone do login não é o do cadastro' } };
       }
       return { status: 200, body: session(driver.id) };
     },

@@ -133,13 +133,13 @@ function listDeals(req: BackendRequest, ctx: RouteContext): BackendResponse {
 }
 
 function dealById(req: BackendRequest, ctx: RouteContext): BackendResponse {
-  const deal = findDeal(ctx, req.params.id);
+  const deal = findDeal(ctx, req.params.id ?? '');
   return deal ? { status: 200, body: deal.record } : { status: 404, body: { message: 'Deal not found' } };
 }
 
 function timeline(req: BackendRequest, ctx: RouteContext): BackendResponse {
   if (req.query.context !== 'driver_job') throw new BadRequestError('context must be "driver_job"');
-  const deal = findDeal(ctx, req.params.id);
+  const deal = findDeal(ctx, req.params.id ?? '');
   if (!deal) return { status: 404, body: { message: 'Deal not found' } };
   return { status: 200, body: { events: deal.events } };
 }
@@ -196,7 +196,8 @@ function updateInteraction(req: BackendRequest, ctx: RouteContext): BackendRespo
     jsonObject(detail.accounted_by, 'details.accounted_by');
     return detail;
   });
-  const latest = details[details.length - 1];
+  const latest = details.at(-1);
+  if (latest === undefined) throw new BadRequestError('details must list what the driver did');
   event.details = details;
   event.accounted_by = latest.accounted_by;
   if (latest.status === 'start' || latest.status === 'leave') event.occurred_at = latest.occurred_at;
@@ -246,7 +247,7 @@ function attachments(req: BackendRequest, ctx: RouteContext): BackendResponse {
 
 /** A one-page PDF naming the document, so the attachments open without any outside address. */
 function attachmentFile(req: BackendRequest, ctx: RouteContext): BackendResponse {
-  const id = req.params.file.replace(/\.pdf$/, '');
+  const id = (req.params.file ?? '').replace(/\.pdf$/, '');
   const attachment = dealsOf(ctx)
     .flatMap((deal) => deal.spec.attachments)
     .find((entry) => entry.id === id);
@@ -274,7 +275,7 @@ function attachmentFile(req: BackendRequest, ctx: RouteContext): BackendResponse
 }
 
 function nfs(req: BackendRequest, ctx: RouteContext): BackendResponse {
-  const deal = findShipment(ctx, req.params.id);
+  const deal = findShipment(ctx, req.params.id ?? '');
   if (!deal) return { status: 404, body: { message: 'Shipment not found' } };
   return { status: 200, body: { nfs: deal.spec.nfs.map(nfRecord) } };
 }

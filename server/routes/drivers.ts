@@ -1,4 +1,5 @@
 import driverMe from '../../src/driver/data/dto/__fixtures__/driver_me.json';
+import { markProfileSent } from '../dev/registration_store';
 import { type BackendRequest, type BackendResponse, BadRequestError } from '../http';
 import type { Route, RouteContext } from '../router';
 
@@ -28,6 +29,17 @@ function requiredText(body: Json, key: string): string {
 /** The signed-in driver's record; the account calls change it until the next reset. */
 function signedInDriver(ctx: RouteContext): Json {
   return ctx.state('drivers.me', () => structuredClone(driverMe) as Json);
+}
+
+/** The image-storage paths of the signed-in driver's photos (original and thumbnail). */
+export function signedInDriverPhotoPaths(ctx: RouteContext): string[] {
+  const photos = signedInDriver(ctx).photos;
+  if (!Array.isArray(photos)) return [];
+  return photos.flatMap((photo: unknown) => {
+    if (typeof photo !== 'object' || photo === null) return [];
+    const { original_url: original, thumbnail_url: thumbnail } = photo as Json;
+    return [original, thumbnail].filter((path): path is string => typeof path === 'string' && path !== '');
+  });
 }
 
 /** Wraps a handler so that it answers 401 without a bearer token, as the real back end does. */
@@ -77,8 +89,9 @@ export const driverRoutes: Route[] = [
   {
     method: 'POST',
     path: '/drivers-v2/v1/drivers/profile-sdktoken',
-    handler: authenticated((req) => {
+    handler: authenticated((req, ctx) => {
       requiredText(jsonObject(req.body, 'body'), 'sdk_token');
+      markProfileSent(req, ctx);
       return { status: 200, body: { message: 'SDK token received' } };
     }),
   },

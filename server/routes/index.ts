@@ -1,17 +1,29 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
+import { companyRegistryRoutes } from './company_registry';
 import { dealsRoutes } from './deals';
 import { driverRoutes } from './drivers';
 import { healthRoutes } from './health';
+import { imageRoutes } from './images';
+import { registerRoutes } from './register';
 import { shipmentsAdsRoutes } from './shipments_ads';
 import { telmetraRoutes } from './telmetra';
+import { trackerRoutes } from './trackers';
+import { trackingRoutes } from './tracking';
+import { webPageRoutes } from './web_pages';
 
 /** Every feature's routes; a feature adds its list here. */
 export const routes: Route[] = [
   ...healthRoutes,
   ...authRoutes,
   ...driverRoutes,
+  ...imageRoutes,
   ...telmetraRoutes,
   ...shipmentsAdsRoutes,
+  ...webPageRoutes,
   ...dealsRoutes,
+  ...companyRegistryRoutes,
+  ...trackerRoutes,
+  ...trackingRoutes,
+  ...registerRoutes,
 ];

@@ -48,8 +48,10 @@ function normalized(text: string): string {
 
 /** "Belo Horizonte - MG" or just "Belo Horizonte". */
 function cityAndState(text: string): { city: string; state?: string } {
-  const match = /^(.*\S)\s+-\s+([A-Za-z]{2})$/.exec(text.trim());
-  return match ? { city: normalized(match[1]), state: match[2].toUpperCase() } : { city: normalized(text) };
+  const [, city, state] = /^(.*\S)\s+-\s+([A-Za-z]{2})$/.exec(text.trim()) ?? [];
+  return city !== undefined && state !== undefined
+    ? { city: normalized(city), state: state.toUpperCase() }
+    : { city: normalized(text) };
 }
 
 function commaList(value: string | undefined): string[] | undefined {
@@ -135,7 +137,7 @@ export function filterAds(ads: readonly FixtureAd[], query: Record<string, strin
 type Order = (a: FixtureAd, b: FixtureAd) => number;
 
 /** The "search_mode" orders as the app names them: "published_at" is newest first, "-weight" lightest first. */
-const ORDERS: Record<string, Order> = {
+const ORDERS: Record<string, Order> & { published_at: Order } = {
   published_at: (a, b) => b.publishedAt - a.publishedAt,
   '-published_at': (a, b) => a.publishedAt - b.publishedAt,
   value: (a, b) => (b.maxPrice ?? -1) - (a.maxPrice ?? -1),
@@ -220,7 +222,8 @@ function receiveInterest(req: BackendRequest, ctx: RouteContext): BackendRespons
   if (typeof shipmentId !== 'string' || typeof officeId !== 'string') {
     throw new BadRequestError('shipment_id and office_id must be texts');
   }
-  const ad = market(ctx).find((candidate) => candidate.id === shipmentId);
+  // By the shipment's id, as the real back end: an ad's own id names no shipment.
+  const ad = market(ctx).find((candidate) => candidate.shipmentId === shipmentId);
   if (!ad) return { status: 404, body: { message: 'Shipment not found' } };
   if (ad.office.officeId !== officeId) throw new BadRequestError('office_id is not the shipment office');
   ctx.state<Interest[]>('shipment_ads.interests', () => []).push({ driverIds, shipmentId, officeId });

@@ -55,8 +55,13 @@ function checkRecord(body: unknown, keys: [string, Kind][], what: string): Json 
   return record;
 }
 
+// The app's tracking event is built apart from the others: it has no "campaign" or "event_type".
+const TRACKING_EVENT_NAME = 'location_service_sent';
+const TRACKING_EVENT_KEYS = EVENT_KEYS.filter(([key]) => key !== 'campaign' && key !== 'event_type');
+
 function receiveEvent(req: BackendRequest): BackendResponse {
-  const event = checkRecord(req.body, EVENT_KEYS, 'event');
+  const tracking = jsonObject(req.body, 'event').event_name === TRACKING_EVENT_NAME;
+  const event = checkRecord(req.body, tracking ? TRACKING_EVENT_KEYS : EVENT_KEYS, 'event');
   if (event.event_name === '') throw new BadRequestError('event: "event_name" must not be empty');
   if (!EVENT_TIME.test(event.event_time as string)) {
     throw new BadRequestError('event: "event_time" must be a local date-time like 2024-03-05 14:07:09.042');

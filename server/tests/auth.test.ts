@@ -119,6 +119,26 @@ describe('driver verification', () => {
   }
 });
 
+test('the date-of-birth check records an ISO birth date and refuses another form', async () => {
+  await post('/__dev/reset', {});
+  const body = { document: '38471620553', phone_number: '+5519998127634' };
+  assert.equal(
+    (await post('/drivers/v0/login/validate_driver', { ...body, birth_date: '1986-09-14' })).status,
+    200,
+  );
+  for (const birthDate of ['14/09/1986', '1986-02-31', 19860914]) {
+    const reply = await post('/drivers/v0/login/validate_driver', { ...body, birth_date: birthDate });
+    assert.deepEqual(reply, {
+      status: 400,
+      body: { errors: { msg: 'birth_date deve estar no formato yyyy-MM-dd' } },
+    });
+  }
+  const recorded = await fetch(`${backend.url}/__dev/validate-driver/birth-dates`);
+  assert.deepEqual(await recorded.json(), {
+    birth_dates: [{ document: '38471620553', birthDate: '1986-09-14' }],
+  });
+});
+
 describe('phone-authentication emulator', () => {
   beforeEach(() => post('/__dev/reset', {}));
 
@@ -180,6 +200,31 @@ describe('phone-authentication emulator', () => {
     assert.deepEqual([sixth.status, sixth.body.code], [429, 'too-many-requests']);
     await post('/__dev/reset', {});
     assert.equal((await post('/__dev/phone-auth/send', { phoneNumber })).status, 200);
+  });
+
+  test('devices tagged with x-dev-client count their sends apart and read back only their codes', async () => {
+    const phoneNumber = '+5519998127634';
+    const sendAs = async (client: string) =>
+      (
+        await fetch(`${backend.url}/__dev/phone-auth/send`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-dev-client': client },
+          body: JSON.stringify({ phoneNumber }),
+        })
+      ).status;
+    for (let i = 0; i < 5; i++) assert.equal(await sendAs('a'), 200);
+    assert.equal(await sendAs('a'), 429);
+    assert.equal(await sendAs('b'), 200);
+    const codesOf = async (client: string) => {
+      const query = new URLSearchParams({ phone: phoneNumber, client });
+      const response = await fetch(`${backend.url}/__dev/phone-auth/codes?${query}`);
+      return ((await response.json()) as { codes: { client?: string }[] }).codes;
+    };
+    assert.equal((await codesOf('a')).length, 5);
+    assert.deepEqual(
+      (await codesOf('b')).map((code) => code.client),
+      ['b'],
+    );
   });
 
   test('a test can make the next sends fail with a code of its choice', async () => {

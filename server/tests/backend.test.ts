@@ -255,6 +255,136 @@ describe('overrides', () => {
   }
 });
 
+describe('faults', () => {
+  const raw = async (path: string, headers: Record<string, string> = {}) => {
+    const response = await fetch(`${backend.url}${path}`, { headers });
+    return {
+      status: response.status,
+      type: response.headers.get('content-type'),
+      text: await response.text(),
+    };
+  };
+
+  test("fault 'reset' drops the connection once", async () => {
+    await override({ method: 'GET', path: '/health', fault: 'reset' });
+    await assert.rejects(call('GET', '/health'));
+    assert.equal((await call('GET', '/health')).status, 200);
+  });
+
+  test("fault 'malformed' answers cut-off JSON under a JSON content type, with the status asked", async () => {
+    await override({ method: 'GET', path: '/health', fault: 'malformed' });
+    await override({ method: 'GET', path: '/health', fault: 'malformed', status: 500 });
+    for (const status of [200, 500]) {
+      const answer = await raw('/health');
+      assert.equal(answer.status, status);
+      assert.match(answer.type ?? '', /application\/json/);
+      assert.throws(() => JSON.parse(answer.text), SyntaxError);
+    }
+    assert.equal((await call('GET', '/health')).status, 200);
+  });
+
+  test('a wrong-typed body is sent as the JSON given', async () => {
+    await override({ method: 'GET', path: '/health', status: 200, body: { objects: 'não é uma lista' } });
+    assert.deepEqual((await call('GET', '/health')).body, { objects: 'não é uma lista' });
+  });
+
+  test("fault 'hang' gives no answer until its client's overrides are cleared, then drops it", async () => {
+    await override({ method: 'GET', path: '/health', fault: 'hang', times: 0, client: 'row-1' });
+    let settled = false;
+    const hung = fetch(`${backend.url}/health`, { headers: { 'x-dev-client': 'row-1' } }).finally(() => {
+      settled = true;
+    });
+    hung.catch(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.equal(settled, false, 'still waiting');
+    // Another client, and a request without one, are answered meanwhile.
+    assert.equal((await raw('/health', { 'x-dev-client': 'row-2' })).status, 200);
+    assert.equal((await raw('/health')).status, 200);
+    const cleared = await call('POST', '/__dev/overrides/clear', { client: 'row-1' });
+    assert.equal(cleared.status, 200);
+    await assert.rejects(hung);
+    assert.equal((await raw('/health', { 'x-dev-client': 'row-1' })).status, 200);
+  });
+
+  test('a reset releases every hanging request', async () => {
+    await override({ method: 'GET', path: '/health', fault: 'hang' });
+    const hung = fetch(`${backend.url}/health`);
+    hung.catch(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await call('POST', '/__dev/reset');
+    await assert.rejects(hung);
+  });
+
+  test("a client's override touches only that client's requests, and clearing it leaves the others", async () => {
+    await override({ method: 'GET', path: '/health', status: 500, times: 0, client: 'a' });
+    await override({ method: 'GET', path: '/health', status: 503, times: 0, client: 'b' });
+    assert.equal((await raw('/health', { 'x-dev-client': 'a' })).status, 500);
+    assert.equal((await raw('/health', { 'x-dev-client': 'b' })).status, 503);
+    assert.equal((await raw('/health')).status, 200);
+    await call('POST', '/__dev/overrides/clear', { client: 'a' });
+    assert.equal((await raw('/health', { 'x-dev-client': 'a' })).status, 200);
+    assert.equal((await raw('/health', { 'x-dev-client': 'b' })).status, 503);
+  });
+
+  const invalid: [Record<string, unknown>, string][] = [
+    [{ method: 'GET', path: '/health', fault: 'explode' }, 'an unknown fault'],
+    [{ method: 'GET', path: '/health', fault: 'malformed', body: {} }, 'a malformed answer with a body'],
+    [{ method: 'GET', path: '/health', client: '' }, 'an empty client'],
+  ];
+  for (const [spec, why] of invalid) {
+    test(`refuses an override with ${why}`, async () => {
+      assert.equal((await override(spec)).status, 400);
+    });
+  }
+});
+
+describe('test controls take JSON only', () => {
+  const post = (path: string, body: string, type?: string) =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: type ? { 'content-type': type } : {},
+      body,
+    });
+
+  const cases: [string, string, string | undefined][] = [
+    [
+      'a form (curl -d without a JSON header)',
+      'method=GET&path=/health&status=500',
+      'application/x-www-form-urlencoded',
+    ],
+    ['text', '{"method":"GET","path":"/health","status":500}', 'text/plain'],
+    ['JSON without a content type', '{"method":"GET","path":"/health","status":500}', undefined],
+  ];
+  for (const [what, body, type] of cases) {
+    test(`refuses ${what} with 400 and stores nothing`, async () => {
+      const response = await post('/__dev/override', body, type);
+      assert.equal(response.status, 400);
+      assert.match(
+        ((await response.json()) as { message: string }).message,
+        /content-type: application\/json/,
+      );
+      assert.equal((await call('GET', '/health')).status, 200);
+      assert.deepEqual((await call('GET', '/__dev/overrides')).body.overrides, []);
+    });
+  }
+
+  test('accepts the same override as JSON, and a control without a body', async () => {
+    const response = await post(
+      '/__dev/override',
+      '{"method":"GET","path":"/health","status":500}',
+      'application/json',
+    );
+    assert.equal(response.status, 201);
+    assert.equal((await call('GET', '/health')).status, 500);
+    assert.equal((await call('POST', '/__dev/reset')).status, 200);
+  });
+
+  test('app routes keep reading forms', async () => {
+    const response = await post('/echo', 'a=1', 'application/x-www-form-urlencoded');
+    assert.deepEqual(((await response.json()) as { body: unknown }).body, { a: '1' });
+  });
+});
+
 describe('request log', () => {
   test('records the app requests with query, headers and body, without the /__dev ones', async () => {
     await call('POST', '/echo?origem=cadastro', { nome: 'José da Silva' }, { authorization: 'Bearer abc' });

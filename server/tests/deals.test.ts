@@ -185,7 +185,7 @@ describe('deals endpoints', () => {
 
   test('stores multipart evidences, reviews fiscal notes and lists them by deal', async () => {
     const [note] = SELANTA.nfs;
-    const send = (form: FormData, headers = BEARER) =>
+    const send = (form: FormData, headers: Record<string, string> = BEARER) =>
       fetch(`${backend.url}/documents/v0/evidences`, { method: 'POST', headers, body: form });
 
     assert.equal((await send(evidenceForm(EVIDENCE))).status, 200);

@@ -78,3 +78,23 @@ describe('driver account calls', () => {
     });
   }
 });
+
+describe('driver photos', () => {
+  const [photo] = driverMe.photos;
+
+  test('serves the photos the driver record names, as the app asks for them under /images', async () => {
+    for (const path of [photo?.original_url, photo?.thumbnail_url]) {
+      const response = await fetch(`${backend.url}/images/${path}`);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      assert.equal(response.status, 200, String(path));
+      assert.equal(response.headers.get('content-type'), 'image/jpeg');
+      assert.deepEqual([...bytes.subarray(0, 2)], [0xff, 0xd8]);
+    }
+  });
+
+  test('answers 404 for a photo nobody has', async () => {
+    const response = await fetch(`${backend.url}/images/drivers/someone-else/profile/original.jpg`);
+    await response.arrayBuffer();
+    assert.equal(response.status, 404);
+  });
+});

@@ -255,7 +255,9 @@ describe('summary, choices and details', () => {
     const [again] = await all();
 
     assert.equal(status, 200);
-    assert.equal(body.shipments.id, ad.id);
+    // The shipment has an id of its own, so a client that mixes the two up is caught.
+    assert.equal(typeof body.shipments.id, 'string');
+    assert.notEqual(body.shipments.id, ad.id);
     const actions = body.shipments.locations.map((location: Json) => location.action);
     assert.equal(actions[0], 'load');
     assert.equal(actions.at(-1), 'unload');
@@ -276,7 +278,8 @@ describe('summary, choices and details', () => {
 describe('interests and deals', () => {
   test('takes the interest of a driver in a shipment of its office', async () => {
     const [ad] = await all();
-    const interest = { interests: [{ driver_id: 'd1' }], shipment_id: ad.id, office_id: ad.office.office_id };
+    const shipmentId = (await call('GET', `${ADS}/${ad.id}`)).body.shipments.id;
+    const interest = { interests: [{ driver_id: 'd1' }], shipment_id: shipmentId, office_id: ad.office.office_id };
 
     const accepted = await call('POST', '/shipments/v0/driver_interests', interest);
     assert.equal(accepted.status, 200);
@@ -286,6 +289,8 @@ describe('interests and deals', () => {
       [{ ...interest, interests: [{}] }, 400],
       [{ ...interest, office_id: 'another' }, 400],
       [{ ...interest, shipment_id: 'unknown' }, 404],
+      // The ad's id is not the shipment's.
+      [{ ...interest, shipment_id: ad.id }, 404],
     ];
     for (const [body, status] of refusals) {
       assert.equal((await call('POST', '/shipments/v0/driver_interests', body)).status, status);

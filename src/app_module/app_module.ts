@@ -1,3 +1,7 @@
+import {
+  BackgroundGeolocationHelper,
+  BackgroundGeolocationHelperImpl,
+} from '@core/background_geolocation/background_geolocation_helper';
 import { MagicLinkCode } from '@core/deeplinks/magic_link_code';
 import { MagicLinkCodeImpl } from '@core/deeplinks/magic_link_code_impl';
 import { HttpClient } from '@core/http/http_client';
@@ -8,6 +12,7 @@ import { Module, type RouteBuilder } from '@core/modular/module';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { AuthModule } from '@src/auth/auth_module';
+import { DeeplinkModule } from '@src/deeplink/deeplink_module';
 import { DriverDatasource, DriverDatasourceImpl } from '@src/driver/data/datasources/driver_datasource';
 import { DriverRepositoryImpl } from '@src/driver/data/repositories/driver_repository_impl';
 import { DriverRepository } from '@src/driver/domain/repositories/driver_repository';
@@ -37,7 +42,9 @@ import { bindHelp } from '@src/help/help_bindings';
 import { HelpPage } from '@src/help/presenter/pages/help_page';
 import { HomeModule } from '@src/home/home_module';
 import { bindMenu } from '@src/menu/menu_bindings';
+import { MyJobsModule } from '@src/my_jobs/my_jobs_module';
 import { MyVehicleModule } from '@src/my_vehicle/my_vehicle_module';
+import { RegisterModule } from '@src/register/register_module';
 import { ShipmentsAdsModule } from '@src/shipments_ads/shipments_ads_module';
 import { EventDatasource, EventDatasourceImpl } from '@src/telmetra/data/datasources/event_datasource';
 import { EventRepositoryImpl } from '@src/telmetra/data/repositories/event_repository_impl';
@@ -59,13 +66,10 @@ import { WebViewModule } from '@src/webview/webview_module';
 import { WelcomePage } from '@src/welcome/presenter/pages/welcome_page';
 import { PlaceholderModule } from './placeholder_module';
 
-// Features still to come stand at their mount paths as placeholders; each replaces its own.
-const registerModule = () => new PlaceholderModule('register');
-
 /** The root module: the services every feature shares and every feature's mount point. */
 export class AppModule extends Module {
   get imports(): Module[] {
-    return [new AuthModule(), registerModule()];
+    return [new AuthModule(), new RegisterModule()];
   }
 
   binds(i: Binds): void {
@@ -93,7 +97,11 @@ export class AppModule extends Module {
       (r) => new IdentifyDriverCustomerIOUseCaseImpl(r.get(PreferencesHelper), r.get(LocationHelper)),
     );
     i.singleton(MagicLinkCode, (r) => new MagicLinkCodeImpl(r.get(PreferencesHelper)));
-    // The background-location helper comes with the tracking feature.
+    // Over preferences of its own, as the headless side reads the same storage.
+    i.singleton(
+      BackgroundGeolocationHelper,
+      () => new BackgroundGeolocationHelperImpl(new PreferencesHelperImpl()),
+    );
     i.singleton(
       EventDatasource,
       () => new EventDatasourceImpl(HttpClient.client(), HttpClient.clientAuthenticated()),
@@ -121,13 +129,13 @@ export class AppModule extends Module {
     r.child('/welcome/:errorMessage', WelcomePage);
     r.child('/help', HelpPage, { transition: 'downToUp' });
     r.module('/home', new HomeModule());
-    r.module('/dl', new PlaceholderModule('dl'));
+    r.module('/dl', new DeeplinkModule());
     r.module('/auth', new AuthModule());
-    r.module('/register', registerModule());
+    r.module('/register', new RegisterModule());
     r.module('/shipmentsads', new ShipmentsAdsModule());
     r.module('/myvehicle', new MyVehicleModule());
     r.module('/webview', new WebViewModule());
-    r.module('/myjobs', new PlaceholderModule('myjobs'));
+    r.module('/myjobs', new MyJobsModule());
     r.module('/myprofile', new PlaceholderModule('myprofile'));
     r.module('/notifications', new PlaceholderModule('notifications'));
     r.module('/extracts', new PlaceholderModule('extracts'));

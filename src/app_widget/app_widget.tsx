@@ -1,14 +1,16 @@
 import { GlobalAppBar } from '@core/components/appbar/global_app_bar';
+import { LocalNotificationBanner } from '@core/components/local_notification_banner';
 import { FrameworkErrorBoundary } from '@core/crash/framework_error_boundary';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { ModularApp } from '@core/modular/modular_app';
 import type { AppTheme } from '@core/themes/app_theme';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { appLinkPrefixes } from '@src/deeplink/domain/deeplink_routes';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { startRootScreen } from './root_start';
+import { routeUnknownLocation, startRootScreen } from './root_start';
 
 export { INITIAL_ROUTE } from './root_start';
 
@@ -42,11 +44,14 @@ export function EstradixApp() {
             <ModularApp
               theme={navigationTheme(theme)}
               title={CurrentFlavor.title}
+              prefixes={appLinkPrefixes(CurrentFlavor.config.appLinkBaseUrl)}
               pageWrapper={FrameworkErrorBoundary}
               onReady={startRootScreen}
+              onUnknownLocation={() => void routeUnknownLocation()}
             />
           </BottomInset>
         </GlobalAppBar>
+        <LocalNotificationBanner />
       </PaperProvider>
     </SafeAreaProvider>
   );

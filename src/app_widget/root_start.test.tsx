@@ -15,7 +15,7 @@ import { UpdateInApp } from '@core/update/update_in_app';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { testAppSettings } from '../../test/fixtures/app_settings';
-import { initBackgroundGeolocation, routeSignedInUser } from './root_start';
+import { initBackgroundGeolocation, routeSignedInUser, routeUnknownLocation } from './root_start';
 
 const Page = () => <Text>page</Text>;
 
@@ -74,6 +74,18 @@ describe('sign-in routing', () => {
     const preferences = await startAt(flavor, stored);
     await act(() => routeSignedInUser(preferences));
     await act(async () => {});
+    expect(stack()).toEqual(expected);
+  });
+
+  it.each([
+    ['signed in: the home', { ACCESS_TOKEN: 't' }, ['/home/']],
+    ['signed out: the welcome page', {}, ['/welcome/']],
+  ])('an unknown address reached while the app runs lands, %s', async (_, stored, expected) => {
+    const preferences = await startAt('estradix', stored);
+    await act(() => routeSignedInUser(preferences));
+    // The router's fallback for an address no route knows.
+    act(() => Modular.to.navigate('/welcome/'));
+    await act(() => routeUnknownLocation(preferences));
     expect(stack()).toEqual(expected);
   });
 

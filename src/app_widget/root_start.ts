@@ -28,6 +28,15 @@ export async function initLoginFlow(preferences: PreferencesHelper): Promise<voi
  */
 export async function routeSignedInUser(preferences: PreferencesHelper): Promise<void> {
   try {
+    await routeSignedInUserPastWelcome(preferences);
+  } finally {
+    setTimeout(() => void platform().splash.hide(), 100);
+  }
+}
+
+/** Replaces the welcome page with the signed-in user's home; does nothing elsewhere or when signed out. */
+async function routeSignedInUserPastWelcome(preferences: PreferencesHelper): Promise<void> {
+  try {
     const signedIn = await verifyIfUserIsLoggedIn(preferences);
     if (signedIn && Modular.to.path === INITIAL_ROUTE) {
       if (CurrentFlavor.isMarvona) {
@@ -38,9 +47,15 @@ export async function routeSignedInUser(preferences: PreferencesHelper): Promise
     }
   } catch (error) {
     Logger.e(`Sign-in check failed: ${error}`);
-  } finally {
-    setTimeout(() => void platform().splash.hide(), 100);
   }
+}
+
+/**
+ * An address no route knows lands on the welcome page (the router's fallback); a signed-in user goes on to
+ * the home, as at the start, instead of being shown the sign-in entry.
+ */
+export function routeUnknownLocation(preferences: PreferencesHelper = Modular.get(PreferencesHelper)): Promise<void> {
+  return routeSignedInUserPastWelcome(preferences);
 }
 
 /** An error nobody awaits: the global handler records it as a fatal crash and the app goes on. */
@@ -69,7 +84,7 @@ export async function initBackgroundGeolocation(
   try {
     await platform().backgroundGeolocation.ready(config);
   } catch (error) {
-    Logger.e(`Background location ready failed: ${error}`);
+    Logger.e(`Error initializing background geolocation: ${error}`);
     const text = String(error);
     if (text.includes('Permission denied') || text.includes('NullPointerException')) {
       Logger.e('Background location refused: location permission or service missing');

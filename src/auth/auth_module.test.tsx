@@ -107,8 +107,8 @@ describe('AuthModule', () => {
     expect(Modular.registry.isStarted(authModule())).toBe(false);
   });
 
-  it('shows the date-of-birth route as a screen that is not available yet', async () => {
+  it('shows the date-of-birth step at its route', async () => {
     await openSignIn('/auth/dateofbirth/38471620553/%2B5519998127634');
-    expect(screen.getByText('Esta tela ainda não está disponível.')).toBeTruthy();
+    expect(screen.getByTestId('date_of_birth_page')).toBeTruthy();
   });
 });

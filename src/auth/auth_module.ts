@@ -4,7 +4,6 @@ import { Module, type RouteBuilder } from '@core/modular/module';
 import { PhoneAuth } from '@core/platform/phone_auth/phone_auth';
 import { platform } from '@core/platform/platform';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
-import { NotAvailablePage } from '@src/app_module/placeholder_module';
 import { AuthDataSource, AuthDataSourceImpl } from './data/datasources/auth_datasource';
 import {
   DriverVerifyDataSource,
@@ -40,6 +39,7 @@ import { PageStateBloc } from './presenter/blocs/page_state_bloc';
 import { PhoneVerifyBloc } from './presenter/blocs/phone_verify_bloc';
 import { AuthDocumentPage } from './presenter/pages/auth_document_page';
 import { AuthPhonePage } from './presenter/pages/auth_phone_page';
+import { DateOfBirthPage } from './presenter/pages/date_of_birth_page';
 import { SmsCodePage } from './presenter/pages/sms_code_page';
 import { SuccessFeedback } from './presenter/pages/success_feedback';
 import { UserTypeSelectionPage } from './presenter/pages/user_type_selection_page';
@@ -104,8 +104,7 @@ export class AuthModule extends Module {
     r.child('/document', AuthDocumentPage);
     r.child('/smscode/:document/:phoneNumber', SmsCodePage, { transition: 'rightToLeft' });
     r.child('/phoneNumber/:document', AuthPhonePage, { transition: 'rightToLeft' });
-    // The date-of-birth screen is not in the app yet; its state holder and check are bound above.
-    r.child('/dateofbirth/:cpf/:phoneNumber', NotAvailablePage, { transition: 'rightToLeft' });
+    r.child('/dateofbirth/:cpf/:phoneNumber', DateOfBirthPage, { transition: 'rightToLeft' });
     r.child('/successfeedback', SuccessFeedback);
   }
 }

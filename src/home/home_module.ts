@@ -6,12 +6,10 @@ import {
   GetDriverDataBloc,
   getDriverDataBlocFactory,
 } from '@src/my_profile/presenter/blocs/get_driver_data_bloc';
+import { RegisterModule } from '@src/register/register_module';
 import { GetCountActiveDealsUseCase } from '@src/shipments_ads/domain/usecases/get_count_active_deals_usecase';
 import { ShipmentsAdsModule } from '@src/shipments_ads/shipments_ads_module';
-import {
-  BackgroundGeolocationHelper,
-  ConfigOnlyBackgroundGeolocationHelper,
-} from './domain/background_geolocation_helper';
+import { BackgroundGeolocationHelper } from './domain/background_geolocation_helper';
 import { HomeCubit } from './presenter/blocs/home_cubit';
 import { HomePage } from './presenter/pages/home_page';
 
@@ -21,19 +19,18 @@ import { HomePage } from './presenter/pages/home_page';
  */
 export class HomeModule extends Module {
   get imports(): Module[] {
-    // The registration module joins once it is in the app (the fleet home needs it).
-    return [new ShipmentsAdsModule()];
+    // The fleet owner's home reads the registration status through the registration module.
+    return [new ShipmentsAdsModule(), new RegisterModule()];
   }
 
   binds(i: Binds): void {
     i.singleton(GetDriverDataBloc, getDriverDataBlocFactory);
-    // Stand-in of the tracking service's helper, which replaces this binding.
-    i.singleton(BackgroundGeolocationHelper, () => new ConfigOnlyBackgroundGeolocationHelper());
     i.singleton(
       HomeCubit,
       (r) =>
         new HomeCubit(
           r.get(GetCountActiveDealsUseCase),
+          // The root module's tracking helper.
           r.get(BackgroundGeolocationHelper),
           isBackgroundLocationGranted,
         ),

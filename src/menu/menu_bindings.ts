@@ -19,10 +19,16 @@ import { MenuCubit } from './presenter/blocs/menu_cubit';
  * dialog in the menus of both homes. The state holders are factories: each page that shows them keeps its own.
  */
 export function bindMenu(i: Binds): void {
-  i.singleton(IsDriverAccountCompletedUseCase, (r) => new IsDriverAccountCompletedUseCaseImpl(r.get(PreferencesHelper)));
+  i.singleton(
+    IsDriverAccountCompletedUseCase,
+    (r) => new IsDriverAccountCompletedUseCaseImpl(r.get(PreferencesHelper)),
+  );
   i.singleton(GetAppVersionTextUseCase, () => new GetAppVersionTextUseCaseImpl());
   i.singleton(GetNewsPageUseCase, (r) => new GetNewsPageUseCaseImpl(r.get(PreferencesHelper)));
-  i.singleton(ResetUserPreferencesUseCase, (r) => new ResetUserPreferencesUseCaseImpl(r.get(PreferencesHelper)));
+  i.singleton(
+    ResetUserPreferencesUseCase,
+    (r) => new ResetUserPreferencesUseCaseImpl(r.get(PreferencesHelper)),
+  );
   i.factory(
     MenuCubit,
     (r) =>

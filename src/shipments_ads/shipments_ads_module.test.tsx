@@ -74,23 +74,19 @@ it('shares the same live filters with a module that imports it, and closes them 
   expect(cubit.isClosed).toBe(true);
 });
 
-it('keeps the details state holder to itself, builds it again after its disposal and closes it with the module', async () => {
+it('keeps the details state holder to itself and builds one per page', async () => {
   const mounted = marketplace().module;
   const scope = Modular.registry.scopeOf(mounted);
   const first = scope.get(ShipmentDetailsBloc);
+  const second = scope.get(ShipmentDetailsBloc);
 
-  expect(scope.get(ShipmentDetailsBloc)).toBe(first);
+  expect(second).not.toBe(first);
   expect(() => Modular.registry.scopeOf(new HomeLikeModule()).get(ShipmentDetailsBloc)).toThrow(
     /No binding for ShipmentDetailsBloc/,
   );
-
-  await scope.disposeBinding!(ShipmentDetailsBloc);
-  expect(first.isClosed).toBe(true);
-  const second = scope.get(ShipmentDetailsBloc);
-  expect(second).not.toBe(first);
+  // One page closing its holder leaves the other's working.
+  await first.close();
+  expect(second.isClosed).toBe(false);
   expect(second.state).toBeInstanceOf(ShipmentDetailsInitial);
   expect(scope.get(FilterCubit).isClosed).toBe(false);
-
-  await Modular.registry.dispose(mounted);
-  expect(second.isClosed).toBe(true);
 });

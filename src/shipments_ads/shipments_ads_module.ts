@@ -104,9 +104,10 @@ export class ShipmentsAdsModule extends Module {
     );
   }
 
-  // The details page's own state holder: not shared, and disposed by the page when it closes.
+  // One details state holder per page, built when the page mounts and closed by it when it unmounts: a
+  // shared one would be closed by the page that leaves while the next ad's page is already on it.
   binds(i: Binds): void {
-    i.singleton(
+    i.factory(
       ShipmentDetailsBloc,
       (r) =>
         new ShipmentDetailsBloc(r.get(GetShipmentDetailsUseCase), r.get(GetShipmentsAdsUseCase), {

@@ -25,7 +25,10 @@ export class WebViewModule extends Module {
     );
     i.singleton(OpenWebViewLinkUseCase, (r) => new OpenWebViewLinkUseCaseImpl(r.get(LocationHelper)));
     // One per page: two web views on the stack keep their own pages.
-    i.factory(WebViewCubit, (r) => new WebViewCubit(r.get(LoadWebViewPageUseCase), r.get(OpenWebViewLinkUseCase)));
+    i.factory(
+      WebViewCubit,
+      (r) => new WebViewCubit(r.get(LoadWebViewPageUseCase), r.get(OpenWebViewLinkUseCase)),
+    );
   }
 
   routes(r: RouteBuilder): void {

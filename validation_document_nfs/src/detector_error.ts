@@ -1,4 +1,5 @@
-export type DetectorFailure = 'notReady' | 'timeout' | 'workerFailed' | 'requestFailed' | 'closed' | 'badModel';
+export type DetectorFailure =
+  'notReady' | 'timeout' | 'workerFailed' | 'requestFailed' | 'closed' | 'badModel';
 
 /** A detector call that did not give detections. The capture treats every one as a failed capture. */
 export class DetectorError extends Error {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildDetectorModel, referenceOutput } from '../../scripts/generate_detector_model';
 import { nodeTfliteRuntime } from '../../core/platform/tflite_runtime/testing/node_tflite_runtime';
+import { buildDetectorModel, referenceOutput } from '../../scripts/generate_detector_model';
 import type { DecodedImage } from './decoded_image';
 import { DetectorError } from './detector_error';
 import { ImageClassificationHelper } from './image_classification_helper';
@@ -15,12 +15,16 @@ const runtime = nodeTfliteRuntime();
 function picture(width: number, height: number, blacks: [number, number, number, number][]): DecodedImage {
   const data = new Uint8Array(width * height * 4).fill(255);
   for (const [x0, y0, x1, y1] of blacks) {
-    for (let y = y0; y < y1; y += 1) for (let x = x0; x < x1; x += 1) data.fill(32, (y * width + x) * 4, (y * width + x) * 4 + 3);
+    for (let y = y0; y < y1; y += 1)
+      for (let x = x0; x < x1; x += 1) data.fill(32, (y * width + x) * 4, (y * width + x) * 4 + 3);
   }
   return { width, height, data };
 }
 
-function makeHelper(files: Map<string, Uint8Array>, spawn = () => inProcessWorker({ loadModel: (b) => runtime.loadModel(b), encodeJpeg })) {
+function makeHelper(
+  files: Map<string, Uint8Array>,
+  spawn = () => inProcessWorker({ loadModel: (b) => runtime.loadModel(b), encodeJpeg }),
+) {
   const clock = 1_700_000_000_000;
   return new ImageClassificationHelper({
     assets: {
@@ -59,7 +63,8 @@ describe('the detector on the generated model', () => {
     const output = await model.run(input);
     const expected = referenceOutput(input);
     let worst = 0;
-    for (let i = 0; i < expected.length; i += 1) worst = Math.max(worst, Math.abs(expected[i] - output[i]));
+    expect(output).toHaveLength(expected.length);
+    for (const [i, value] of expected.entries()) worst = Math.max(worst, Math.abs(value - output[i]!));
     expect(worst).toBeLessThan(1e-5);
   });
 
@@ -85,7 +90,7 @@ describe('the detector on the generated model', () => {
     for (const d of detections) expect(d.score).toBeGreaterThan(50);
     const paths = detections.map((d) => d.filePathNfs);
     expect(new Set(paths).size).toBe(paths.length);
-    const crop = decodeJpeg(files.get(paths[0])!);
+    const crop = decodeJpeg(files.get(paths[0]!)!);
     expect([crop.width, crop.height]).toEqual([32, 32]);
 
     // A blank picture: nothing above the threshold and no file written.

@@ -1,5 +1,6 @@
 import type { DecodedImage } from './decoded_image';
 import { cropRegion, letterboxResize, toModelInput } from './image_ops';
+import { inputSizeOf } from './model_shape';
 import { postProcessDetections, toCandidateRows } from './post_process';
 import type { DetectorReply, DetectorRequest, WorkerDetection, WorkerScope } from './worker_protocol';
 
@@ -19,7 +20,8 @@ export const CROP_JPEG_QUALITY = 100;
 
 /**
  * The detector's pipeline for one picture: letterbox resize to the model's input, normalise, run, keep the
- * candidates above the threshold and encode each crop of the resized picture as JPEG.
+ * candidates above the threshold and encode each crop of the resized picture as JPEG. The input is NHWC, so
+ * its second entry is the picture's height and the third its width (they differ only in non-square models).
  */
 export async function detectInImage(
   model: WorkerModel,
@@ -27,8 +29,9 @@ export async function detectInImage(
   inputShape: readonly number[],
   encodeJpeg: DetectorWorkerDeps['encodeJpeg'],
 ): Promise<WorkerDetection[]> {
-  const width = inputShape[1];
-  const height = inputShape[2];
+  const size = inputSizeOf(inputShape);
+  if (!size) throw new Error(`The model input [${inputShape.join(', ')}] is not [1, rows, columns, 3]`);
+  const { width, height } = size;
   const resized = letterboxResize(image, width, height);
   const output = await model.run(toModelInput(resized));
   const kept = postProcessDetections(toCandidateRows(output), width, height);
@@ -70,9 +73,14 @@ export function runDetectorWorker(scope: WorkerScope, deps: DetectorWorkerDeps):
       try {
         reply = await handle(message);
       } catch (error) {
-        reply = { kind: 'failed', id: message.id, message: error instanceof Error ? error.message : String(error) };
+        reply = {
+          kind: 'failed',
+          id: message.id,
+          message: error instanceof Error ? error.message : String(error),
+        };
       }
-      const transfer = reply.kind === 'result' ? reply.detections.map((d) => d.jpeg.buffer as ArrayBuffer) : [];
+      const transfer =
+        reply.kind === 'result' ? reply.detections.map((d) => d.jpeg.buffer as ArrayBuffer) : [];
       scope.postMessage(reply, transfer);
     });
   });

@@ -1,8 +1,8 @@
 import type { DecodedImage } from './decoded_image';
 import { DetectorError } from './detector_error';
 import { IsolateInference } from './isolate_inference';
+import { inputSizeOf, isDetectionOutputShape } from './model_shape';
 import { OutputValidationModel } from './output_validation_model';
-import { CANDIDATE_COUNT, CANDIDATE_SIZE } from './post_process';
 import type { WorkerPort } from './worker_protocol';
 
 /** Asset loading by the path the app names the file with. */
@@ -123,10 +123,7 @@ export class ImageClassificationHelper {
 }
 
 function checkShapes(input: readonly number[], output: readonly number[]): void {
-  const inputOk = input.length === 4 && input[0] === 1 && input[3] === 3 && input[1] > 0 && input[2] > 0;
-  const outputOk =
-    output.length === 3 && output[0] === 1 && output[1] === CANDIDATE_COUNT && output[2] === CANDIDATE_SIZE;
-  if (!inputOk || !outputOk) {
+  if (!inputSizeOf(input) || !isDetectionOutputShape(output)) {
     throw new DetectorError(
       'badModel',
       `The model takes [${input.join(', ')}] and gives [${output.join(', ')}]; [1, a, b, 3] and [1, 300, 6] expected`,

@@ -27,7 +27,11 @@ class ScriptedPort implements WorkerPort {
   }
 }
 
-const infer = { kind: 'infer' as const, image: { width: 1, height: 1, data: new Uint8Array(4) }, inputShape: [1, 1, 1, 3] };
+const infer = {
+  kind: 'infer' as const,
+  image: { width: 1, height: 1, data: new Uint8Array(4) },
+  inputShape: [1, 1, 1, 3],
+};
 
 async function started(): Promise<{ port: ScriptedPort; isolate: IsolateInference }> {
   const port = new ScriptedPort();

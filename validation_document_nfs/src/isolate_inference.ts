@@ -11,7 +11,11 @@ interface Pending {
 }
 
 /** Distributes Omit over the request union. */
-type RequestWithoutId = DetectorRequest extends infer R ? (R extends DetectorRequest ? Omit<R, 'id'> : never) : never;
+type RequestWithoutId = DetectorRequest extends infer R
+  ? R extends DetectorRequest
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 /**
  * The screen side of the detector worker: starts it, sends one request at a time and waits for its answer.
@@ -30,7 +34,8 @@ export class IsolateInference {
 
   /** Spawns the worker and waits for its first message. */
   start(timeoutMs: number): Promise<void> {
-    if (this.port) return Promise.reject(new DetectorError('workerFailed', 'The detector worker was already started'));
+    if (this.port)
+      return Promise.reject(new DetectorError('workerFailed', 'The detector worker was already started'));
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.end(new DetectorError('timeout', `The detector worker did not start within ${timeoutMs} ms`));
@@ -49,7 +54,8 @@ export class IsolateInference {
         this.port = this.spawn();
         this.port.listen(
           (message) => this.onMessage(message),
-          (error) => this.end(new DetectorError('workerFailed', `The detector worker failed: ${describe(error)}`)),
+          (error) =>
+            this.end(new DetectorError('workerFailed', `The detector worker failed: ${describe(error)}`)),
         );
       } catch (error) {
         this.end(new DetectorError('workerFailed', `The detector worker did not start: ${describe(error)}`));

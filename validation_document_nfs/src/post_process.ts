@@ -15,14 +15,30 @@ export interface KeptDetection {
   readonly crop: PixelRect;
 }
 
+/** One candidate of the model's output. */
+export type CandidateRow = readonly [
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  score: number,
+  classValue: number,
+];
+
+function isCandidateRow(row: readonly number[]): row is CandidateRow {
+  return row.length === CANDIDATE_SIZE;
+}
+
 /** Splits the model's flat output into rows of six values. */
-export function toCandidateRows(flat: ArrayLike<number>): number[][] {
+export function toCandidateRows(flat: ArrayLike<number>): CandidateRow[] {
   if (flat.length !== CANDIDATE_COUNT * CANDIDATE_SIZE) {
     throw new Error(`The model gave ${flat.length} values; ${CANDIDATE_COUNT} x ${CANDIDATE_SIZE} expected`);
   }
-  const rows: number[][] = [];
-  for (let i = 0; i < CANDIDATE_COUNT; i += 1) {
-    rows.push(Array.from({ length: CANDIDATE_SIZE }, (_, j) => flat[i * CANDIDATE_SIZE + j]));
+  const values = Array.from(flat);
+  const rows: CandidateRow[] = [];
+  for (let start = 0; start < values.length; start += CANDIDATE_SIZE) {
+    const row = values.slice(start, start + CANDIDATE_SIZE);
+    if (isCandidateRow(row)) rows.push(row);
   }
   return rows;
 }
@@ -43,7 +59,10 @@ export function postProcessDetections(
   height: number,
 ): KeptDetection[] {
   const kept: KeptDetection[] = [];
-  for (const row of rows) {
+  for (const [index, row] of rows.entries()) {
+    if (!isCandidateRow(row)) {
+      throw new Error(`Candidate ${index} has ${row.length} values; ${CANDIDATE_SIZE} expected`);
+    }
     const [x1, y1, x2, y2, score, classValue] = row;
     if (!(score > SCORE_THRESHOLD)) continue;
     const left = x1 * width;

@@ -57,7 +57,7 @@ async function startApp(initialLocation: string, edition = 'estradix') {
 /** The bar of the page on top (a page below may still be drawn). */
 const topBar = (id: string) => {
   const all = screen.getAllByTestId(id);
-  return all[all.length - 1];
+  return all.at(-1)!;
 };
 
 const colourOf = (id: string) => {
@@ -163,6 +163,26 @@ describe('driver photo', () => {
     act(() => holder.setDriverPhoto(undefined));
     expect(screen.queryByTestId('estradix_app_bar.photo')).toBeNull();
     expect(topBar('estradix_app_bar.default_photo')).toBeTruthy();
+  });
+
+  it.each(['', '  '])('shows the default photo for the empty path %j', async (path) => {
+    const holder = await startApp('/home/');
+    act(() => holder.setDriverPhoto(path));
+    expect(holder.driverPhoto.value).toBeUndefined();
+    expect(topBar('estradix_app_bar.default_photo')).toBeTruthy();
+  });
+
+  it('falls back to the default photo when the photo fails to load, and tries a new one', async () => {
+    const holder = await startApp('/home/');
+    act(() => holder.setDriverPhoto('drivers/42/missing.jpg'));
+    fireEvent(topBar('estradix_app_bar.photo'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('estradix_app_bar.photo')).toBeNull();
+    expect(topBar('estradix_app_bar.default_photo')).toBeTruthy();
+
+    act(() => holder.setDriverPhoto('drivers/42/other.jpg'));
+    expect(topBar('estradix_app_bar.photo').props.source).toEqual({
+      uri: 'https://img.prod.test/drivers/42/other.jpg',
+    });
   });
 });
 

@@ -6,7 +6,7 @@ import { Modular } from '@core/modular/modular';
 import { primaryGradient } from '@core/themes/app_theme';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
@@ -46,6 +46,9 @@ export function EstradixAppBar({ skipTopInset = false }: EstradixAppBarProps = {
   const selected = useTabIndex(holder.tabController);
   const hideIndicator = useValueListenable(holder.hideIndicator);
   const photo = useValueListenable(holder.driverPhoto);
+  // A photo that fails to load (missing, unreadable) gives way to the default one, never a broken image.
+  const [brokenPhoto, setBrokenPhoto] = useState<string | undefined>(undefined);
+  const shownPhoto = photo === brokenPhoto ? undefined : photo;
   const { colors } = theme;
   const imagesPath = CurrentFlavor.config.imagesPath;
 
@@ -127,7 +130,7 @@ export function EstradixAppBar({ skipTopInset = false }: EstradixAppBarProps = {
           style={styles.side}
         >
           <View style={[styles.avatar, { backgroundColor: colors.background }]}>
-            {photo === undefined ? (
+            {shownPhoto === undefined ? (
               <SvgXml
                 xml={svgAsset(`${imagesPath}/default_driver_photo.svg`)}
                 width="100%"
@@ -135,7 +138,12 @@ export function EstradixAppBar({ skipTopInset = false }: EstradixAppBarProps = {
                 testID="estradix_app_bar.default_photo"
               />
             ) : (
-              <Image source={{ uri: photo }} style={styles.photo} testID="estradix_app_bar.photo" />
+              <Image
+                source={{ uri: shownPhoto }}
+                style={styles.photo}
+                onError={() => setBrokenPhoto(shownPhoto)}
+                testID="estradix_app_bar.photo"
+              />
             )}
           </View>
         </Pressable>

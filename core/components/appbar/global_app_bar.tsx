@@ -32,10 +32,11 @@ export class GlobalAppBarHolder {
   /** The full address of the driver's photo; undefined shows the default photo. */
   readonly driverPhoto = new ValueNotifier<string | undefined>(undefined);
 
-  /** Takes the photo's path in the image storage; none brings back the default photo. */
+  /** Takes the photo's path in the image storage; none (or an empty one) brings back the default photo. */
   setDriverPhoto(path: string | null | undefined): void {
+    // An empty path names no file: the storage's root is no photo.
     this.driverPhoto.value =
-      path === null || path === undefined
+      path === null || path === undefined || path.trim() === ''
         ? undefined
         : `${CurrentFlavor.config.imagesAwsPath}/${encodePath(path)}`;
   }

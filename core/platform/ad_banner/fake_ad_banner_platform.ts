@@ -24,12 +24,19 @@ export class FakeAdBannerPlatform extends RecordingFake<Method> implements AdBan
 
   /** Answers the last banner made with an ad. */
   answerLoaded(index = this.requests.length - 1): void {
-    const { request, ad } = this.requests[index];
+    const { request, ad } = this.made(index);
     request.listener.onAdLoaded(ad);
   }
 
   answerFailed(index = this.requests.length - 1): void {
-    const { request, ad } = this.requests[index];
+    const { request, ad } = this.made(index);
     request.listener.onAdFailedToLoad(ad, new Error('no fill'));
+  }
+
+  private made(index: number): { request: BannerAdRequest; ad: BannerAd } {
+    const made = this.requests[index];
+    if (made === undefined)
+      throw new Error(`No banner number ${index} was made (${this.requests.length} made)`);
+    return made;
   }
 }

@@ -15,8 +15,8 @@ describe('CityListGeocoder.locationFromAddress', () => {
     ['the city alone', '  Campinas '],
   ])('finds a city written with %s', async (_, address) => {
     const [first] = await geocoder.locationFromAddress(address);
-    expect(first.latitude).toBeCloseTo(CAMPINAS.latitude, 1);
-    expect(first.longitude).toBeCloseTo(CAMPINAS.longitude, 1);
+    expect(first?.latitude).toBeCloseTo(CAMPINAS.latitude, 1);
+    expect(first?.longitude).toBeCloseTo(CAMPINAS.longitude, 1);
   });
 
   it.each([
@@ -30,7 +30,7 @@ describe('CityListGeocoder.locationFromAddress', () => {
   it('tells apart cities of the same name by their state', async () => {
     const [bahia] = await geocoder.locationFromAddress('Valença - BA');
     const [rio] = await geocoder.locationFromAddress('Valença - RJ');
-    expect(distanceKm(bahia, rio)).toBeGreaterThan(500);
+    expect(distanceKm(bahia!, rio!)).toBeGreaterThan(500);
     expect(await geocoder.locationFromAddress('Valença')).toHaveLength(2);
   });
 

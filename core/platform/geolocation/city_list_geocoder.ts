@@ -35,7 +35,7 @@ export function decodeCityPlaces(text: string): CityPlace[] {
   const states = readCityList(raw);
   const places: CityPlace[] = [];
   states.forEach((state, index) => {
-    const extra = (raw as Record<string, unknown>[])[index];
+    const extra: Record<string, unknown> = (raw as Record<string, unknown>[])[index] ?? {};
     const stateName = typeof extra.name === 'string' ? extra.name : state.acronym;
     const coordinates = isObject(extra.coordinates) ? extra.coordinates : {};
     for (const city of state.cities) {

@@ -46,7 +46,7 @@ describe('HostGlobalErrors', () => {
   it('reports an error event without an error object by its message', () => {
     target.dispatchEvent(hostEvent('error', { error: null, message: 'Script error.' }));
     expect(seen).toHaveLength(1);
-    expect((seen[0][0] as Error).message).toBe('Script error.');
+    expect((seen[0]![0] as Error).message).toBe('Script error.');
   });
 
   it('takes over the React Native handler so a fatal error does not end the app', () => {

@@ -39,7 +39,7 @@ async function verify(
 async function lastCode(phone: string): Promise<string> {
   const response = await fetch(`${backend.url}/__dev/phone-auth/codes?${new URLSearchParams({ phone })}`);
   const { codes } = (await response.json()) as { codes: { code: string }[] };
-  return codes[codes.length - 1].code;
+  return codes.at(-1)!.code;
 }
 
 const auth = () => new LocalPhoneAuth(() => backend.url);
@@ -50,7 +50,7 @@ describe('LocalPhoneAuth', () => {
     const [sent, ...rest] = await verify(service, '+5519998127634');
     expect(rest).toEqual([]);
     expect(sent).toMatchObject({ kind: 'codeSent', token: expect.any(Number) });
-    if (sent.kind !== 'codeSent') throw new Error('no code sent');
+    if (sent?.kind !== 'codeSent') throw new Error('no code sent');
 
     const { user } = await service.signInWithCredential(
       service.credential(sent.verificationId, await lastCode('+5519998127634')),
@@ -65,9 +65,9 @@ describe('LocalPhoneAuth', () => {
   it('sends the resend token of the first sending again', async () => {
     const service = auth();
     const [first] = await verify(service, '+5519998127634');
-    const token = first.kind === 'codeSent' ? first.token : undefined;
+    const token = first?.kind === 'codeSent' ? first.token : undefined;
     const [second] = await verify(service, '+5519998127634', { forceResendingToken: token });
-    expect(second.kind).toBe('codeSent');
+    expect(second?.kind).toBe('codeSent');
     const log = await fetch(`${backend.url}/__dev/phone-auth/codes?phone=5519998127634`).then((r) =>
       r.json(),
     );
@@ -97,7 +97,7 @@ describe('LocalPhoneAuth', () => {
   it('refuses a wrong code as invalid-verification-code and signs no one in', async () => {
     const service = auth();
     const [sent] = await verify(service, '+5519998127634');
-    if (sent.kind !== 'codeSent') throw new Error('no code sent');
+    if (sent?.kind !== 'codeSent') throw new Error('no code sent');
     const right = await lastCode('+5519998127634');
     const wrong = right === '000000' ? '111111' : '000000';
 

@@ -110,7 +110,7 @@ describe('LocalPushMessaging', () => {
       late.push(m);
     });
     await waitUntil(() => late.length === 1);
-    expect(late[0].messageId).toBe('m1');
+    expect(late[0]?.messageId).toBe('m1');
     stopLate();
   });
 

@@ -84,8 +84,8 @@ export class ExpoSecureStorage extends SecureStorage {
     } else {
       const generation = newGeneration();
       const parts = splitUtf8(value, MAX_ITEM_BYTES);
-      for (let index = 0; index < parts.length; index++) {
-        await this.store.setItemAsync(partKey(key, generation, index), parts[index]);
+      for (const [index, part] of parts.entries()) {
+        await this.store.setItemAsync(partKey(key, generation, index), part);
       }
       await this.store.setItemAsync(key, `${MARKER_PREFIX}${generation}:${parts.length}`);
     }
@@ -112,9 +112,9 @@ function partKey(key: string, generation: string, index: number): string {
 function parseMarker(text: string | null): PartsMarker | undefined {
   if (text === null) return undefined;
   if (!text.startsWith(MARKER_PREFIX)) return undefined;
-  const match = MARKER_BODY.exec(text.slice(MARKER_PREFIX.length));
-  if (!match) return undefined;
-  return { generation: match[1], count: Number(match[2]) };
+  const [, generation, count] = MARKER_BODY.exec(text.slice(MARKER_PREFIX.length)) ?? [];
+  if (generation === undefined || count === undefined) return undefined;
+  return { generation, count: Number(count) };
 }
 
 function newGeneration(): string {

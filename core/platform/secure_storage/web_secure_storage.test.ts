@@ -116,7 +116,8 @@ describe('WebSecureStorage', () => {
     const values = await rawStore('values');
     const access = values.get('ACCESS_TOKEN') as { iv: Uint8Array; data: ArrayBuffer };
     const altered = { iv: access.iv, data: access.data.slice(0) };
-    new Uint8Array(altered.data)[0] ^= 1;
+    const bytes = new Uint8Array(altered.data);
+    bytes[0] = bytes[0]! ^ 1;
 
     const database = await openRaw();
     const store = database.transaction('values', 'readwrite').objectStore('values');

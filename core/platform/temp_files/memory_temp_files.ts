@@ -8,7 +8,9 @@ export class MemoryTempFiles implements TempFiles {
   private readonly files = new Map<string, { name: string; bytes: Uint8Array }>();
   private readonly byName = new Map<string, string>();
 
-  constructor(private readonly useObjectUrls = typeof URL.createObjectURL === 'function' && typeof Blob !== 'undefined') {}
+  constructor(
+    private readonly useObjectUrls = typeof URL.createObjectURL === 'function' && typeof Blob !== 'undefined',
+  ) {}
 
   async write(name: string, bytes: Uint8Array, mimeType: string): Promise<string> {
     const previous = this.byName.get(name);

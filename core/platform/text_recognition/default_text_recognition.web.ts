@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { TesseractTextRecognition, type TesseractModule } from './tesseract_text_recognition';
+import { type TesseractModule, TesseractTextRecognition } from './tesseract_text_recognition';
 import type { TextRecognition } from './text_recognition';
 
 let instance: TextRecognition | undefined;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { TesseractTextRecognition, type TesseractModule } from './tesseract_text_recognition';
+import { type TesseractModule, TesseractTextRecognition } from './tesseract_text_recognition';
 
 const root = join(__dirname, '..', '..', '..');
 

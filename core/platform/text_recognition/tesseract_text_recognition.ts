@@ -6,7 +6,10 @@ export interface TesseractModule {
     langs: string,
     oem: number,
     options: Record<string, unknown>,
-  ): Promise<{ recognize(image: unknown): Promise<{ data: { text: string } }>; terminate(): Promise<unknown> }>;
+  ): Promise<{
+    recognize(image: unknown): Promise<{ data: { text: string } }>;
+    terminate(): Promise<unknown>;
+  }>;
 }
 
 const LSTM_ONLY = 1;

@@ -1,8 +1,7 @@
 // The fiscal-note detector's classic Web Worker (Metro bundles it on its own from `new Worker(new URL(...))`).
-import glue from '@tensorflow/tfjs-tflite/wasm/tflite_web_api_cc_simd.js';
-import { Buffer } from 'buffer';
 import { encodeJpeg, runDetectorWorker, type WorkerScope } from '@validation_document_nfs';
-import { TfjsTfliteRuntime } from './tfjs_tflite_runtime';
+import { Buffer } from 'buffer';
+import { provideTfliteWasm, TfjsTfliteRuntime } from './tfjs_tflite_runtime';
 
 interface WorkerGlobal {
   Buffer?: unknown;
@@ -18,11 +17,13 @@ scope.Buffer ??= Buffer;
 scope.onmessage = (first: MessageEvent) => {
   const wasmUrl = (first.data as { wasmUrl?: unknown } | null)?.wasmUrl;
   if (typeof wasmUrl !== 'string') throw new Error('The detector worker needs the wasm URL first');
-  const runtime = new TfjsTfliteRuntime(glue, async () => {
-    const response = await fetch(wasmUrl);
-    if (!response.ok) throw new Error(`The TFLite wasm did not load (${response.status})`);
-    return new Uint8Array(await response.arrayBuffer());
-  });
+  provideTfliteWasm(
+    fetch(wasmUrl).then(async (response) => {
+      if (!response.ok) throw new Error(`The TFLite wasm did not load (${response.status})`);
+      return new Uint8Array(await response.arrayBuffer());
+    }),
+  );
+  const runtime = new TfjsTfliteRuntime();
   const workerScope: WorkerScope = {
     postMessage: (message, transfer) => scope.postMessage(message, transfer ?? []),
     onRequest: (handler) => {

@@ -13,6 +13,6 @@ export abstract class UrlLauncher {
 const OUTSIDE_SCHEMES = new Set(['https:', 'whatsapp:', 'tel:']);
 
 export function isOpenableOutside(url: string): boolean {
-  const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url);
-  return match !== null && OUTSIDE_SCHEMES.has(match[1].toLowerCase());
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1];
+  return scheme !== undefined && OUTSIDE_SCHEMES.has(scheme.toLowerCase());
 }

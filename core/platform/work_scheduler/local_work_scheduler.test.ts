@@ -47,7 +47,7 @@ describe('LocalWorkScheduler', () => {
       );
 
       expect(scheduler.registeredTasks()).toHaveLength(1);
-      expect(scheduler.registeredTasks()[0].taskName).toBe(kept);
+      expect(scheduler.registeredTasks()[0]?.taskName).toBe(kept);
 
       await jest.advanceTimersByTimeAsync(0);
       runs.length = 0;

@@ -44,7 +44,11 @@ export function menuEntries(edition: MenuEdition, addresses: MenuAddresses): Men
   const entries: (MenuEntry | false)[] = [
     heading('Seus fretes'),
     tile('search', 'Buscar novos fretes', 'search_icon.svg', { kind: 'ShowFreightTab' }),
-    tile('my_jobs', 'Meus fretes', 'box_icon.svg', { kind: 'Push', path: '/myjobs', event: 'ck_meus_fretes' }),
+    tile('my_jobs', 'Meus fretes', 'box_icon.svg', {
+      kind: 'Push',
+      path: '/myjobs',
+      event: 'ck_meus_fretes',
+    }),
     tile('extracts', 'Meus extratos', 'money_icon.svg', {
       kind: 'Push',
       path: marvona ? '/extracts' : '/ciot/extracts',

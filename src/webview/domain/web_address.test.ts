@@ -11,8 +11,14 @@ const OWN = ['https://app-homolog.estradix.com.br', 'https://noticias.estradix.c
 
 describe('route arguments', () => {
   it.each([
-    [{ url: 'https://a.br', title: 'T', sendAuthHeader: 'true' }, { url: 'https://a.br', title: 'T', sendAuthHeader: true }],
-    [{ url: 'https://a.br', sendAuthHeader: 'TRUE' }, { url: 'https://a.br', title: '', sendAuthHeader: false }],
+    [
+      { url: 'https://a.br', title: 'T', sendAuthHeader: 'true' },
+      { url: 'https://a.br', title: 'T', sendAuthHeader: true },
+    ],
+    [
+      { url: 'https://a.br', sendAuthHeader: 'TRUE' },
+      { url: 'https://a.br', title: '', sendAuthHeader: false },
+    ],
     [{ sendAuthHeader: 'false' }, { url: '', title: '', sendAuthHeader: false }],
     [{ sendAuthHeader: true }, { url: '', title: '', sendAuthHeader: false }],
     [undefined, { url: '', title: '', sendAuthHeader: false }],
@@ -23,8 +29,14 @@ describe('route arguments', () => {
 
 describe('navigation requests of the loaded page', () => {
   it.each([
-    ['https://app.estradix.com.br/docs/contrato.pdf', { kind: 'OpenOutside', url: 'https://app.estradix.com.br/docs/contrato.pdf' }],
-    ['https://a.br/baixar?arquivo=nota.pdf&x=1', { kind: 'OpenOutside', url: 'https://a.br/baixar?arquivo=nota.pdf&x=1' }],
+    [
+      'https://app.estradix.com.br/docs/contrato.pdf',
+      { kind: 'OpenOutside', url: 'https://app.estradix.com.br/docs/contrato.pdf' },
+    ],
+    [
+      'https://a.br/baixar?arquivo=nota.pdf&x=1',
+      { kind: 'OpenOutside', url: 'https://a.br/baixar?arquivo=nota.pdf&x=1' },
+    ],
     ['https://a.br/docs/CONTRATO.PDF', { kind: 'StayInside' }],
     ['https://a.br/rota?lat=-23.5&long=-46.6', { kind: 'OpenDirections', lat: '-23.5', long: '-46.6' }],
     ['https://a.br/rota?lat=-23.5', { kind: 'OpenDirections', lat: '-23.5', long: 'null' }],
@@ -61,8 +73,14 @@ describe('navigation requests of the loaded page', () => {
 
 describe('addresses with a query', () => {
   it.each([
-    ['https://app.estradix.com.br/postos_parceiros', 'https://app.estradix.com.br/postos_parceiros?lat=-23.5505&long=-46.6333&utm_source=driver&utm_campaign=PostosParceiros'],
-    ['https://app.estradix.com.br/postos_parceiros?ref=menu', 'https://app.estradix.com.br/postos_parceiros?ref=menu&lat=-23.5505&long=-46.6333&utm_source=driver&utm_campaign=PostosParceiros'],
+    [
+      'https://app.estradix.com.br/postos_parceiros',
+      'https://app.estradix.com.br/postos_parceiros?lat=-23.5505&long=-46.6333&utm_source=driver&utm_campaign=PostosParceiros',
+    ],
+    [
+      'https://app.estradix.com.br/postos_parceiros?ref=menu',
+      'https://app.estradix.com.br/postos_parceiros?ref=menu&lat=-23.5505&long=-46.6333&utm_source=driver&utm_campaign=PostosParceiros',
+    ],
   ])('the fuel-stations page %s gets the position', (url, expected) => {
     expect(fuelStationsAddress(url, { latitude: -23.5505, longitude: -46.6333 })).toBe(expected);
   });
@@ -74,8 +92,16 @@ describe('addresses with a query', () => {
   });
 
   it.each([
-    ['https://noticias.estradix.com.br', { driver_uuid: 'u-1' }, 'https://noticias.estradix.com.br/?driver_uuid=u-1'],
-    ['https://noticias.estradix.com.br/?p=3', { driver_uuid: '' }, 'https://noticias.estradix.com.br/?p=3&driver_uuid='],
+    [
+      'https://noticias.estradix.com.br',
+      { driver_uuid: 'u-1' },
+      'https://noticias.estradix.com.br/?driver_uuid=u-1',
+    ],
+    [
+      'https://noticias.estradix.com.br/?p=3',
+      { driver_uuid: '' },
+      'https://noticias.estradix.com.br/?p=3&driver_uuid=',
+    ],
     ['https://n.br', { driver_uuid: 'a&b=c #d' }, 'https://n.br/?driver_uuid=a%26b%3Dc+%23d'],
     ['sem-esquema', { driver_uuid: 'u' }, 'sem-esquema'],
   ])('%s with %p', (url, values, expected) => {
@@ -98,6 +124,6 @@ describe('the token with the first load', () => {
   });
 
   it('the token goes as stored, without a scheme word', () => {
-    expect(firstLoadHeaders(OWN[0], true, 'eyJ.abc.def', OWN)).toEqual({ Authorization: 'eyJ.abc.def' });
+    expect(firstLoadHeaders(OWN[0]!, true, 'eyJ.abc.def', OWN)).toEqual({ Authorization: 'eyJ.abc.def' });
   });
 });

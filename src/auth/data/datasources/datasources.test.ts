@@ -63,7 +63,7 @@ describe('AuthDataSourceImpl', () => {
     expect(logged).not.toContain(String(loginAnswer().refresh_token));
 
     expect(answer.accessToken).toBe(loginAnswer().access_token);
-    const [request] = backEnd.requestsTo(LOGIN_PATH);
+    const request = backEnd.requestsTo(LOGIN_PATH)[0]!;
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(request.headers.authorization).toBeUndefined();
@@ -74,6 +74,15 @@ describe('AuthDataSourceImpl', () => {
       phone_number: '19998127634',
       type: 'driver',
     });
+  });
+
+  it('prints no token when a login record is turned into text', async () => {
+    reply = { status: 200, body: loginAnswer() };
+    const answer = await new AuthDataSourceImpl(HttpClient.client()).login(dto);
+    const printed = [String(answer), `${dto}`, String(dto), new Error(`failed: ${answer}`).message].join(' ');
+    for (const token of [loginAnswer().access_token, loginAnswer().refresh_token, 'id-token-secret']) {
+      expect(printed).not.toContain(String(token));
+    }
   });
 
   it.each<[string, BackEndReply]>([
@@ -94,16 +103,16 @@ describe('DriverVerifyDataSourceImpl', () => {
   it('posts document and phone and gives true for 200', async () => {
     reply = { status: 200, body: { message: 'ok' } };
     await expect(new DriverVerifyDataSourceImpl(HttpClient.client()).validateDriver(dto)).resolves.toBe(true);
-    const [request] = backEnd.requestsTo(VALIDATE_DRIVER_PATH);
+    const request = backEnd.requestsTo(VALIDATE_DRIVER_PATH)[0]!;
     expect(request.body).toBe('{"document":"38471620553","phone_number":"5519998127634"}');
   });
 
-  it('posts the same body for the date-of-birth check', async () => {
+  it('posts the same path for the date-of-birth check, with the birth date', async () => {
     reply = { status: 200 };
-    const birthday = new DriverVerifyWithBirthdayDTO('38471620553', '5519998127634', '');
+    const birthday = new DriverVerifyWithBirthdayDTO('38471620553', '5519998127634', '1990-01-31');
     await new DriverVerifyDataSourceImpl(HttpClient.client()).validateDriverWithBirthday(birthday);
-    expect(backEnd.requestsTo(VALIDATE_DRIVER_PATH)[0].body).toBe(
-      '{"document":"38471620553","phone_number":"5519998127634"}',
+    expect(backEnd.requestsTo(VALIDATE_DRIVER_PATH)[0]?.body).toBe(
+      '{"document":"38471620553","phone_number":"5519998127634","birth_date":"1990-01-31"}',
     );
   });
 

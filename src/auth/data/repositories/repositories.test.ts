@@ -62,7 +62,7 @@ describe('AuthRepositoryImpl', () => {
     const result = await new AuthRepositoryImpl(source, preferences).login(params);
 
     expect(result.isRight() && result.value).toBeInstanceOf(LoginResult);
-    expect(source.sent[0].toMap()).toEqual({
+    expect(source.sent[0]?.toMap()).toEqual({
       document: '38471620553',
       device_id: 'WEB.LOCAL.0001',
       firebase_auth_token: 'id-token',
@@ -292,7 +292,12 @@ describe('DriverVerifyRepositoryImpl', () => {
   it('takes a real time-out of the client as an unreachable service', async () => {
     const hung = await startTestBackEnd(() => new Promise<never>(() => {}));
     try {
-      const client = axios.create({ baseURL: hung.url, timeout: 50, validateStatus: () => true });
+      const client = axios.create({
+        baseURL: hung.url,
+        timeout: 50,
+        validateStatus: () => true,
+        adapter: 'http',
+      });
       const result = await new DriverVerifyRepositoryImpl(
         new DriverVerifyDataSourceImpl(client),
       ).validateDriver({ document: '38471620553', phoneNumber: '5519998127634' });

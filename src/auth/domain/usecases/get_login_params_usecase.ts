@@ -1,6 +1,7 @@
 import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
+import { loginPhoneNumber } from '@core/utils/phone_number';
 import type { LoginParams } from '../params/login_params';
 
 /** The login of a confirmed phone: the typed document and phone with the device id and the stored values. */
@@ -19,6 +20,6 @@ export class GetLoginParamsUseCaseImpl extends GetLoginParamsUseCase {
     // Stored by the SMS confirmation.
     const firebaseAuthToken = await this.preferences.getValue(PreferencesKeys.FIREBASE_AUTH_TOKEN);
     const type = await this.preferences.getValue(PreferencesKeys.USER_TYPE);
-    return { document, deviceId, firebaseAuthToken, phoneNumber, type };
+    return { document, deviceId, firebaseAuthToken, phoneNumber: loginPhoneNumber(phoneNumber), type };
   }
 }

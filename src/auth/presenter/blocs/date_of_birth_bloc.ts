@@ -1,5 +1,9 @@
 import { Bloc } from '@core/bloc/bloc';
-import { DriverNotFound, IncompatiblePhoneNumber } from '../../domain/errors/driver_verify_errors';
+import {
+  DriverNotFound,
+  DriverVerifyUnreachable,
+  IncompatiblePhoneNumber,
+} from '../../domain/errors/driver_verify_errors';
 import type { DriverVerifyWithBirthDayParams } from '../../domain/params/driver_verify_with_birthday_params';
 import type { DriverVerifyWithBirthdayUseCase } from '../../domain/usecases/driver_verify_with_birthday_usecase';
 
@@ -29,8 +33,10 @@ export class DateOfBirthIncompatiblePhoneNumberState {
 export class DriverNotFoundMARVONAState {
   readonly kind = 'DriverNotFoundMARVONAState' as const;
 }
+/** `unreachable`: no answer, a time-out or a server failure; the driver can try again. */
 export class DateOfBirthErrorState {
   readonly kind = 'DateOfBirthErrorState' as const;
+  constructor(readonly unreachable = false) {}
 }
 
 export type DateOfBirthState =
@@ -60,7 +66,7 @@ export class DateOfBirthBloc extends Bloc<DateOfBirthEvent, DateOfBirthState> {
         (error) => {
           if (error instanceof IncompatiblePhoneNumber) return new DateOfBirthIncompatiblePhoneNumberState();
           if (error instanceof DriverNotFound) return new DriverNotFoundMARVONAState();
-          return new DateOfBirthErrorState();
+          return new DateOfBirthErrorState(error instanceof DriverVerifyUnreachable);
         },
         () => new DateOfBirthSuccessState(),
       ),

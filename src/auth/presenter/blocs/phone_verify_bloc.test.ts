@@ -63,7 +63,7 @@ describe('PhoneVerifyBloc', () => {
     bloc.add(new ResendSmsCode('+5519998127634', 7));
     await bloc.settled();
     expect(names()).toEqual(['PhoneVerifyLoadingState', 'SmsResendCodeSuccessState']);
-    expect(auth.argsOf('verifyPhoneNumber')[0][0]).toMatchObject({ forceResendingToken: 7 });
+    expect(auth.argsOf('verifyPhoneNumber')[0]?.[0]).toMatchObject({ forceResendingToken: 7 });
   });
 
   it.each<[string, string, string, string | undefined]>([

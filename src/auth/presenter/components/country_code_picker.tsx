@@ -12,9 +12,11 @@ export interface Country {
   dialCode: string;
 }
 
+const BRAZIL: Country = { code: 'BR', name: 'Brasil', flag: '🇧🇷', dialCode: '+55' };
+
 /** Brazil first; the others by name. */
 export const COUNTRIES: readonly Country[] = [
-  { code: 'BR', name: 'Brasil', flag: '🇧🇷', dialCode: '+55' },
+  BRAZIL,
   { code: 'AR', name: 'Argentina', flag: '🇦🇷', dialCode: '+54' },
   { code: 'BO', name: 'Bolívia', flag: '🇧🇴', dialCode: '+591' },
   { code: 'CL', name: 'Chile', flag: '🇨🇱', dialCode: '+56' },
@@ -47,7 +49,7 @@ export function CountryCodePicker({
 }: CountryCodePickerProps) {
   const theme = useAppTheme();
   const [selected, setSelected] = useState<Country>(
-    () => COUNTRIES.find((country) => country.code === initialSelection) ?? COUNTRIES[0],
+    () => COUNTRIES.find((country) => country.code === initialSelection) ?? BRAZIL,
   );
   const [open, setOpen] = useState(false);
   const changed = useRef(onChanged);

@@ -59,3 +59,12 @@ export function formatDigitsInput(previous: string, next: string, length: number
   const digits = digitsOnly(next);
   return digits.length > length ? previous : digits;
 }
+
+const DATE_MASK = '##/##/####';
+
+/** A date typed as digits: "dd/MM/yyyy", eight digits at most; an edit giving more keeps the old text. */
+export function formatDateInput(previous: string, next: string): string {
+  const digits = digitsOnly(next);
+  if (digits.length > 8) return previous;
+  return applyMask(digits, DATE_MASK);
+}

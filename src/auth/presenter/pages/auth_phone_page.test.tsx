@@ -1,7 +1,7 @@
+import { HttpClient } from '@core/http/http_client';
 import type { BackEndReply } from '@core/http/test_back_end';
 import { Modular } from '@core/modular/modular';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios, { AxiosError } from 'axios';
 import {
   DriverVerifyDataSource,
   DriverVerifyDataSourceImpl,
@@ -112,7 +112,7 @@ describe('AuthPhonePage', () => {
     expect(screen.getByTestId('loading_alert_dialog')).toBeTruthy();
     await until(() => screen.queryByTestId('sms_code_page') !== null);
 
-    expect(JSON.parse(world.backEnd.requestsTo(VALIDATE_DRIVER_PATH)[0].body)).toEqual({
+    expect(JSON.parse(world.backEnd.requestsTo(VALIDATE_DRIVER_PATH)[0]!.body)).toEqual({
       document: DOCUMENT,
       phone_number: '5519998127634',
     });
@@ -122,7 +122,7 @@ describe('AuthPhonePage', () => {
       `/auth/smscode/${DOCUMENT}/%2B5519998127634?sendToRegister=false`,
     ]);
     expect(screen.getByTestId('sms_code_page')).toBeTruthy();
-    expect(world.phoneAuth.argsOf('verifyPhoneNumber')[0][0]).toMatchObject({
+    expect(world.phoneAuth.argsOf('verifyPhoneNumber')[0]?.[0]).toMatchObject({
       phoneNumber: '+5519998127634',
     });
   });
@@ -145,7 +145,7 @@ describe('AuthPhonePage', () => {
     type('1999');
     fireEvent(screen.getByTestId('phone_input'), 'submitEditing');
     await answered();
-    expect(JSON.parse(world.backEnd.requestsTo(VALIDATE_DRIVER_PATH)[0].body).phone_number).toBe('551999');
+    expect(JSON.parse(world.backEnd.requestsTo(VALIDATE_DRIVER_PATH)[0]!.body).phone_number).toBe('551999');
   });
 
   it('shows the phone on record for a mismatch; "Sim" closes the sheet, "Não" opens the support chat', async () => {
@@ -200,25 +200,15 @@ describe('AuthPhonePage', () => {
     ['a time-out', 'timeout', SERVICE_UNREACHABLE_MESSAGE],
     ['an unreadable 400', { status: 400, body: { errors: 'x' } }, 'Ocorreu um erro ao validar telefone'],
   ])('after %s shows the error sheet with a retry and the support chat', async (_case, reply, message) => {
-    let timeouts = 0;
     if (reply === 'timeout') {
-      // What the client gives once its time-out runs out.
+      // The module's own data source, with a time-out short enough for the test, on a back end that hangs.
       world.authOverrides = (i) =>
-        i.singleton(
-          DriverVerifyDataSource,
-          () =>
-            new (class extends DriverVerifyDataSourceImpl {
-              async validateDriver(): Promise<true> {
-                timeouts += 1;
-                throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED);
-              }
-            })(axios.create()),
-        );
+        i.singleton(DriverVerifyDataSource, () => new DriverVerifyDataSourceImpl(HttpClient.client(), 100));
+      world.replies.set(VALIDATE_DRIVER_PATH, 'hang');
     } else {
       world.replies.set(VALIDATE_DRIVER_PATH, reply);
     }
-    const sent = () =>
-      reply === 'timeout' ? timeouts : world.backEnd.requestsTo(VALIDATE_DRIVER_PATH).length;
+    const sent = () => world.backEnd.requestsTo(VALIDATE_DRIVER_PATH).length;
     await openPhoneStep();
     type('19998127634');
     fireEvent.press(screen.getByLabelText('Concordar e continuar'));

@@ -94,7 +94,7 @@ describe('SmsCodePage', () => {
     await advance(0);
 
     expect(world.events()).toEqual(['view_login_cpf', 'view_login_code', 'ck_logincoderesend']);
-    expect(world.phoneAuth.argsOf('verifyPhoneNumber')[1][0]).toMatchObject({
+    expect(world.phoneAuth.argsOf('verifyPhoneNumber')[1]?.[0]).toMatchObject({
       phoneNumber: '+5519998127634',
       forceResendingToken: 7,
     });
@@ -196,7 +196,7 @@ describe('SmsCodePage', () => {
     pressContinue();
     await until(() => screen.queryByTestId('success_feedback_page') !== null);
 
-    expect(JSON.parse(world.backEnd.requestsTo(LOGIN_PATH)[0].body)).toEqual({
+    expect(JSON.parse(world.backEnd.requestsTo(LOGIN_PATH)[0]!.body)).toEqual({
       document: DOCUMENT,
       device_id: 'WEB.LOCAL.0001',
       firebase_auth_token: 'fake-id-token',
@@ -220,7 +220,7 @@ describe('SmsCodePage', () => {
     pressContinue();
     await until(() => sheetKinds().length > 0);
 
-    expect(JSON.parse(world.backEnd.requestsTo(LOGIN_PATH)[0].body).type).toBe('fleetOwner');
+    expect(JSON.parse(world.backEnd.requestsTo(LOGIN_PATH)[0]!.body).type).toBe('fleetOwner');
     expect(sheetKinds()).toEqual(['login_error']);
     expect(screen.getByText('Atenção!')).toBeTruthy();
     expect(

@@ -1,10 +1,13 @@
-import { HttpClient } from '@core/http/http_client';
+import { appSettings } from '@core/config/app_settings';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { HttpClient, REQUEST_TIMEOUT_MS } from '@core/http/http_client';
 import { JsonReadError } from '@core/json/json_reader';
 import { strictJsonEncode } from '@core/json/strict_json';
 import type { Resolver } from '@core/modular/binds';
 import { DriverRegisterSuccessDTO } from '@src/register/data/dto/driver_register_success_dto';
 import type { AxiosInstance } from 'axios';
 import { DriverException, DriverUnauthorizedException } from '../../domain/errors/driver_errors';
+import { DetailsCnpjVerificationDto } from '../dto/details_cnpj_verification_dto';
 import { DriverDTO } from '../dto/driver_dto';
 import { DriverReadError } from '../dto/driver_read_error';
 import type { UpdateFirebaseTokenDTO } from '../dto/update_firebase_token_dto';
@@ -26,6 +29,8 @@ export abstract class DriverDatasource {
   abstract updateUserTypeSelectionShown(dto: UpdateUserTypeSelectionShownDTO): Promise<boolean>;
   /** Sends the identity SDK's token of the driving-licence capture; throws DriverException on another status. */
   abstract sendSdkTokenFlowCnh(token: string): Promise<boolean>;
+  /** The company registry's record of a CNPJ (14 digits); every failure is a DriverException. */
+  abstract getDetailsCnpjVerification(cnpj: string): Promise<DetailsCnpjVerificationDto>;
 }
 
 export class DriverDatasourceImpl extends DriverDatasource {
@@ -78,6 +83,30 @@ export class DriverDatasourceImpl extends DriverDatasource {
     );
     if (response.status !== 200) throw new DriverException();
     return true;
+  }
+
+  async getDetailsCnpjVerification(cnpj: string): Promise<DetailsCnpjVerificationDto> {
+    try {
+      return await this._fetchCnpjVerification(cnpj);
+    } catch {
+      throw new DriverException();
+    }
+  }
+
+  /** An outside service: the address is absolute and the driver's token never goes with it. */
+  private async _fetchCnpjVerification(cnpj: string): Promise<DetailsCnpjVerificationDto> {
+    // Only a CNPJ goes into the path: no dots or slashes of an outside value can change it.
+    if (!/^[0-9A-Za-z]{14}$/.test(cnpj)) throw new DriverException();
+    const base = appSettings().companyRegistryUrl.replace(/\/+$/, '');
+    const url = new URL(`${base}/office/${encodeURIComponent(cnpj)}`);
+    const key = CurrentFlavor.config.authCnpja;
+    const response = await this.plainClient.get(url.toString(), {
+      timeout: REQUEST_TIMEOUT_MS,
+      // The key is sent only when the edition has one.
+      headers: key === '' ? undefined : { Authorization: key },
+    });
+    if (response.status !== 200) throw new DriverException();
+    return DetailsCnpjVerificationDto.fromMap(response.data);
   }
 }
 

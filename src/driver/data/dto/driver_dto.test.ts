@@ -19,7 +19,8 @@ const minimal = (): Json => ({ id: 'd-1', name: 'Maria' });
 function withValue(path: readonly (string | number)[], value: unknown, base: Json = fixture()): Json {
   let target: Record<string | number, unknown> = base;
   for (const step of path.slice(0, -1)) target = target[step] as Record<string | number, unknown>;
-  const last = path[path.length - 1];
+  const last = path.at(-1);
+  if (last === undefined) throw new Error('withValue needs a path');
   if (value === undefined) delete target[last];
   else target[last] = value;
   return base;
@@ -39,7 +40,7 @@ describe('the fixture of GET /drivers/v1/drivers/me', () => {
   it('holds realistic Brazilian data', () => {
     expect(isCPF(driverMe.cpf)).toBe(true);
     expect(formatCpfOrCNPJ(driverMe.pix.key)).toBe('384.716.205-53');
-    const cell = driverMe.contacts[0];
+    const cell = driverMe.contacts[0]!;
     expect(validateBrazilPhone(`${cell.area_code}${cell.number}`)).toBe(true);
   });
 
@@ -79,7 +80,7 @@ describe('the fixture of GET /drivers/v1/drivers/me', () => {
       ['342789015', 'rg', undefined, 'SP', undefined, '65d4f1a2b3c4d5e6f7a8b9c2'],
       ['38471620553', 'cpf', undefined, undefined, undefined, '65d4f1a2b3c4d5e6f7a8b9c3'],
     ]);
-    expect(dto.documents?.[0].dueDate).toBe('2027-08-30T00:00:00');
+    expect(dto.documents?.[0]?.dueDate).toBe('2027-08-30T00:00:00');
     expect(
       dto.contacts?.map((c) => [
         c.areaCode,
@@ -116,7 +117,7 @@ describe('the fixture of GET /drivers/v1/drivers/me', () => {
     expect(driver).toBeInstanceOf(Driver);
     expect(driver.id).toBe('6f1c2a9e-3b7d-4e58-9a40-2c8f1d7b5e63');
     expect(driver.photos?.[0]).toEqual(
-      expect.objectContaining({ original_url: driverMe.photos[0].original_url }),
+      expect.objectContaining({ original_url: driverMe.photos[0]?.original_url }),
     );
     expect(driver.pix).toEqual({ key: '38471620553', keyType: 'cpf' });
     expect(driver.currentVehicle).toEqual({
@@ -149,11 +150,11 @@ describe('the fixture of GET /drivers/v1/drivers/me', () => {
         id: _id,
       })),
     );
-    expect(ContactDTO.fromDomain(driver.contacts[2]).toJson()).toBe(
+    expect(ContactDTO.fromDomain(driver.contacts[2]!).toJson()).toBe(
       '{"area_code":null,"number":null,"country_code":null,"contact_phone_type":"email","contact_type":"email",' +
         '"address":"joao.pereira@exemplo.com.br","main":true,"id":"65d4f1a2b3c4d5e6f7a8b9c6"}',
     );
-    expect(AddressDTO.fromDomain(driver.addresses[0]).toJson()).toBe(
+    expect(AddressDTO.fromDomain(driver.addresses[0]!).toJson()).toBe(
       '{"street_number":"1481","state":"SP","city":"Campinas","street_name":"Rua Barão de Jaguara",' +
         '"postal_code":"13015002","country":"Brasil","complement":"Apto 52","neighborhood":"Centro",' +
         '"id":"65d4f1a2b3c4d5e6f7a8b9c7"}',
@@ -166,7 +167,7 @@ describe('the fixture of GET /drivers/v1/drivers/me', () => {
     const dto = DriverDTO.fromMap(map);
     const driver = dto.toDomain();
 
-    driver.documents.push(driver.documents[0]);
+    driver.documents.push(driver.documents[0]!);
     driver.currentVehicle.vehicleBodyType.push('Graneleiro');
     driver.photos?.push({});
     expect(dto.documents).toHaveLength(3);

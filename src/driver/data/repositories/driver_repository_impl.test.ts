@@ -90,7 +90,7 @@ describe('requests', () => {
     await run();
 
     expect(backEnd.requests).toHaveLength(1);
-    const [request] = backEnd.requests;
+    const request = backEnd.requests[0]!;
     expect(request).toMatchObject({ method, path, body });
     expect(request.headers.authorization).toBe('Bearer driver-token');
     expect(request.headers['x-client']).toBeUndefined();

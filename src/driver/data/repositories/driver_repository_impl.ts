@@ -1,6 +1,7 @@
 import { type Either, left, right } from '@core/either/either';
 import type { Resolver } from '@core/modular/binds';
 import type { DriverRegistered } from '@src/register/domain/entities/driver_registered';
+import type { DetailsCnpjVerification } from '../../domain/entities/details_cnpj_verification';
 import type { Driver } from '../../domain/entities/driver';
 import { DriverException, DriverUnauthorizedException } from '../../domain/errors/driver_errors';
 import type { UpdateFirebaseTokenParams } from '../../domain/params/update_firebase_token_params';
@@ -75,6 +76,15 @@ export class DriverRepositoryImpl extends DriverRepository {
     } catch (error) {
       if (error instanceof DriverException) return left(error);
       throw error;
+    }
+  }
+
+  async getDetailsCnpjVerification(cnpj: string): Promise<Either<DriverException, DetailsCnpjVerification>> {
+    try {
+      const dto = await this.datasource.getDetailsCnpjVerification(cnpj);
+      return right(dto.toDomain());
+    } catch {
+      return left(new DriverException());
     }
   }
 }

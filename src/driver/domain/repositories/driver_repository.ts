@@ -1,5 +1,6 @@
 import type { Either } from '@core/either/either';
 import type { DriverRegistered } from '@src/register/domain/entities/driver_registered';
+import type { DetailsCnpjVerification } from '../entities/details_cnpj_verification';
 import type { Driver } from '../entities/driver';
 import type { DriverException, DriverUnauthorizedException } from '../errors/driver_errors';
 import type { UpdateFirebaseTokenParams } from '../params/update_firebase_token_params';
@@ -21,4 +22,8 @@ export abstract class DriverRepository {
   ): Promise<Either<DriverException, boolean>>;
   /** A refused status is a DriverException; other failures reach the caller. */
   abstract sendSdkTokenFlowCnh(token: string): Promise<Either<DriverException, boolean>>;
+  /** The company registry's record of a CNPJ; every failure is a DriverException. */
+  abstract getDetailsCnpjVerification(
+    cnpj: string,
+  ): Promise<Either<DriverException, DetailsCnpjVerification>>;
 }

@@ -61,7 +61,7 @@ describe('identify', () => {
     expect(identified()).toEqual([
       [driverMe.id, { name: driverMe.name, cpf: '384.716.205-53', cnpj: null, firebase_id: 'fb-uid-91' }],
     ]);
-    expect(Object.keys(identified()[0][1] as object)).toEqual(['name', 'cpf', 'cnpj', 'firebase_id']);
+    expect(Object.keys(identified()[0]?.[1] as object)).toEqual(['name', 'cpf', 'cnpj', 'firebase_id']);
     expect(messaging.callNames()).toEqual(['identify', 'setProfileAttributes']);
   });
 
@@ -72,7 +72,7 @@ describe('identify', () => {
   ])('a driver with %s', async (_name, overrides, expected) => {
     await useCase().call(driver(overrides));
 
-    expect(identified()[0][1]).toMatchObject({ ...expected, firebase_id: '' });
+    expect(identified()[0]?.[1]).toMatchObject({ ...expected, firebase_id: '' });
   });
 
   it('still answers true when the service rejects the identify it was not waiting for', async () => {

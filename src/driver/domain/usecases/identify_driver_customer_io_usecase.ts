@@ -28,7 +28,7 @@ const CREATED_AT_PATTERN = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)\.(\d+)/;
 export function parseCreatedAt(text: string): Date | undefined {
   const match = CREATED_AT_PATTERN.exec(text);
   if (match === null) return undefined;
-  const [, year, month, day, hour, minute, second, fraction] = match;
+  const [, year, month, day, hour, minute, second, fraction = ''] = match;
   // Only milliseconds reach the date; further digits of the fraction are dropped.
   const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
   const date = localDateFromFields(

@@ -13,11 +13,18 @@ export class HelpShown {
   constructor(
     readonly phoneDisplay: string,
     readonly versionText: string,
-    readonly whatsAppNotFound: boolean,
+  ) {}
+}
+/** The chat could not be opened: the "WhatsApp não encontrado!" dialog over the page. */
+export class HelpWhatsAppNotFound {
+  readonly kind = 'HelpWhatsAppNotFound' as const;
+  constructor(
+    readonly phoneDisplay: string,
+    readonly versionText: string,
   ) {}
 }
 
-export type HelpState = HelpShown;
+export type HelpState = HelpShown | HelpWhatsAppNotFound;
 
 /** The help page: the support phone and chat, account deletion and the version line. */
 export class HelpCubit extends Cubit<HelpState> {
@@ -26,13 +33,18 @@ export class HelpCubit extends Cubit<HelpState> {
   constructor(private readonly getVersionText: GetAppVersionTextUseCase) {
     // Read once: a later remote value shows on the next opening.
     const supportPhone = CurrentFlavor.config.supportPhone;
-    super(new HelpShown(supportPhoneDisplay(supportPhone), '', false));
+    super(new HelpShown(supportPhoneDisplay(supportPhone), ''));
     this.supportPhone = supportPhone;
   }
 
   async start(): Promise<void> {
     const versionText = await this.getVersionText.call();
-    this.emit(new HelpShown(this.state.phoneDisplay, versionText, this.state.whatsAppNotFound));
+    const { phoneDisplay } = this.state;
+    this.emit(
+      this.state.kind === 'HelpShown'
+        ? new HelpShown(phoneDisplay, versionText)
+        : new HelpWhatsAppNotFound(phoneDisplay, versionText),
+    );
   }
 
   /** Failures to open the dialler are ignored. */
@@ -45,7 +57,9 @@ export class HelpCubit extends Cubit<HelpState> {
   }
 
   chatWithSupport(): Promise<void> {
-    return new WhatsAppMessage().sendUserToWhatsappSupport(HELP_CHAT_TEXT, () => this.setWhatsAppNotFound(true));
+    return new WhatsAppMessage().sendUserToWhatsappSupport(HELP_CHAT_TEXT, () =>
+      this.setWhatsAppNotFound(true),
+    );
   }
 
   dismissWhatsAppNotFound(): void {
@@ -62,7 +76,12 @@ export class HelpCubit extends Cubit<HelpState> {
     }
   }
 
-  private setWhatsAppNotFound(value: boolean): void {
-    this.emit(new HelpShown(this.state.phoneDisplay, this.state.versionText, value));
+  private setWhatsAppNotFound(notFound: boolean): void {
+    const { phoneDisplay, versionText } = this.state;
+    this.emit(
+      notFound
+        ? new HelpWhatsAppNotFound(phoneDisplay, versionText)
+        : new HelpShown(phoneDisplay, versionText),
+    );
   }
 }

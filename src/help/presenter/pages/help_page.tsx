@@ -47,8 +47,13 @@ export function HelpPage() {
     void cubit.start();
   }, [cubit]);
 
+  let whatsAppNotFound: boolean;
   switch (state.kind) {
     case 'HelpShown':
+      whatsAppNotFound = false;
+      break;
+    case 'HelpWhatsAppNotFound':
+      whatsAppNotFound = true;
       break;
     default:
       return assertNever(state);
@@ -97,7 +102,7 @@ export function HelpPage() {
         </Text>
       </ScrollView>
       <WhatsAppNotFoundDialog
-        visible={state.whatsAppNotFound}
+        visible={whatsAppNotFound}
         onDismiss={() => cubit.dismissWhatsAppNotFound()}
         testID="help_page.whatsapp_not_found"
       />

@@ -1,5 +1,6 @@
 import type { BackgroundGeolocationMode } from '@core/background_geolocation/background_geolocation_mode';
 import { GlobalAppBar, GlobalAppBarHolder } from '@core/components/appbar/global_app_bar';
+import { ALREADY_SIGNED_IN_LINK_MESSAGE } from '@core/deeplinks/route_messages';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
 import type { Resolver, Token } from '@core/modular/binds';
@@ -20,6 +21,9 @@ import { HomePage, PAGE_SCROLL_MS, SETTLE_DELAY_MS, settledPage } from './home_p
 jest.mock('@src/shipments_ads/presenter/pages/shipments_ads_page', () => ({
   ShipmentsAdsPage: () => null,
 }));
+jest.mock('@src/menu/presenter/pages/menu_page', () => ({
+  MenuPage: () => null,
+}));
 
 class RecordingGeolocation extends BackgroundGeolocationHelper {
   calls: string[] = [];
@@ -29,6 +33,7 @@ class RecordingGeolocation extends BackgroundGeolocationHelper {
   async changeMode(mode: BackgroundGeolocationMode) {
     this.calls.push(`mode ${mode}`);
   }
+  async sendLocation() {}
 }
 
 class QueuedCount extends GetCountActiveDealsUseCase {
@@ -210,8 +215,8 @@ describe('HomePage', () => {
   );
 
   it.each([
-    ['Voc%C3%AA j%C3%A1 est%C3%A1 logado', 'Você já está logado'],
-    ['Sem escape', 'Sem escape'],
+    [encodeURIComponent(ALREADY_SIGNED_IN_LINK_MESSAGE), ALREADY_SIGNED_IN_LINK_MESSAGE],
+    [ALREADY_SIGNED_IN_LINK_MESSAGE, ALREADY_SIGNED_IN_LINK_MESSAGE],
   ])('shows the error message %p as %p, with "OK" closing it', async (message, shown) => {
     mount({ query: { errorMessage: message } });
     await settle();
@@ -219,6 +224,13 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByLabelText('OK'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  it("shows no dialog for an address text that is not one of the app's messages", async () => {
+    mount({ query: { errorMessage: 'Sem escape' } });
+    await settle();
+    expect(screen.queryByText('Sem escape')).toBeNull();
+    expect(screen.queryByLabelText('OK')).toBeNull();
   });
 
   describe('back', () => {
@@ -238,7 +250,7 @@ describe('HomePage', () => {
       showStack('/home/menu');
       await settle();
       expect(holder.tabController.index).toBe(1);
-      const back = handlers[handlers.length - 1];
+      const back = handlers.at(-1)!;
       let handled: boolean | null | undefined;
       act(() => {
         handled = back();
@@ -252,7 +264,7 @@ describe('HomePage', () => {
       const { holder } = mount({ pageName: 'menu', path: '/home/menu' });
       showStack('/home/menu', '/myjobs');
       await settle();
-      const back = handlers[handlers.length - 1];
+      const back = handlers.at(-1)!;
       expect(back()).toBe(false);
       expect(holder.tabController.index).toBe(1);
       // Back on the home, the rule holds again.
@@ -317,7 +329,7 @@ describe('HomePage pager', () => {
     for (const [x, tab] of [
       [WIDTH, 1],
       [0, 0],
-    ]) {
+    ] as const) {
       act(() => swipe(pager, x));
       if (!atOnce) expect(holder.tabController.index).toBe(1 - tab);
       await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_DELAY_MS + 50)));

@@ -3,6 +3,7 @@ import { AlertDialog } from '@core/components/alert_dialog';
 import { EstradixAppBar } from '@core/components/appbar/estradix_app_bar';
 import { useGlobalAppBar } from '@core/components/appbar/global_app_bar';
 import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '@core/components/paged_scroll';
+import { ownRouteMessage } from '@core/deeplinks/route_messages';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
 import { isSamePath } from '@core/modular/router';
@@ -40,14 +41,9 @@ const nextFrame = () =>
       : setTimeout(resolve, 0),
   );
 
-/** A message from the address, decoded once more when it still holds "%" escapes. */
+/** A message from the address, decoded once more when it still holds "%" escapes; "" unless the app's own. */
 export function decodeErrorMessage(message: string): string {
-  if (!message.includes('%')) return message;
-  try {
-    return decodeURIComponent(message);
-  } catch {
-    return message;
-  }
+  return ownRouteMessage(message);
 }
 
 /** The page a pager at `offset` rests on, given the width of one page. */
@@ -132,7 +128,8 @@ export function HomePage({ route }: PageProps) {
       jumpTo(initialTab);
       appBarRef.current.tabController.animateTo(initialTab);
       driverDataBloc.add(new GetDriverData());
-      if (errorMessage !== '') setDialog(decodeErrorMessage(errorMessage));
+      const message = decodeErrorMessage(errorMessage);
+      if (message !== '') setDialog(message);
     });
     void home.start();
     return () => {

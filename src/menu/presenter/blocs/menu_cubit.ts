@@ -1,8 +1,8 @@
 import { Cubit } from '@core/bloc/cubit';
 import { Logger } from '@core/logger/logger';
 import { platform } from '@core/platform/platform';
-import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { EventParams } from '@src/telmetra/domain/params/event_params';
+import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { WebViewArguments } from '@src/webview/domain/web_address';
 import type {
   GetAppVersionTextUseCase,

@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { ExitCubit, type ExitState } from '../blocs/exit_cubit';
 
+const CANCEL_LABEL = 'Cancelar';
 const FAILED_MESSAGE = 'Não foi possível sair agora. Tente novamente.';
 
 interface ExitAlertDialogProps {
@@ -50,7 +51,7 @@ function ExitAlertDialog({ visible, onClose, cubit }: ExitAlertDialogProps) {
             accessibilityLabel="Cancelar"
             testID="exit_alert_dialog.cancel"
           >
-            Cancelar
+            {CANCEL_LABEL}
           </Button>
           <Button
             textColor={primary}

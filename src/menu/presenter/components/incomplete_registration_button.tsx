@@ -1,8 +1,8 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { FlavorColors } from '@core/flavors/flavor_colors';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { colorWithOpacity } from './color_with_opacity';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { colorWithOpacity } from './color_with_opacity';
 import { ImageIcon } from './material_icon';
 
 /** The incomplete-registration warning; a tap anywhere on it runs `onTap`. */

@@ -1,3 +1,4 @@
+import type { Either } from '@core/either/either';
 import { HttpClient } from '@core/http/http_client';
 import { JsonReadError } from '@core/json/json_reader';
 import type { AxiosInstance } from 'axios';
@@ -50,9 +51,9 @@ async function requests(path: string): Promise<{ url: string; method: string; bo
   return (await (await fetch(`${backEnd.url()}/__dev/requests?${query}`)).json()).requests;
 }
 
-function rightOf<L, R>(result: { isRight(): boolean; value: L | R }): R {
-  if (!result.isRight()) throw result.value;
-  return result.value as R;
+function rightOf<L, R>(result: Either<L, R>): R {
+  if (result.isLeft()) throw result.value;
+  return result.value;
 }
 
 describe('lists and records', () => {
@@ -78,7 +79,7 @@ describe('lists and records', () => {
     expect(selanta?.shipment.getFormattedWeight()).toBe('32,0 Ton');
     expect(selanta?.getPrincipalPhone()?.principal).toBe(true);
     const [listRequest] = await requests('/deals/v0/freight/driver/deals');
-    expect(listRequest.url).toBe('/deals/v0/freight/driver/deals?job_stage=in_progress&page=1');
+    expect(listRequest!.url).toBe('/deals/v0/freight/driver/deals?job_stage=in_progress&page=1');
     expect(timeouts).toEqual([DEALS_TIMEOUT_MS, DEALS_TIMEOUT_MS]);
   });
 
@@ -97,10 +98,10 @@ describe('lists and records', () => {
     await repository().getDealById('../deal/x?y=1');
     await repository().getEvidence('a&target_id=b');
 
-    expect((await requests('/deals/v0/freight/deal/:id'))[0].url).toBe(
+    expect((await requests('/deals/v0/freight/deal/:id'))[0]!.url).toBe(
       '/deals/v0/freight/deal/..%2Fdeal%2Fx%3Fy%3D1',
     );
-    expect((await requests('/documents/v0/evidences'))[0].url).toBe(
+    expect((await requests('/documents/v0/evidences'))[0]!.url).toBe(
       '/documents/v0/evidences?target_id=a%26target_id%3Db',
     );
   });
@@ -112,7 +113,7 @@ describe('lists and records', () => {
       InteractionActionEnum.arriveAtPickup,
       InteractionActionEnum.arriveAtDelivery,
     ]);
-    expect((await requests('/interactions/v0/interactions/ShipmentDeal/:id'))[0].url).toContain(
+    expect((await requests('/interactions/v0/interactions/ShipmentDeal/:id'))[0]!.url).toContain(
       '?context=driver_job',
     );
 
@@ -144,7 +145,7 @@ describe('lists and records', () => {
       'Agendamento no terminal',
     ]);
     const [request] = await requests('/documents/v0/shipment_attachments');
-    expect(request.url).toBe(`/documents/v0/shipment_attachments?shipment_id=${deal.shipment.id}&limit=50`);
+    expect(request!.url).toBe(`/documents/v0/shipment_attachments?shipment_id=${deal.shipment.id}&limit=50`);
   });
 
   it('reads the fiscal notes with their 44-digit keys', async () => {
@@ -173,20 +174,20 @@ describe('interactions', () => {
     const [start] = rightOf(await repository().getAllInteractions(NEW_DEAL));
 
     const sent = await repository().sendInteraction(
-      start.addAccountedBy(driver).addDetails(InteractionActionEnum.startFreight),
+      start!.addAccountedBy(driver).addDetails(InteractionActionEnum.startFreight),
     );
     const [startAfter, load] = rightOf(await repository().getAllInteractions(NEW_DEAL));
     const arrived = await repository().sendInteraction(
-      load.addAccountedBy(driver).addDetails(InteractionActionEnum.arriveAtPickup),
+      load!.addAccountedBy(driver).addDetails(InteractionActionEnum.arriveAtPickup),
     );
     const [, loadAfter] = rightOf(await repository().getAllInteractions(NEW_DEAL));
     const deal = rightOf(await repository().getDealById(NEW_DEAL));
 
     expect([sent.isRight(), arrived.isRight()]).toEqual([true, true]);
-    expect(startAfter.occurredAt).not.toBe('');
-    expect(loadAfter.getStep()).toBe(InteractionActionEnum.performPickup);
+    expect(startAfter!.occurredAt).not.toBe('');
+    expect(loadAfter!.getStep()).toBe(InteractionActionEnum.performPickup);
     expect(deal.metadata.interaction?.lastStage?.stage).toBe('load');
-    expect((await requests('/interactions/v0/interactions'))[0].body).toMatchObject({
+    expect((await requests('/interactions/v0/interactions'))[0]!.body).toMatchObject({
       events: [{ context: 'driver_job:started', index: null, details: [{ status: 'start' }] }],
     });
   });
@@ -196,18 +197,18 @@ describe('interactions', () => {
     await override({ method: 'PATCH', path: '/interactions/v0/interactions', networkError: true });
     await override({ method: 'POST', path: '/interactions/v0/interactions', networkError: true });
 
-    const update = await repository().sendInteraction(start.addDetails(InteractionActionEnum.startFreight));
+    const update = await repository().sendInteraction(start!.addDetails(InteractionActionEnum.startFreight));
 
     expect(update.isLeft() && update.value).toBeInstanceOf(SendInteractionException);
-    await expect(repository().sendReportInteraction(start)).rejects.not.toBeInstanceOf(
+    await expect(repository().sendReportInteraction(start!)).rejects.not.toBeInstanceOf(
       SendInteractionException,
     );
   });
 
   it('adds a problem report to the timeline', async () => {
     const events = rightOf(await repository().getAllInteractions(NEW_DEAL));
-    const report = events[0]
-      .addExtra({ reason: 'Pneu furado', failed_context: events[0].context })
+    const report = events[0]!
+      .addExtra({ reason: 'Pneu furado', failed_context: events[0]!.context })
       .updateContext('driver_job:problem_reported:1709640000')
       .addOccurredAt('2024-03-05 12:00:00.000Z')
       .addAccountedBy(new InteractionTarget('Driver', 'driver-1', ''));

@@ -27,7 +27,7 @@ describe('deal reads', () => {
       [undefined, ''],
       ['load', ''],
     ]);
-    expect(deal.shipment.stoppingPoints[1].serviceWindow.getFormattedServiceStart()).toBe('');
+    expect(deal.shipment.stoppingPoints[1]!.serviceWindow.getFormattedServiceStart()).toBe('');
     expect(deal.ownerContacts[0]).toBeUndefined();
     expect(deal.getPrincipalPhone()?.number).toBe('987654321');
   });
@@ -80,7 +80,7 @@ describe('fiscal notes and attachments', () => {
 
   it('reads groups without attachments as empty and needs the page keys', () => {
     const response = ShipmentAttachmentsResponseDTO.fromMap({ pagination: {}, objects: [{ id: 'g1' }] });
-    expect(response.toDomain().objects[0].attachments).toEqual([]);
+    expect(response.toDomain().objects[0]!.attachments).toEqual([]);
     expect(() => ShipmentAttachmentsResponseDTO.fromMap({ pagination: {} })).toThrow(JsonReadError);
   });
 });

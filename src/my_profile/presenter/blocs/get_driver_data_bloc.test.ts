@@ -1,5 +1,6 @@
 import { type Either, left, right } from '@core/either/either';
 import { DriverDTO } from '@src/driver/data/dto/driver_dto';
+import type { DetailsCnpjVerification } from '@src/driver/domain/entities/details_cnpj_verification';
 import type { Driver } from '@src/driver/domain/entities/driver';
 import { DriverException, DriverUnauthorizedException } from '@src/driver/domain/errors/driver_errors';
 import type { UpdateUserTypeParams } from '@src/driver/domain/params/update_user_type_params';
@@ -55,6 +56,9 @@ class RecordingRepository extends DriverRepository {
   async updateUserTypeSelectionShown(params: UpdateUserTypeSelectionShownParams) {
     this.calls.push(`selection_shown=${params.userTypeSelectionShown}`);
     return this.failSelection ? left(new DriverException()) : right(true);
+  }
+  async getDetailsCnpjVerification(): Promise<Either<DriverException, DetailsCnpjVerification>> {
+    throw new Error('not used');
   }
   async sendSdkTokenFlowCnh() {
     return right(true);

@@ -45,7 +45,7 @@ let baseUrl: string;
 
 /** The answer for the request's path (without the query); 200 with "{}" when the test gave none. */
 function replyTo(url: string): Reply {
-  return replies[url.split('?')[0]] ?? { status: 200, body: {} };
+  return replies[url.split('?')[0] ?? url] ?? { status: 200, body: {} };
 }
 
 beforeAll(async () => {
@@ -125,7 +125,7 @@ describe('requests', () => {
       method: 'GET',
       url: `${ADS}?limit=10&page=2&search_mode=value&origin_address=Belo+Horizonte+-+MG&vehicle_type_ids=7%2C10`,
     });
-    expect(seen[0].headers).toMatchObject({
+    expect(seen[0]?.headers).toMatchObject({
       authorization: `Bearer ${ACCESS}`,
       source: 'app-driver',
       accept: 'application/json',
@@ -141,7 +141,7 @@ describe('requests', () => {
     const regions = await datasource().getRegions(filters);
 
     expect(regions.map((region) => region.region)).toEqual(['south']);
-    expect(seen[0].url).toBe(`${ADS}/summarize?origin_point=-23.5%2C-46.0`);
+    expect(seen[0]?.url).toBe(`${ADS}/summarize?origin_point=-23.5%2C-46.0`);
     expect(filters.filters.has('destination')).toBe(false);
   });
 
@@ -173,8 +173,8 @@ describe('requests', () => {
     expect(await datasource().sendInterest(interest())).toBe(true);
 
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/shipments/v0/driver_interests' });
-    expect(seen[0].headers['content-type']).toBe('application/json');
-    expect(seen[0].body).toBe(
+    expect(seen[0]?.headers['content-type']).toBe('application/json');
+    expect(seen[0]?.body).toBe(
       '{"interests":[{"driver_id":"driver-1"}],"shipment_id":"shipment-1","office_id":"office-1"}',
     );
   });
@@ -348,28 +348,23 @@ describe('repository', () => {
     const ads = await repository().getShipmentsAds(new GetShipmentsAdsFilters());
     const regions = await repository().getRegions(new GetShipmentsAdsFilters());
 
-    expect(ads.isRight() && ads.value.objects[0].getFormattedWeight()).toBe('12,3 Ton');
-    expect(regions.isRight() && regions.value[0].states[0]).toEqual({ totalFreights: 3, stateAcrony: 'PR' });
+    expect(ads.isRight() && ads.value.objects[0]?.getFormattedWeight()).toBe('12,3 Ton');
+    expect(regions.isRight() && regions.value[0]?.states[0]).toEqual({ totalFreights: 3, stateAcrony: 'PR' });
   });
 
+  // Only a 404 says the ad is gone: every other failure must stay retryable, never "a driver was hired".
   it.each<[string, Reply, unknown]>([
     ['404', { status: 404 }, GetShipmentAdDetailsNotFoundException],
     ['500', { status: 500 }, GetShipmentAdDetailsException],
+    ['no answer', 'drop', GetShipmentAdDetailsException],
+    ['a body that is not an object', { status: 200, body: ['x'] }, GetShipmentAdDetailsException],
+    ['a body that is not JSON', { status: 200, raw: '<html>' }, GetShipmentAdDetailsException],
   ])('gives details answered %s as the error side', async (_case, reply, error) => {
     replies[`${ADS}/x`] = reply;
 
     const result = await repository().getShipmentDetails('x');
 
     expect(result.isLeft() && result.value.constructor).toBe(error);
-  });
-
-  it.each<[string, Reply, unknown]>([
-    ['a transport failure', 'drop', Error],
-    ['a body that is not an object', { status: 200, body: ['x'] }, TypeError],
-  ])('lets %s of the details reach the caller', async (_case, reply, error) => {
-    replies[`${ADS}/x`] = reply;
-
-    await expect(repository().getShipmentDetails('x')).rejects.toBeInstanceOf(error);
   });
 
   it('posts the interest from its params and answers true, or the error on another status', async () => {
@@ -381,7 +376,7 @@ describe('repository', () => {
     replies['/shipments/v0/driver_interests'] = 'drop';
 
     expect(sent.isRight() && sent.value).toBe(true);
-    expect(JSON.parse(seen[0].body)).toEqual({
+    expect(JSON.parse(seen[0]!.body)).toEqual({
       interests: [{ driver_id: 'driver-1' }],
       shipment_id: 'shipment-1',
       office_id: 'office-1',

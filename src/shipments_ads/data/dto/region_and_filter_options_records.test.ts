@@ -18,11 +18,11 @@ describe('regions summary', () => {
     ].map((map) => RegionDTO.fromMap(map).toDomain());
 
     expect(regions.map((region) => region.region)).toEqual(['southeast', 'north', '']);
-    expect(regions[0].states.map((state) => [state.stateAcrony, state.totalFreights])).toEqual([
+    expect(regions[0]?.states.map((state) => [state.stateAcrony, state.totalFreights])).toEqual([
       ['SP', 12],
       ['MG', 0],
     ]);
-    expect(regions[1].states).toEqual([]);
+    expect(regions[1]!.states).toEqual([]);
   });
 
   it('reads the summary of the local back end', () => {
@@ -71,9 +71,9 @@ describe('filter choices', () => {
 
   it('gives a vehicle type without "legacy_id" the id 0', () => {
     const map = filterOptionsJson() as { vehicle_types: { heavy: Json[] } };
-    delete map.vehicle_types.heavy[0].legacy_id;
+    delete map.vehicle_types.heavy[0]!.legacy_id;
 
-    expect(FilterOptionsDTO.fromMap(map).toDomain().vehicleTypes.heavy[0].legacyId).toBe(0);
+    expect(FilterOptionsDTO.fromMap(map).toDomain().vehicleTypes.heavy[0]?.legacyId).toBe(0);
   });
 
   it.each<[string, (map: Json) => void]>([
@@ -82,7 +82,7 @@ describe('filter choices', () => {
     ['without "closed" body types', (map) => delete (map.vehicle_body_types as Json).closed],
     [
       'with a "legacy_id" as text',
-      (map) => (((map.vehicle_types as Json).heavy as Json[])[0].legacy_id = '12'),
+      (map) => (((map.vehicle_types as Json).heavy as Json[])[0]!.legacy_id = '12'),
     ],
     ['with shipment natures as an object', (map) => (map.shipment_natures = {})],
   ])('fails %s', (_case, spoil) => {

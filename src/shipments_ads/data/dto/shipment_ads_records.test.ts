@@ -26,8 +26,8 @@ describe('a page of ads', () => {
     expect(response.pagination.nextUrl).toBe(
       'https://api.estradix.test/shipment-ads/v1/shipment_ads?limit=10&page=2',
     );
-    expect(response.objects.map((ad) => ad.id)).toEqual([page.objects[0].id, page.objects[1].id]);
-    const [ad] = response.objects;
+    expect(response.objects.map((ad) => ad.id)).toEqual([page.objects[0]?.id, page.objects[1]?.id]);
+    const ad = response.objects[0]!;
     expect(ad).toMatchObject({
       isVisualized: true,
       loadMode: 'full',
@@ -45,7 +45,7 @@ describe('a page of ads', () => {
   });
 
   it('gives the defaults of an ad that leaves most keys out', () => {
-    const dto = GetShipmentsAdsResponseDTO.fromMap(page).objects[1];
+    const dto = GetShipmentsAdsResponseDTO.fromMap(page).objects[1]!;
     const ad = dto.toDomain();
 
     expect(dto).toMatchObject({
@@ -97,7 +97,7 @@ describe('a page of ads', () => {
     ],
     [
       'an "axis" with a fraction',
-      (ad) => (((ad.vehicle as Json).vehicle_type as Json[])[0].axis = 2.5),
+      (ad) => (((ad.vehicle as Json).vehicle_type as Json[])[0]!.axis = 2.5),
       'objects[0].vehicle.vehicle_type[0].axis',
     ],
     ['a contact that is a text', (ad) => (ad.contacts = ['Marcos']), 'objects[0].contacts[0]'],
@@ -177,11 +177,11 @@ describe('an ad in full', () => {
   });
 
   it('reads the details the local back end serves', () => {
-    const [ad] = generateShipmentAds({ count: 1 });
+    const ad = generateShipmentAds({ count: 1 })[0]!;
 
     const details = ShipmentDetailsDTO.fromMap(shipmentAdDetails(ad)).toDomain();
 
-    expect(details.shipment.id).toBe(ad.id);
+    expect(details.shipment.id).toBe(ad.shipmentId);
     expect(details.shipment.locations.map((location) => location.city)).toEqual([
       ad.origin.city.city,
       ad.destination.city.city,

@@ -26,7 +26,7 @@ it('pages through the ads with the next address of each page', async () => {
   expect(first.objects).toHaveLength(10);
   expect(first.pagination).toMatchObject({ page: 1, limit: 10, totalCount: 120, totalPages: 12 });
   expect(new URL(first.pagination.nextUrl!).searchParams.get('page')).toBe('2');
-  expect(second.objects.map((ad) => ad.id)).not.toContain(first.objects[0].id);
+  expect(second.objects.map((ad) => ad.id)).not.toContain(first.objects[0]!.id);
 });
 
 it('narrows the list by the origin city and the vehicle, and orders it as asked', async () => {
@@ -43,7 +43,7 @@ it('narrows the list by the origin city and the vehicle, and orders it as asked'
 });
 
 it('opens an ad, declares interest in it, and tells a missing ad apart', async () => {
-  const [ad] = (await listOf(new GetShipmentsAdsFilters())).objects;
+  const ad = (await listOf(new GetShipmentsAdsFilters())).objects[0]!;
 
   const details = await repository().getShipmentDetails(ad.id);
   const shipment = details.isRight() ? details.value.shipment : undefined;
@@ -53,7 +53,9 @@ it('opens an ad, declares interest in it, and tells a missing ad apart', async (
   const missing = await repository().getShipmentDetails('00000000-0000-4000-8000-000000000000');
   const [seenAgain] = (await listOf(new GetShipmentsAdsFilters())).objects;
 
-  expect(shipment?.id).toBe(ad.id);
+  // The shipment's own id, which the interest names: the back end refuses the ad's id there.
+  expect(shipment?.id).toEqual(expect.any(String));
+  expect(shipment?.id).not.toBe(ad.id);
   expect(details.isRight() && details.value.origin.city).toBe(ad.origin.city);
   expect(interest.isRight() && interest.value).toBe(true);
   expect(missing.isLeft() && missing.value).toBeInstanceOf(GetShipmentAdDetailsNotFoundException);

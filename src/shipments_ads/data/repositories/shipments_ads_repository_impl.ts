@@ -63,11 +63,13 @@ export class ShipmentsAdsRepositoryImpl extends ShipmentsAdsRepository {
     try {
       return right((await this.datasource.getShipmentAdDetails(id)).toDomain());
     } catch (error) {
+      // Only the back end's 404 says the ad is gone; a time-out, no answer, another status or an unreadable
+      // body is a failure the driver can retry.
       if (error instanceof GetShipmentAdDetailsNotFoundException) {
         return left(new GetShipmentAdDetailsNotFoundException());
       }
-      if (error instanceof GetShipmentAdDetailsException) return left(new GetShipmentAdDetailsException());
-      throw error;
+      Logger.e(`Freight details not loaded: ${failureText(error)}`);
+      return left(new GetShipmentAdDetailsException());
     }
   }
 

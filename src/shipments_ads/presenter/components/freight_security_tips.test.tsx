@@ -92,7 +92,7 @@ describe('FreightSecurityTips', () => {
     fireEvent(pager, 'scrollEndDrag', at(200));
     fireEvent(pager, 'momentumScrollEnd', at(TIP_WIDTH));
     expect(sentParams(events)).toEqual([['swipe_freight_security_card', 2, false]]);
-    expect(Number.isInteger(events.sent[0].event.attributes.param)).toBe(true);
+    expect(Number.isInteger(events.sent[0]?.event.attributes.param)).toBe(true);
     expect(dotColour(1)).toBe(CurrentFlavor.config.theme.colors.tertiary);
 
     // Back on the same page: nothing new to report.

@@ -31,7 +31,8 @@ export function SheetAnswers({ decline, accept }: SheetAnswersProps) {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.label, { color: theme.colors.primary }]}>{decline.label}</Text>
+        {/* The dark text colour, as the other sheets' outlined answers: the Estradix primary on white is unreadable. */}
+        <Text style={[styles.label, { color: theme.colors.onBackground }]}>{decline.label}</Text>
       </Pressable>
       <Pressable
         onPress={accept.onPress}

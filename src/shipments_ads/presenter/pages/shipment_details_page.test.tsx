@@ -43,6 +43,10 @@ import { FilterCubit } from '../blocs/filter_cubit';
 import { ShipmentDetailsBloc } from '../blocs/shipment_details_bloc/shipment_details_bloc';
 import { locationAddress, ShipmentDetailsPage } from './shipment_details_page';
 
+// The ad's id; the shipment it offers has another (the fixture's "c0ffee00-…"), which the interest names.
+const AD_ID = 'ad0fe12e-5b1c-4d2e-9f3a-6c7b8a9d0e1f';
+const SHIPMENT_ID = detailsFixture.shipments.id;
+
 type DetailsResult = Either<GetShipmentAdDetailsException, ShipmentDetails>;
 type AdsResult = Either<GetShipmentsAdsException, GetShipmentsAdsResponse>;
 type DriverResult = Either<DriverUnauthorizedException, Driver>;
@@ -135,6 +139,10 @@ interface MountOptions {
   details?: DetailsResult[];
   returns?: AdsResult[];
   drivers?: DriverResult[];
+  /** The ids of the pages on the stack, bottom first. */
+  pages?: string[];
+  /** Each page gets its own state holder, as the module binds it. */
+  perPage?: boolean;
 }
 
 function mount(options: MountOptions = {}) {
@@ -148,34 +156,39 @@ function mount(options: MountOptions = {}) {
     {} as unknown as GetFilterOptionsUseCase,
     {} as unknown as LocationHelper,
   );
-  const bloc = new ShipmentDetailsBloc(detailsUseCase, ads, {
-    getDriverData: driver,
-    sendEvent: events,
-    sendInterest: interest,
-    liveFilters: () => cubit.shipmentsAdsFilters,
-  });
+  const newBloc = () =>
+    new ShipmentDetailsBloc(detailsUseCase, ads, {
+      getDriverData: driver,
+      sendEvent: events,
+      sendInterest: interest,
+      liveFilters: () => cubit.shipmentsAdsFilters,
+    });
+  const bloc = newBloc();
   jest.spyOn(cubit, 'applyFilters').mockImplementation(() => {});
   const bindings = new Map<Token<unknown>, unknown>([
     [ShipmentDetailsBloc, bloc],
     [FilterCubit, cubit],
   ]);
-  const disposed: string[] = [];
-  const resolver: Resolver = {
-    get: <T,>(token: Token<T>) => bindings.get(token) as T,
-    disposeBinding: async (token) => {
-      disposed.push(token.name);
-    },
+  // As the module binds it: every page that looks the details holder up gets its own.
+  const perPage: Resolver = {
+    get: <T,>(token: Token<T>) =>
+      ((token as Token<unknown>) === ShipmentDetailsBloc ? newBloc() : bindings.get(token)) as T,
   };
-  const view = render(
+  const resolver: Resolver = options.perPage ? perPage : { get: <T,>(token: Token<T>) => bindings.get(token) as T };
+  const pages = (ids: readonly string[]) => (
     <PaperProvider theme={CurrentFlavor.config.theme}>
       <ModuleScopeContext.Provider value={resolver}>
         <GlobalAppBar>
-          <ShipmentDetailsPage id="c0ffee00-1234-4abc-8def-0123456789ab" />
+          {ids.map((pageId) => (
+            <ShipmentDetailsPage key={pageId} id={pageId} />
+          ))}
         </GlobalAppBar>
       </ModuleScopeContext.Provider>
-    </PaperProvider>,
+    </PaperProvider>
   );
-  return { detailsUseCase, ads, driver, interest, events, bloc, cubit, disposed, view };
+  const view = render(pages(options.pages ?? [AD_ID]));
+  const showPages = (ids: readonly string[]) => view.rerender(pages(ids));
+  return { detailsUseCase, ads, driver, interest, events, bloc, cubit, view, showPages };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -185,7 +198,7 @@ let launcher: FakeUrlLauncher;
 let pushed: { path: string; resolve: (value: unknown) => void }[];
 const router = {
   isReady: false,
-  path: '/shipmentsads/details/c0ffee00-1234-4abc-8def-0123456789ab',
+  path: `/shipmentsads/details/${AD_ID}`,
   addListener: () => () => {},
   pop: jest.fn(),
   popOr: (_location: string) => router.pop(),
@@ -255,7 +268,7 @@ describe('ShipmentDetailsPage', () => {
     const { detailsUseCase, ads, events } = mount();
     expect(screen.getByTestId('shipment_details_page.loading')).toBeTruthy();
     await settle();
-    expect(detailsUseCase.ids).toEqual(['c0ffee00-1234-4abc-8def-0123456789ab']);
+    expect(detailsUseCase.ids).toEqual([AD_ID]);
     expect(screen.getByText('Detalhes do frete')).toBeTruthy();
     expect(screen.getByTestId('price_and_weight_section')).toBeTruthy();
     expect(screen.getByText('Coleta')).toBeTruthy();
@@ -266,7 +279,7 @@ describe('ShipmentDetailsPage', () => {
     expect(screen.queryByTestId('shipment_details_page.no_return')).toBeNull();
     expect(screen.getByTestId('interest_button')).toHaveTextContent('Tenho interesse nesse frete');
     // The return freights leave from the ad's destination.
-    const query = Object.fromEntries(ads.filters[0].buildRequestParams());
+    const query = Object.fromEntries(ads.filters[0]!.buildRequestParams());
     expect(query).toMatchObject({
       search_type: 'return',
       origin_address: 'Santos - SP',
@@ -283,7 +296,7 @@ describe('ShipmentDetailsPage', () => {
     const { ads, cubit } = mount({ drivers: [] });
     cubit.shipmentsAdsFilters.addFilter(FiltersType.vehicleTypeIds, '3,7');
     await settle();
-    const query = Object.fromEntries(ads.filters[0].buildRequestParams());
+    const query = Object.fromEntries(ads.filters[0]!.buildRequestParams());
     expect(query).toMatchObject({ vehicle_type_ids: '3,7' });
     expect(query).not.toHaveProperty('vehicle_body_type_ids');
   });
@@ -297,14 +310,34 @@ describe('ShipmentDetailsPage', () => {
     expect(screen.queryByTestId('freight_notes') !== null).toBe(shown);
   });
 
-  it.each([
-    ['a missing ad', left(new GetShipmentAdDetailsNotFoundException())],
-    ['a failed request', left(new GetShipmentAdDetailsException())],
-  ])('shows the not-found page for %s and closes on "Ver outros fretes"', async (_, answer) => {
-    mount({ details: [answer as DetailsResult] });
+  it('shows the not-found page for a missing ad and closes on "Ver outros fretes"', async () => {
+    mount({ details: [left(new GetShipmentAdDetailsNotFoundException())] });
     await settle();
     expect(screen.getByText('Que pena, um motorista já foi contratado para esse frete')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Ver outros fretes'));
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed request as an error with a retry, not as a hired driver', async () => {
+    const { detailsUseCase, driver } = mount({ details: [left(new GetShipmentAdDetailsException())] });
+    await settle();
+    expect(screen.queryByText('Que pena, um motorista já foi contratado para esse frete')).toBeNull();
+    expect(screen.getByTestId('shipment_details_page.details_error')).toBeTruthy();
+    expect(
+      screen.getByText('Não foi possível carregar este frete. Verifique sua conexão e tente novamente.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    expect(screen.getByTestId('shipment_details_page.loading')).toBeTruthy();
+    await settle();
+    expect(detailsUseCase.ids).toHaveLength(2);
+    expect(driver.calls).toBe(2);
+    expect(screen.getByText('Detalhes do frete')).toBeTruthy();
+  });
+
+  it('offers the way back on an error block', async () => {
+    mount({ details: [left(new GetShipmentAdDetailsException())] });
+    await settle();
+    fireEvent.press(screen.getByTestId('shipment_details_page.close'));
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -326,11 +359,27 @@ describe('ShipmentDetailsPage', () => {
     expect(screen.getByText('Detalhes do frete')).toBeTruthy();
   });
 
-  it('disposes its state holder when it closes, so the next opening starts afresh', async () => {
-    const { view, disposed } = mount();
+  it('opens a second ad over the first and keeps it working once the first page has gone', async () => {
+    const { detailsUseCase, showPages } = mount({ perPage: true, pages: ['ad-a'] });
     await settle();
+    showPages(['ad-a', 'ad-b']);
+    await settle();
+    showPages(['ad-b']);
+    await settle();
+    expect(detailsUseCase.ids).toEqual(['ad-a', 'ad-b']);
+    expect(screen.queryByTestId('shipment_details_page.loading')).toBeNull();
+    expect(screen.getByText('Detalhes do frete')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('interest_button'));
+    await settle();
+    expect(screen.getByText('Você confirma ter interesse?')).toBeTruthy();
+  });
+
+  it('closes its own state holder when it closes', async () => {
+    const { view, bloc } = mount();
+    await settle();
+    expect(bloc.isClosed).toBe(false);
     view.unmount();
-    expect(disposed).toEqual(['ShipmentDetailsBloc']);
+    expect(bloc.isClosed).toBe(true);
   });
 
   describe('declaring interest', () => {
@@ -347,7 +396,9 @@ describe('ShipmentDetailsPage', () => {
       await settle();
       await confirm();
       expect(interest.sent).toHaveLength(1);
-      expect(interest.sent[0].interests).toEqual([{ driver_id: compatibleDriver.id }]);
+      expect(interest.sent[0]?.interests).toEqual([{ driver_id: compatibleDriver.id }]);
+      expect(interest.sent[0]?.shipmentId).toBe(SHIPMENT_ID);
+      expect(SHIPMENT_ID).not.toBe(AD_ID);
       expect(events.sent.map((e) => e.event.eventName)).toContain('ck_interest');
       // In flight: no chat yet, and the button cannot be pressed again.
       expect(launcher.opened).toEqual([]);
@@ -415,7 +466,7 @@ describe('ShipmentDetailsPage', () => {
       await settle();
       expect(router.pushNamed).toHaveBeenCalledWith('/myvehicle/?send_back_after_update=true');
       expect(interest.sent).toEqual([]);
-      await act(async () => pushed[0].resolve(undefined));
+      await act(async () => pushed[0]!.resolve(undefined));
       await settle();
       expect(cubit.applyFilters).toHaveBeenCalledTimes(1);
       expect(driver.calls).toBe(2);

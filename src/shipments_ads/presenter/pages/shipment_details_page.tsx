@@ -8,7 +8,7 @@ import { QuestionBottomSheet } from '@core/components/question_bottom_sheet';
 import { UnexpectedErrorMessage } from '@core/components/unexpected_error_message';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
-import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
+import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { useEffect, useState } from 'react';
@@ -98,8 +98,13 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
   const theme = useAppTheme();
   const bloc = useInject(ShipmentDetailsBloc);
   const filterCubit = useInject(FilterCubit);
-  // Every opening starts from a fresh state holder.
-  useDisposeOnUnmount(ShipmentDetailsBloc);
+  // The page's own state holder (built for it by the factory binding) ends with it.
+  useEffect(
+    () => () => {
+      void bloc.close();
+    },
+    [bloc],
+  );
 
   const state = useBlocState(bloc);
   const [sheet, setSheet] = useState<Sheet>('none');
@@ -154,7 +159,7 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
   };
 
   const shipmentDetails = bloc.shipmentDetails;
-  let content: 'spinner' | 'driver_error' | 'not_found' | 'details';
+  let content: 'spinner' | 'driver_error' | 'details_error' | 'not_found' | 'details';
   switch (state.kind) {
     case 'ShipmentDetailsInitial':
     case 'ShipmentDetailsDriverLoading':
@@ -165,8 +170,10 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
       content = 'driver_error';
       break;
     case 'GetShipmentDetailsNotFound':
-    case 'GetShipmentDetailsError':
       content = 'not_found';
+      break;
+    case 'GetShipmentDetailsError':
+      content = 'details_error';
       break;
     case 'GetShipmentDetailsSuccess':
     case 'GetReturnShipmentsLoading':
@@ -194,12 +201,23 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
         testID="shipment_details_page"
       >
         <EstradixAppBar />
-        {content === 'driver_error' ? (
-          <UnexpectedErrorMessage
-            message="Não foi possível carregar seus dados. Verifique sua conexão e tente novamente."
-            onRetry={() => bloc.add(new LoadDriverThenDetailsEvent(id, true))}
-            testID="shipment_details_page.driver_error"
-          />
+        {content === 'driver_error' || content === 'details_error' ? (
+          <>
+            <ShipmentDetailsHeader
+              onClose={close}
+              closeTestID="shipment_details_page.close"
+              style={styles.errorHeader}
+            />
+            <UnexpectedErrorMessage
+              message={
+                content === 'driver_error'
+                  ? 'Não foi possível carregar seus dados. Verifique sua conexão e tente novamente.'
+                  : 'Não foi possível carregar este frete. Verifique sua conexão e tente novamente.'
+              }
+              onRetry={() => bloc.add(new LoadDriverThenDetailsEvent(id, true))}
+              testID={`shipment_details_page.${content}`}
+            />
+          </>
         ) : (
           <View style={styles.center}>
             <ActivityIndicator
@@ -356,6 +374,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 16, paddingBottom: 16 },
   header: { paddingTop: 8 },
+  errorHeader: { paddingTop: 8, paddingHorizontal: 16 },
   heading: { fontSize: 18, fontWeight: 'bold', marginVertical: 12 },
   divider: { marginVertical: 12 },
   returnLoading: { marginVertical: 12 },

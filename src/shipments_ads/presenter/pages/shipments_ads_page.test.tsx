@@ -9,7 +9,7 @@ import { ModuleScopeContext } from '@core/modular/scope_context';
 import { PaginationDTO } from '@core/pagination/pagination_dto';
 import { DriverDTO } from '@src/driver/data/dto/driver_dto';
 import type { Driver } from '@src/driver/domain/entities/driver';
-import type { DriverUnauthorizedException } from '@src/driver/domain/errors/driver_errors';
+import { DriverUnauthorizedException } from '@src/driver/domain/errors/driver_errors';
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
@@ -33,7 +33,7 @@ import { addBannerAdToShipmentsList, getTotalFreightsText, ShipmentsAdsPage } fr
 
 type AdsResult = Either<GetShipmentsAdsException, GetShipmentsAdsResponse>;
 const ads = GetShipmentsAdsResponseDTO.fromMap(fixture).toDomain().objects;
-const adsOf = (count: number) => Array.from({ length: count }, (_, i) => ads[i % ads.length]);
+const adsOf = (count: number) => Array.from({ length: count }, (_, i) => ads[i % ads.length]!);
 const pageOf = (count: number, totalCount = count) =>
   new GetShipmentsAdsResponse(new PaginationDTO({ page: 1, totalCount }), adsOf(count));
 
@@ -85,11 +85,13 @@ class QueuedAds extends GetShipmentsAdsUseCase {
 }
 
 class StubDriver extends GetDriverDataUseCase {
-  constructor(private readonly result: Either<DriverUnauthorizedException, Driver>) {
+  calls = 0;
+  constructor(private readonly results: Either<DriverUnauthorizedException, Driver>[]) {
     super();
   }
   async call() {
-    return this.result;
+    this.calls += 1;
+    return (this.results.length > 1 ? this.results.shift() : this.results[0])!;
   }
 }
 
@@ -103,7 +105,7 @@ class RecordingEvents extends SendEventUseCase {
 function mount(
   answers: AdsResult[],
   driverFields: Record<string, unknown> = { has_vehicle: false },
-  options: { onGranted?: () => void; backgroundGranted?: boolean } = {},
+  options: { onGranted?: () => void; backgroundGranted?: boolean; driverFailures?: number } = {},
 ) {
   const useCase = new QueuedAds(answers);
   const events = new RecordingEvents();
@@ -121,8 +123,12 @@ function mount(
   );
   const bloc = new ShipmentsAdsBloc(useCase, analytics, events, (page) => cubit.filtersForPage(page));
   const driver = DriverDTO.fromMap({ ...driverMe, ...driverFields }).toDomain();
+  const getDriverData = new StubDriver([
+    ...Array.from({ length: options.driverFailures ?? 0 }, () => left(new DriverUnauthorizedException())),
+    right(driver),
+  ]);
   const setUp = new ShipmentsAdsSetUpCubit({
-    getDriverData: new StubDriver(right(driver)),
+    getDriverData,
     sendInstallEvent: { call: async () => {} },
     isAppFirstRun: { call: async () => false },
     setDriverAccountCompleted: { call: async () => {} },
@@ -153,7 +159,7 @@ function mount(
       </ModuleScopeContext.Provider>
     </PaperProvider>,
   );
-  return { useCase, events, bloc, cubit };
+  return { useCase, events, bloc, cubit, getDriverData };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -194,6 +200,19 @@ describe('ShipmentsAdsPage', () => {
     expect(useCase.pages).toEqual([1, 1]);
     expect(screen.getByTestId('shipment_ad_card.0')).toBeTruthy();
     expect(screen.queryByText('Ocorreu um erro')).toBeNull();
+  });
+
+  it('shows the error block when the driver record fails; the retry fetches the driver, then page 1', async () => {
+    const { useCase, getDriverData } = mount([right(pageOf(2))], { has_vehicle: false }, { driverFailures: 1 });
+    await settle();
+    expect(screen.getByText('Ocorreu um erro ao carregar as cargas!')).toBeTruthy();
+    expect(screen.queryByTestId('shipments_ads_page.loading')).toBeNull();
+    expect(useCase.pages).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    await settle();
+    expect(getDriverData.calls).toBe(2);
+    expect(useCase.pages).toEqual([1]);
+    expect(screen.getByTestId('shipment_ad_card.0')).toBeTruthy();
   });
 
   it('asks a driver without a vehicle to register one instead of opening the ad', async () => {
@@ -270,7 +289,9 @@ describe('ShipmentsAdsPage', () => {
       await settle();
       fireEvent.press(screen.getByTestId('shipment_ad_card.0'));
       await settle();
-      expect(router.pushNamed).toHaveBeenCalledWith(`/shipmentsads/details/${encodeURIComponent(ads[0].id)}`);
+      expect(router.pushNamed).toHaveBeenCalledWith(
+        `/shipmentsads/details/${encodeURIComponent(ads[0]!.id)}`,
+      );
       expect(useCase.pages).toEqual([1]);
       await act(async () => opened?.(undefined));
       await settle();

@@ -92,6 +92,8 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
   const reload = useCallback(() => {
     if (!bloc.isClosed) bloc.add(new ReloadShipmentsAdsEvent());
   }, [bloc]);
+  // The retry and the pull-down fetch the driver again first when it never arrived.
+  const retry = useCallback(() => void setUp.retry(), [setUp]);
 
   useBlocListener(setUp, (next) => {
     switch (next.kind) {
@@ -182,7 +184,7 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
       body = <EmptyFreightsMessage />;
       break;
     case 'GetShipmentsAdsError':
-      body = <ShipmentsAdsLoadErrorMessage onRetry={reload} />;
+      body = <ShipmentsAdsLoadErrorMessage onRetry={retry} />;
       break;
     case 'ShipmentsAdsInitial':
     case 'GetShipmentsAdsLoading':
@@ -199,7 +201,7 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="shipments_ads_page">
       <PullToRefresh
-        onRefresh={reload}
+        onRefresh={retry}
         isAtTop={() => scrollOffset.current <= 0}
         testID="shipments_ads_page.pull"
       >

@@ -72,9 +72,9 @@ it('posts the install record on the authenticated client, then marks the first r
   await install().call();
 
   expect(posted()).toHaveLength(1);
-  expect(posted()[0].method).toBe('POST');
-  expect(posted()[0].headers.authorization).toBe(`Bearer ${ACCESS}`);
-  expect(posted()[0].body).toBe(
+  expect(posted()[0]?.method).toBe('POST');
+  expect(posted()[0]?.headers.authorization).toBe(`Bearer ${ACCESS}`);
+  expect(posted()[0]?.body).toBe(
     '{"id":null,"id_system":"TP1A.220624.014","referer":"utm_source=google-play&utm_medium=organic",' +
       '"app_version":"1.4.2","previous_version":null,"os_version":"14","phone_model":"SM-A146M",' +
       '"os_model":"Android","phone_brand":"samsung","app_name":"ESTRADIX_DRIVER",' +
@@ -104,7 +104,7 @@ it.each<[string, () => void, Record<string, unknown>]>([
 
   await install().call();
 
-  expect(JSON.parse(posted()[0].body)).toMatchObject({
+  expect(JSON.parse(posted()[0]!.body)).toMatchObject({
     ...expected,
     id: null,
     previous_version: null,

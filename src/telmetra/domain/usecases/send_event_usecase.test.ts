@@ -67,8 +67,8 @@ describe('the Telmetra post', () => {
     await sendEvent().call({ event: new EventParams('view_home'), isPublic });
 
     expect(backEnd.requests.map((request) => [request.method, request.path])).toEqual([['POST', path]]);
-    expect(backEnd.requests[0].headers.authorization).toBe(authorization);
-    expect(backEnd.requests[0].headers['content-type']).toBe('application/json');
+    expect(backEnd.requests[0]?.headers.authorization).toBe(authorization);
+    expect(backEnd.requests[0]?.headers['content-type']).toBe('application/json');
   });
 
   it('sends the record as JSON text, name unchanged, campaign and type empty, local time without zone', async () => {
@@ -79,7 +79,7 @@ describe('the Telmetra post', () => {
 
     await sendEvent().call({ event, isPublic: false });
 
-    expect(backEnd.requests[0].body).toBe(
+    expect(backEnd.requests[0]?.body).toBe(
       '{"attributes":{"shipment_id":"a9f3","distance":12.5,"is_owner":true,"body":["Baú","Sider"]},' +
         '"campaign":"","event_name":"Ck Send CNH","event_time":"2024-03-05 14:07:09.042","event_type":""}',
     );
@@ -88,7 +88,7 @@ describe('the Telmetra post', () => {
   it('an event without attributes posts an empty map and logs to analytics with no parameters', async () => {
     await sendEvent().call({ event: new EventParams('view_home') });
 
-    expect(JSON.parse(backEnd.requests[0].body).attributes).toEqual({});
+    expect(JSON.parse(backEnd.requests[0]!.body).attributes).toEqual({});
     expect(analytics.argsOf('logEvent')).toEqual([['view_home', {}]]);
   });
 });

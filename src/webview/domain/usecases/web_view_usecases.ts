@@ -46,7 +46,10 @@ export class LoadWebViewPageUseCaseImpl extends LoadWebViewPageUseCase {
     super();
   }
 
-  async call(request: WebViewRequest, { addPosition }: { addPosition: boolean }): Promise<WebViewLoad | undefined> {
+  async call(
+    request: WebViewRequest,
+    { addPosition }: { addPosition: boolean },
+  ): Promise<WebViewLoad | undefined> {
     let token = '';
     try {
       token = await this.preferences.getValue(PreferencesKeys.ACCESS_TOKEN);

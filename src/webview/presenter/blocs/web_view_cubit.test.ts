@@ -8,7 +8,7 @@ import {
   OpenWebViewLinkUseCaseImpl,
 } from '../../domain/usecases/web_view_usecases';
 import { readWebViewArguments } from '../../domain/web_address';
-import { REFUSED_LINK_MESSAGE, type WebViewState, WebViewCubit } from './web_view_cubit';
+import { REFUSED_LINK_MESSAGE, WebViewCubit, type WebViewState } from './web_view_cubit';
 
 const OWN = ['https://web.homolog.test', 'https://news.test'];
 
@@ -54,9 +54,27 @@ afterEach(() => {
 
 describe('the first load', () => {
   it.each([
-    ['news with "true"', { url: 'https://news.test/?driver_uuid=u1', sendAuthHeader: 'true' }, true, 'https://news.test/?driver_uuid=u1', { Authorization: 'eyJ.token' }],
-    ['news with "TRUE"', { url: 'https://news.test/', sendAuthHeader: 'TRUE' }, true, 'https://news.test/', {}],
-    ['a partner site with "true"', { url: 'https://clube.parceiro.test/', sendAuthHeader: 'true' }, true, 'https://clube.parceiro.test/', {}],
+    [
+      'news with "true"',
+      { url: 'https://news.test/?driver_uuid=u1', sendAuthHeader: 'true' },
+      true,
+      'https://news.test/?driver_uuid=u1',
+      { Authorization: 'eyJ.token' },
+    ],
+    [
+      'news with "TRUE"',
+      { url: 'https://news.test/', sendAuthHeader: 'TRUE' },
+      true,
+      'https://news.test/',
+      {},
+    ],
+    [
+      'a partner site with "true"',
+      { url: 'https://clube.parceiro.test/', sendAuthHeader: 'true' },
+      true,
+      'https://clube.parceiro.test/',
+      {},
+    ],
     [
       'the fuel-stations page',
       { url: 'https://web.homolog.test/postos_parceiros', sendAuthHeader: 'false' },
@@ -64,7 +82,13 @@ describe('the first load', () => {
       'https://web.homolog.test/postos_parceiros?lat=-23.5505&long=-46.6333&utm_source=driver&utm_campaign=PostosParceiros',
       {},
     ],
-    ['the fuel-stations page in the fleet frame', { url: 'https://web.homolog.test/postos_parceiros' }, false, 'https://web.homolog.test/postos_parceiros', {}],
+    [
+      'the fuel-stations page in the fleet frame',
+      { url: 'https://web.homolog.test/postos_parceiros' },
+      false,
+      'https://web.homolog.test/postos_parceiros',
+      {},
+    ],
   ])('%s', async (_, args, addPosition, address, headers) => {
     const { cubit, states } = cubitWith();
     await cubit.start(readWebViewArguments(args), { addPosition });
@@ -75,17 +99,25 @@ describe('the first load', () => {
 
   it('loads the fuel-stations page with "null" values when the position fails', async () => {
     const { cubit } = cubitWith(nowhere);
-    await cubit.start(readWebViewArguments({ url: 'https://web.homolog.test/postos_parceiros' }), { addPosition: true });
+    await cubit.start(readWebViewArguments({ url: 'https://web.homolog.test/postos_parceiros' }), {
+      addPosition: true,
+    });
     expect(cubit.state).toMatchObject({
-      load: { address: 'https://web.homolog.test/postos_parceiros?lat=null&long=null&utm_source=driver&utm_campaign=PostosParceiros' },
+      load: {
+        address:
+          'https://web.homolog.test/postos_parceiros?lat=null&long=null&utm_source=driver&utm_campaign=PostosParceiros',
+      },
     });
   });
 
-  it.each(['', 'noticias.estradix.com.br', 'javascript:alert(1)'])('%p cannot be loaded and says so', async (url) => {
-    const { cubit } = cubitWith();
-    await cubit.start(readWebViewArguments({ url }), { addPosition: true });
-    expect(cubit.state.kind).toBe('WebViewBadAddress');
-  });
+  it.each(['', 'noticias.estradix.com.br', 'javascript:alert(1)'])(
+    '%p cannot be loaded and says so',
+    async (url) => {
+      const { cubit } = cubitWith();
+      await cubit.start(readWebViewArguments({ url }), { addPosition: true });
+      expect(cubit.state.kind).toBe('WebViewBadAddress');
+    },
+  );
 
   it('a failed load offers a retry that loads again', async () => {
     const { cubit, states } = cubitWith();
@@ -125,7 +157,7 @@ describe('links of the loaded page', () => {
     const { cubit, launcher } = cubitWith(nowhere);
     cubit.shouldStartLoad('https://web.homolog.test/rota?lat=1&long=2');
     await flush();
-    expect(new URL(launcher.opened[0]).searchParams.get('origin')).toBe('null,null');
+    expect(new URL(launcher.opened[0]!).searchParams.get('origin')).toBe('null,null');
   });
 
   it('a refused address shows a message over the page until dismissed', async () => {

@@ -86,6 +86,7 @@ export class WebViewCubit extends Cubit<WebViewState> {
 
   dismissNotice(): void {
     const state = this.state;
-    if (state.kind === 'WebViewShowing' && state.notice !== undefined) this.emit(new WebViewShowing(state.load));
+    if (state.kind === 'WebViewShowing' && state.notice !== undefined)
+      this.emit(new WebViewShowing(state.load));
   }
 }

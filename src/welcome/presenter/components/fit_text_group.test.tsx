@@ -21,7 +21,7 @@ function layOutProbes(widthAt1px: Record<string, number>, boxWidth: number): num
     const size = StyleSheet.flatten(probes[0]!.props.style).fontSize as number;
     asked.push(size);
     for (const [i, probe] of probes.entries()) {
-      const lines = Math.ceil((widthAt1px[TEXTS[i].testID] * size) / boxWidth);
+      const lines = Math.ceil((widthAt1px[TEXTS[i]!.testID]! * size) / boxWidth);
       fireEvent(probe!, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: boxWidth, height: lines * size * 1.2 } },
       });

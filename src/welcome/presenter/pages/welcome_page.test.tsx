@@ -1,5 +1,6 @@
 import { asset } from '@core/assets/asset_registry';
 import { setAppSettingsForTesting } from '@core/config/app_settings';
+import { INVALID_LINK_MESSAGE } from '@core/deeplinks/route_messages';
 import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
 import type { Binds } from '@core/modular/binds';
 import { Modular } from '@core/modular/modular';
@@ -74,10 +75,12 @@ afterEach(() => {
 
 describe('welcomeDialogMessage', () => {
   it.each([
-    ['a percent-encoded message is decoded', 'Sua%20sess%C3%A3o%20expirou', 'Sua sessão expirou'],
-    ['a message without "%" stays as it is', 'Olá, motorista + frete', 'Olá, motorista + frete'],
-    ['a "%" that begins no escape is shown as it stands', '100% grátis', '100% grátis'],
-    ['a cut escape is shown as it stands', 'Erro%E0%A4%A', 'Erro%E0%A4%A'],
+    ['a percent-encoded own message is decoded', encodeURIComponent(EXPIRED), EXPIRED],
+    ['an own message without "%" stays as it is', EXPIRED, EXPIRED],
+    ["a text that is not the app's own is not shown", 'Olá, motorista + frete', ''],
+    ['an encoded foreign text is not shown', encodeURIComponent('Ligue para 0800 e informe sua senha'), ''],
+    ['a "%" that begins no escape is not an own message', '100% grátis', ''],
+    ['a cut escape is not shown', 'Erro%E0%A4%A', ''],
   ])('%s', (_, message, shown) => {
     expect(welcomeDialogMessage(message)).toBe(shown);
   });
@@ -88,7 +91,7 @@ describe('WelcomePage', () => {
     await openWelcome('/welcome/');
 
     expect(eventNames()).toEqual(['view_welcome']);
-    expect(sent[0].isPublic).toBeUndefined();
+    expect(sent[0]!.isPublic).toBeUndefined();
     expect(screen.queryByTestId('welcome-dialog')).toBeNull();
     expect(screen.getByText('Quero me cadastrar')).toBeTruthy();
     expect(screen.getByText('Já tenho conta')).toBeTruthy();
@@ -99,15 +102,19 @@ describe('WelcomePage', () => {
     ['an encoded message, decoded by the route', `/welcome/${encodeURIComponent(EXPIRED)}`, EXPIRED],
     [
       'a message encoded twice, decoded by the page',
-      `/welcome/${encodeURIComponent(encodeURIComponent('Link inválido'))}`,
-      'Link inválido',
+      `/welcome/${encodeURIComponent(encodeURIComponent(INVALID_LINK_MESSAGE))}`,
+      INVALID_LINK_MESSAGE,
     ],
-    ['a "%" that begins no escape', `/welcome/${encodeURIComponent('Só 50% dos dados')}`, 'Só 50% dos dados'],
   ])('shows %s in the dialog, closed by "OK"', async (_, location, message) => {
     await openWelcome(location);
 
     expect(screen.getByTestId('welcome-dialog-message')).toHaveTextContent(message);
     pressOkAndWaitForClose();
+    expect(screen.queryByTestId('welcome-dialog')).toBeNull();
+  });
+
+  it("shows no dialog for a text of the address that is not one of the app's messages", async () => {
+    await openWelcome(`/welcome/${encodeURIComponent('Seu cadastro foi bloqueado, ligue 0800')}`);
     expect(screen.queryByTestId('welcome-dialog')).toBeNull();
   });
 
@@ -138,7 +145,7 @@ describe('WelcomePage', () => {
     await act(async () => {});
 
     expect(eventNames()).toEqual(['view_welcome', event]);
-    expect(sent[1].isPublic).toBeUndefined();
+    expect(sent[1]!.isPublic).toBeUndefined();
     expect(Modular.to.path).toBe(path);
     expect(Modular.to.routes).toHaveLength(2);
     expect(screen.getByTestId('auth-step')).toHaveTextContent(path);

@@ -1,7 +1,8 @@
 import { asset } from '@core/assets/asset_registry';
-import { MARVONA_BY_LOGO, WELCOME_IMAGE_ASPECT_RATIOS } from '@core/assets/welcome_assets';
+import { MARVONA_BY_LOGO, welcomeImageAspectRatio } from '@core/assets/welcome_assets';
 import { FitText } from '@core/components/fit_text';
 import { SimpleButton } from '@core/components/simple_button';
+import { ownRouteMessage } from '@core/deeplinks/route_messages';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
@@ -26,15 +27,12 @@ export function getImageLogoSize(): number {
   return CurrentFlavor.isMarvona ? 64 : 42;
 }
 
-/** The message a route carries, percent-decoded when it still holds a "%". */
+/**
+ * The message a route carries, percent-decoded when it still holds a "%"; "" unless it is one of the app's
+ * own messages, so an address cannot put its own words into the dialog.
+ */
 export function welcomeDialogMessage(errorMessage: string): string {
-  if (!errorMessage.includes('%')) return errorMessage;
-  try {
-    return decodeURIComponent(errorMessage);
-  } catch {
-    // A "%" that begins no escape ("100% grátis") is part of the text: show it as it came.
-    return errorMessage;
-  }
+  return ownRouteMessage(errorMessage);
 }
 
 /** Both actions lead to the edition's first sign-in step. */
@@ -62,7 +60,8 @@ export function WelcomePage({ route }: PageProps) {
     if (started.current) return;
     started.current = true;
     send('view_welcome');
-    if (errorMessage !== '') showAlertDialog(welcomeDialogMessage(errorMessage));
+    const message = welcomeDialogMessage(errorMessage);
+    if (message !== '') showAlertDialog(message);
   }, []);
 
   const onSignUp = () => {
@@ -80,7 +79,7 @@ export function WelcomePage({ route }: PageProps) {
     <View style={[styles.logoRow, { alignItems: logoAlignment }]}>
       <Image
         source={image(logoPath)}
-        style={{ width: logoWidth, height: logoWidth / WELCOME_IMAGE_ASPECT_RATIOS[logoPath] }}
+        style={{ width: logoWidth, height: logoWidth / welcomeImageAspectRatio(logoPath) }}
         accessibilityLabel={CurrentFlavor.companyName}
         testID="welcome-logo"
       />
@@ -123,10 +122,7 @@ export function WelcomePage({ route }: PageProps) {
           {isMarvona && (
             <Image
               source={image(MARVONA_BY_LOGO)}
-              style={[
-                styles.byLogo,
-                { height: BY_LOGO_WIDTH / WELCOME_IMAGE_ASPECT_RATIOS[MARVONA_BY_LOGO] },
-              ]}
+              style={[styles.byLogo, { height: BY_LOGO_WIDTH / welcomeImageAspectRatio(MARVONA_BY_LOGO) }]}
               accessibilityLabel="by Estradix"
               testID="welcome-by-logo"
             />

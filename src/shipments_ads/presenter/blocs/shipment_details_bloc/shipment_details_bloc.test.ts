@@ -313,7 +313,7 @@ describe('opening the page', () => {
       'GetReturnShipmentsLoading',
       'GetReturnShipmentsSuccess',
     ]);
-    expect(Object.fromEntries(adsUseCase.filters[0].buildRequestParams())).toMatchObject({
+    expect(Object.fromEntries(adsUseCase.filters[0]!.buildRequestParams())).toMatchObject({
       search_type: 'return',
       origin_address: 'Belo Horizonte - MG',
       vehicle_type_ids: '3,7',

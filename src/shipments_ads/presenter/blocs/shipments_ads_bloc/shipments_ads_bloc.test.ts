@@ -26,7 +26,7 @@ const ads = GetShipmentsAdsResponseDTO.fromMap(fixture).toDomain().objects;
 function pageOf(page: number, count = 2): GetShipmentsAdsResponse {
   return new GetShipmentsAdsResponse(
     new PaginationDTO({ page, totalCount: 37, nextUrl: 'next' }),
-    Array.from({ length: count }, (_, i) => ads[i % ads.length]),
+    Array.from({ length: count }, (_, i) => ads[i % ads.length]!),
   );
 }
 
@@ -78,11 +78,11 @@ describe('ShipmentsAdsBloc', () => {
     const { useCase, bloc, states, successes, reload, next, flush } = setUp();
     reload();
     await flush();
-    useCase.calls[0].answer(right(pageOf(1, 2)));
+    useCase.calls[0]!.answer(right(pageOf(1, 2)));
     await bloc.settled();
     next();
     await flush();
-    useCase.calls[1].answer(right(pageOf(2, 3)));
+    useCase.calls[1]!.answer(right(pageOf(2, 3)));
     await bloc.settled();
 
     expect(states.map((s) => s.constructor)).toEqual([
@@ -101,7 +101,7 @@ describe('ShipmentsAdsBloc', () => {
     next();
     reload();
     await flush();
-    useCase.calls[0].answer(
+    useCase.calls[0]!.answer(
       right(new GetShipmentsAdsResponse(new PaginationDTO({ page: 1, totalCount: 4 }), ads)),
     );
     await bloc.settled();
@@ -117,14 +117,14 @@ describe('ShipmentsAdsBloc', () => {
     const { useCase, bloc, reload, next, flush } = setUp();
     reload();
     await flush();
-    useCase.calls[0].answer(right(pageOf(1)));
+    useCase.calls[0]!.answer(right(pageOf(1)));
     await bloc.settled();
     next();
     next();
     await flush();
     expect(useCase.calls.map((c) => c.page)).toEqual([1, 2]);
     expect(bloc.isLoadingPage).toBe(true);
-    useCase.calls[1].answer(right(pageOf(2)));
+    useCase.calls[1]!.answer(right(pageOf(2)));
     await bloc.settled();
     expect(bloc.isLoadingPage).toBe(false);
     expect(bloc.shipmentsAds).toHaveLength(4);
@@ -134,14 +134,14 @@ describe('ShipmentsAdsBloc', () => {
     const { useCase, bloc, states, successes, reload, next, flush } = setUp();
     reload();
     await flush();
-    useCase.calls[0].answer(right(pageOf(1)));
+    useCase.calls[0]!.answer(right(pageOf(1)));
     await bloc.settled();
     next();
     await flush();
     reload();
     await flush();
-    useCase.calls[2].answer(right(pageOf(1, 3)));
-    useCase.calls[1].answer(right(pageOf(2, 2)));
+    useCase.calls[2]!.answer(right(pageOf(1, 3)));
+    useCase.calls[1]!.answer(right(pageOf(2, 2)));
     await bloc.settled();
 
     expect(bloc.shipmentsAds).toHaveLength(3);
@@ -154,11 +154,11 @@ describe('ShipmentsAdsBloc', () => {
     const { useCase, bloc, states, successes, reload, next, flush } = setUp();
     reload();
     await flush();
-    useCase.calls[0].answer(right(pageOf(1)));
+    useCase.calls[0]!.answer(right(pageOf(1)));
     await bloc.settled();
     next();
     await flush();
-    useCase.calls[1].answer(left(new GetShipmentsAdsException()));
+    useCase.calls[1]!.answer(left(new GetShipmentsAdsException()));
     await bloc.settled();
     expect(states.at(-1)).toBeInstanceOf(GetShipmentsAdsError);
     expect(bloc.shipmentsAds).toHaveLength(2);
@@ -176,7 +176,7 @@ describe('ShipmentsAdsBloc', () => {
     const { useCase, analytics, bloc, reload, flush } = setUp(filters);
     reload();
     await flush();
-    useCase.calls[0].answer(result as Result);
+    useCase.calls[0]!.answer(result as Result);
     await bloc.settled();
     expect(analytics.names).toEqual(filters.getFilterEvents());
     expect(analytics.names.length).toBeGreaterThan(0);

@@ -7,9 +7,11 @@ import type { ShipmentAd } from '../../../domain/entities/shipment_ad';
 import type { GetShipmentsAdsFilters } from '../../../domain/params/get_shipments_ads_filters';
 import type { GetShipmentsAdsUseCase } from '../../../domain/usecases/get_shipments_ads_usecase';
 import {
+  DriverUnavailableEvent,
   GetNextShipmentsAdsPageEvent,
   ReloadShipmentsAdsEvent,
   type ShipmentsAdsEvent,
+  WaitForDriverEvent,
 } from './shipments_ads_event';
 import {
   GetShipmentsAdsError,
@@ -42,6 +44,14 @@ export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState>
     super(new ShipmentsAdsInitial());
     this.on(ReloadShipmentsAdsEvent, (_, emit) => this._getShipmentsAds(1, true, emit));
     this.on(GetNextShipmentsAdsPageEvent, (_, emit) => this._getNextPage(emit));
+    this.on(WaitForDriverEvent, (_, emit) => {
+      this._supersedeRequests();
+      emit(new GetShipmentsAdsLoading());
+    });
+    this.on(DriverUnavailableEvent, (_, emit) => {
+      this._supersedeRequests();
+      emit(new GetShipmentsAdsError());
+    });
   }
 
   /** The answer of the last page shown (its pagination and total). */
@@ -59,6 +69,12 @@ export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState>
     return this.inFlight > 0;
   }
 
+  private _supersedeRequests(): void {
+    this.generation += 1;
+    this.inFlight = 0;
+    this.ads = [];
+  }
+
   private _getNextPage(emit: Emitter<ShipmentsAdsState>): Promise<void> | undefined {
     const pagination = this.response?.pagination;
     if (pagination?.nextUrl === undefined || pagination.page === undefined) return undefined;
@@ -73,11 +89,7 @@ export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState>
     // One list request at a time: a next page asked while one is in flight would be fetched twice.
     if (page > 1 && this.inFlight > 0) return;
     // A reload supersedes whatever is in flight, so late answers cannot mix old pages into the new list.
-    if (page <= 1) {
-      this.generation += 1;
-      this.inFlight = 0;
-      this.ads = [];
-    }
+    if (page <= 1) this._supersedeRequests();
     const generation = this.generation;
     this.inFlight += 1;
     const filters = this.filtersForPage(page);

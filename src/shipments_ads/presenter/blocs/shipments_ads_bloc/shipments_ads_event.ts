@@ -8,4 +8,18 @@ export class GetNextShipmentsAdsPageEvent {
   readonly kind = 'GetNextShipmentsAdsPageEvent' as const;
 }
 
-export type ShipmentsAdsEvent = ReloadShipmentsAdsEvent | GetNextShipmentsAdsPageEvent;
+/** The list waits for the signed-in driver, fetched again before page 1: the loading state. */
+export class WaitForDriverEvent {
+  readonly kind = 'WaitForDriverEvent' as const;
+}
+
+/** The signed-in driver could not be fetched, so no page can be asked for: the error block with its retry. */
+export class DriverUnavailableEvent {
+  readonly kind = 'DriverUnavailableEvent' as const;
+}
+
+export type ShipmentsAdsEvent =
+  | ReloadShipmentsAdsEvent
+  | GetNextShipmentsAdsPageEvent
+  | WaitForDriverEvent
+  | DriverUnavailableEvent;

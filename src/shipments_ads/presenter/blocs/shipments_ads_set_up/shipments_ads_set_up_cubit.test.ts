@@ -1,9 +1,10 @@
-import { right } from '@core/either/either';
+import { type Either, left, right } from '@core/either/either';
 import type { LocationHelper } from '@core/location/location_helper';
 import { FakeCustomerMessaging } from '@core/platform/customer_messaging/fake_customer_messaging';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { DriverDTO } from '@src/driver/data/dto/driver_dto';
 import type { Driver } from '@src/driver/domain/entities/driver';
+import { DriverUnauthorizedException } from '@src/driver/domain/errors/driver_errors';
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import driverMe from '../../../../driver/data/dto/__fixtures__/driver_me.json';
@@ -16,12 +17,18 @@ import type { ShipmentsAdsSetUpState } from './shipments_ads_set_up_state';
 const driverWith = (fields: Record<string, unknown>): Driver =>
   DriverDTO.fromMap({ ...driverMe, ...fields }).toDomain();
 
+type DriverAnswer = Driver | 'fails' | 'throws';
+
 class QueuedDriver extends GetDriverDataUseCase {
-  constructor(private readonly drivers: Driver[]) {
+  calls = 0;
+  constructor(private readonly drivers: DriverAnswer[]) {
     super();
   }
-  async call() {
-    return right(this.drivers.length > 1 ? this.drivers.shift()! : this.drivers[0]!);
+  async call(): Promise<Either<DriverUnauthorizedException, Driver>> {
+    this.calls += 1;
+    const answer = this.drivers.length > 1 ? this.drivers.shift()! : this.drivers[0]!;
+    if (answer === 'throws') throw new Error('no answer');
+    return answer === 'fails' ? left(new DriverUnauthorizedException()) : right(answer);
   }
 }
 
@@ -33,7 +40,7 @@ class RecordingEvents extends SendEventUseCase {
 }
 
 interface Options {
-  drivers?: Driver[];
+  drivers?: DriverAnswer[];
   foreground?: boolean;
   background?: boolean;
   firstRun?: boolean;
@@ -55,8 +62,9 @@ function setUp(options: Options = {}) {
     isClosed: false,
     add: (event: { kind: string }) => log.push(event.kind),
   } as unknown as ShipmentsAdsBloc;
+  const getDriverData = new QueuedDriver(options.drivers ?? [driverWith({ complete_registration: true })]);
   const cubit = new ShipmentsAdsSetUpCubit({
-    getDriverData: new QueuedDriver(options.drivers ?? [driverWith({ complete_registration: true })]),
+    getDriverData,
     sendInstallEvent: { call: async () => void log.push('install event') },
     isAppFirstRun: { call: async () => options.firstRun ?? true },
     setDriverAccountCompleted: { call: async (done: boolean) => void log.push(`account completed ${done}`) },
@@ -78,7 +86,7 @@ function setUp(options: Options = {}) {
   const states: ShipmentsAdsSetUpState[] = [];
   cubit.listen((state) => states.push(state));
   const kinds = () => states.map((state) => state.kind);
-  return { cubit, log, events, states, kinds };
+  return { cubit, log, events, states, kinds, getDriverData };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -148,6 +156,37 @@ describe('the first opening', () => {
     });
     await cubit.start();
     expect(states[0]).toMatchObject({ kind: 'ShipmentsAdsDriverLoaded', photoUrl: 'https://x.test/p.jpg' });
+  });
+
+  it.each<[string, DriverAnswer]>([
+    ['refused', 'fails'],
+    ['not answered', 'throws'],
+  ])('a driver record %s shows the list error; the retry fetches the driver, then page 1', async (_, answer) => {
+    const { cubit, log, kinds, getDriverData } = setUp({
+      drivers: [answer, answer, driverWith({ complete_registration: true })],
+    });
+    await cubit.start('Campinas - SP');
+    expect(log).toEqual(['DriverUnavailableEvent']);
+    expect(kinds()).toEqual([]);
+    await cubit.retry();
+    expect(log).toEqual(['DriverUnavailableEvent', 'WaitForDriverEvent', 'DriverUnavailableEvent']);
+    log.length = 0;
+    // Two taps on the retry share one driver fetch.
+    await Promise.all([cubit.retry(), cubit.retry()]);
+    await flush();
+    expect(getDriverData.calls).toBe(3);
+    expect(log.slice(0, 4)).toEqual([
+      'WaitForDriverEvent',
+      'WaitForDriverEvent',
+      'origin Campinas - SP',
+      'ReloadShipmentsAdsEvent',
+    ]);
+    expect(kinds()).toEqual(['ShipmentsAdsDriverLoaded']);
+    // With the driver known, a retry reloads the list only.
+    log.length = 0;
+    await cubit.retry();
+    expect(log).toEqual(['ReloadShipmentsAdsEvent']);
+    expect(getDriverData.calls).toBe(3);
   });
 
   it.each([

@@ -17,7 +17,11 @@ import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_
 import type { ShipmentAd } from '../../../domain/entities/shipment_ad';
 import type { FilterCubit } from '../filter_cubit';
 import type { ShipmentsAdsBloc } from '../shipments_ads_bloc/shipments_ads_bloc';
-import { ReloadShipmentsAdsEvent } from '../shipments_ads_bloc/shipments_ads_event';
+import {
+  DriverUnavailableEvent,
+  ReloadShipmentsAdsEvent,
+  WaitForDriverEvent,
+} from '../shipments_ads_bloc/shipments_ads_event';
 import type { LocationPermissions } from './location_permissions';
 import {
   AskForLocationPermission,
@@ -50,6 +54,9 @@ export interface ShipmentsAdsSetUpServices {
  */
 export class ShipmentsAdsSetUpCubit extends Cubit<ShipmentsAdsSetUpState> {
   private loggedDriver: Driver | undefined;
+  private origin: string | undefined;
+  /** The driver fetch of the opening or of a retry; a second retry waits for it instead of fetching twice. */
+  private loadingDriver: Promise<void> | undefined;
 
   constructor(private readonly services: ShipmentsAdsSetUpServices) {
     super(new ShipmentsAdsSetUpInitial());
@@ -60,16 +67,24 @@ export class ShipmentsAdsSetUpCubit extends Cubit<ShipmentsAdsSetUpState> {
     return this.loggedDriver;
   }
 
-  /** The first opening of the list; `origin` comes from an app link. Failures reach the log only. */
+  /**
+   * The first opening of the list; `origin` comes from an app link. Without the driver no page can be asked
+   * for, so the list shows its error block (its retry fetches the driver first); later failures reach the log.
+   */
   async start(origin?: string): Promise<void> {
+    this.origin = origin;
     void platform().customerMessaging.screen('ShipmentsAds');
-    const result = await this.services.getDriverData.call();
-    if (result.isLeft()) return;
-    try {
-      await this.onDriver(result.value, origin);
-    } catch (error) {
-      Logger.e('Freight list set-up failed', error);
+    await this.loadDriver();
+  }
+
+  /** The list's retry and pull-down: the driver again when it never arrived, then page 1. */
+  async retry(): Promise<void> {
+    if (this.loggedDriver !== undefined) {
+      this.addToList(new ReloadShipmentsAdsEvent());
+      return;
     }
+    this.addToList(new WaitForDriverEvent());
+    await this.loadDriver();
   }
 
   /** Coming back to the freight tab fetches the driver again, quietly. */
@@ -115,6 +130,35 @@ export class ShipmentsAdsSetUpCubit extends Cubit<ShipmentsAdsSetUpState> {
     this.services.filterCubit.applyFilters();
   }
 
+  private loadDriver(): Promise<void> {
+    this.loadingDriver ??= this.fetchDriverAndSetUp().finally(() => {
+      this.loadingDriver = undefined;
+    });
+    return this.loadingDriver;
+  }
+
+  private async fetchDriverAndSetUp(): Promise<void> {
+    let driver: Driver;
+    try {
+      const result = await this.services.getDriverData.call();
+      if (result.isLeft()) throw result.value;
+      driver = result.value;
+    } catch (error) {
+      Logger.w(`Signed-in driver not fetched for the freight list: ${String(error)}`);
+      this.addToList(new DriverUnavailableEvent());
+      return;
+    }
+    try {
+      await this.onDriver(driver, this.origin);
+    } catch (error) {
+      Logger.e('Freight list set-up failed', error);
+    }
+  }
+
+  private addToList(event: ReloadShipmentsAdsEvent | WaitForDriverEvent | DriverUnavailableEvent): void {
+    if (!this.services.adsBloc.isClosed) this.services.adsBloc.add(event);
+  }
+
   private async onDriver(driver: Driver, origin: string | undefined): Promise<void> {
     this.loggedDriver = driver;
     this.emit(new ShipmentsAdsDriverLoaded(driver));
@@ -138,7 +182,7 @@ export class ShipmentsAdsSetUpCubit extends Cubit<ShipmentsAdsSetUpState> {
     } catch (error) {
       Logger.w(`No origin filter for the freight search: ${String(error)}`);
     }
-    if (!this.services.adsBloc.isClosed) this.services.adsBloc.add(new ReloadShipmentsAdsEvent());
+    this.addToList(new ReloadShipmentsAdsEvent());
   }
 
   private async sendInstallEventIfFirstRun(): Promise<void> {

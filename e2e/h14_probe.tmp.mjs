@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+import { Stack, startBackend, startWeb, waitUntilAnswers, distDirFor, EDITION_FLAVORS } from './local_stack.mjs';
+const stack = new Stack();
+const backend = startBackend(stack, 43777);
+const web = await startWeb(stack, 34999, distDirFor(EDITION_FLAVORS.estradix));
+await waitUntilAnswers(`${backend.url}/health`, { child: backend.child });
+await waitUntilAnswers(web.url);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 1500)));
+page.on('response', (r) => { if (r.status() >= 400) console.log('resp', r.status(), r.url()); }); page.on('requestfailed', (r) => console.log('failed', r.url()));
+page.on('pageerror', (e) => console.log('pageerror', String(e).slice(0, 600)));
+await page.goto(web.url);
+await page.waitForTimeout(6000);
+console.log(await page.evaluate(() => [document.body.innerHTML.length, document.getElementById('root')?.innerHTML.slice(0, 500), document.body.innerText.slice(0, 300)]));
+await browser.close();
+await stack.stop();
+process.exit(0);

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { appSession, screenshot } from '../support';
+import { signInToHome } from '../support/sign_in';
+
+const app = appSession();
+const COUNT_PATH = '/deals/v0/deals/count_actives';
+const TRACKING_PATH = '/tracking/v0/geo_localization';
+
+interface ReceivedPosition {
+  via: string;
+  origin: string;
+  driverUUID: string;
+  locationUpdates: Record<string, unknown>;
+}
+
+async function receivedPositions(): Promise<ReceivedPosition[]> {
+  const answer = await fetch(`${app.backend.url}/__dev/tracking/positions`);
+  return ((await answer.json()) as { positions: ReceivedPosition[] }).positions;
+}
+
+async function waitFor<T>(what: string, read: () => Promise<T | undefined>, timeoutMs = 30_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    assert.ok(Date.now() < deadline, what);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+describe('background tracking', () => {
+  test('a signed-in driver with an active deal sends positions in the deal mode', async () => {
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation({ latitude: -23.5505, longitude: -46.6333, accuracy: 10 });
+    await app.backend.override({
+      method: 'GET',
+      path: COUNT_PATH,
+      status: 200,
+      body: { total: 1 },
+      times: 0,
+    });
+    await signInToHome(app);
+
+    const own = await waitFor('the app posts its own position in the deal mode', async () =>
+      (await receivedPositions()).find((p) => p.via === 'app' && p.origin === 'deal-tracker'),
+    );
+    assert.equal(own.locationUpdates.latitude, -23.5505);
+    assert.equal(own.locationUpdates.bearing, 0);
+    assert.ok(own.driverUUID !== '');
+    await waitFor('the service uploads its recorded positions in the deal mode', async () =>
+      (await receivedPositions()).find((p) => p.via === 'service' && p.origin === 'deal-tracker'),
+    );
+  });
+
+  test('a position post refused with 401 asks the driver to sign in again', async () => {
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation({ latitude: -23.5505, longitude: -46.6333, accuracy: 10 });
+    await app.backend.override({
+      method: 'GET',
+      path: COUNT_PATH,
+      status: 200,
+      body: { total: 1 },
+      times: 0,
+    });
+    await app.backend.override({
+      method: 'POST',
+      path: TRACKING_PATH,
+      status: 401,
+      body: { message: 'Unauthorized' },
+      times: 0,
+    });
+    await signInToHome(app);
+    await app.page.getByText('Por favor faça seu login novamente').waitFor({ timeout: 30_000 });
+    await screenshot(app.page, 'tracking-relogin-notice');
+    await app.page.getByTestId('local_notification_banner.0.close').click();
+    await app.page.getByText('Por favor faça seu login novamente').waitFor({ state: 'hidden' });
+  });
+});

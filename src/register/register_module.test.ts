@@ -1,0 +1,83 @@
+import { Modular } from '@core/modular/modular';
+import { buildRouteTable, matchRoute } from '@core/modular/route_table';
+import { AppModule } from '@src/app_module/app_module';
+import { NotAvailablePage } from '@src/app_module/placeholder_module';
+import { HomeModule } from '@src/home/home_module';
+import { DriverRegisterBloc } from './presenter/blocs/driver_register_bloc';
+import { RegisterFlowRouterPage } from './presenter/pages/register_flow_router_page';
+import { SignUpStandInPage } from './presenter/pages/sign_up_stand_in_page';
+import { RegisterModule } from './register_module';
+
+beforeEach(() => Modular.resetForTesting());
+
+const table = () => buildRouteTable(new AppModule());
+
+it('declares the 26 routes under "/register"; only the flow router fades in', () => {
+  const routes = table().filter((route) => route.name.startsWith('/register'));
+  expect(routes).toHaveLength(26);
+  expect(routes.map((route) => route.name)).toEqual([
+    '/register/',
+    '/register/pick_vehicle_category_type',
+    '/register/pick_vehicle_type',
+    '/register/pick_vehicle_body_type',
+    '/register/pick_vehicle_confirm/',
+    '/register/pick_vehicle_success/',
+    '/register/pre_register_expired',
+    '/register/pre_register',
+    '/register/cnh',
+    '/register/address',
+    '/register/details_users_extra',
+    '/register/file_upload',
+    '/register/confirm_info_vehicle',
+    '/register/update_type_vehicle',
+    '/register/update_info_vehicle',
+    '/register/owner_document_vehicle',
+    '/register/owner_address_contact',
+    '/register/reference_contact',
+    '/register/generals_details',
+    '/register/details_document',
+    '/register/resend_cnh_doc',
+    '/register/resend_crlv_doc',
+    '/register/resend_owner_doc',
+    '/register/feedback/:status',
+    '/register/flow_router',
+    '/register/fleet_register',
+  ]);
+  for (const route of routes) {
+    expect(route.module).toBeInstanceOf(RegisterModule);
+    expect(route.transition).toBe(route.name === '/register/flow_router' ? 'fadeIn' : 'default');
+  }
+});
+
+it.each([
+  ['/register/?document=45317828791', '/register/', SignUpStandInPage, { document: '45317828791' }, {}],
+  [
+    '/register/fleet_register?document=11222333000181',
+    '/register/fleet_register',
+    SignUpStandInPage,
+    { document: '11222333000181' },
+    {},
+  ],
+  ['/register/flow_router', '/register/flow_router', RegisterFlowRouterPage, {}, {}],
+  ['/register/feedback/congrats', '/register/feedback/:status', NotAvailablePage, {}, { status: 'congrats' }],
+  [
+    '/register/owner_address_contact?plate=RST4E21&flow_type=resend',
+    '/register/owner_address_contact',
+    NotAvailablePage,
+    { plate: 'RST4E21', flow_type: 'resend' },
+    {},
+  ],
+])('%s opens %s', (location, name, page, query, params) => {
+  const match = matchRoute(table(), location);
+  expect(match?.route.name).toBe(name);
+  expect(match?.route.page).toBe(page);
+  expect(match?.info.query).toEqual(query);
+  expect(match?.info.params).toEqual(params);
+});
+
+it('shares one DriverRegisterBloc with the root and the home module, which both import the module', () => {
+  Modular.start(new AppModule(), '/welcome/');
+  expect(Modular.get(DriverRegisterBloc)).toBe(Modular.get(DriverRegisterBloc));
+  expect(new AppModule().imports.some((module) => module instanceof RegisterModule)).toBe(true);
+  expect(new HomeModule().imports.some((module) => module instanceof RegisterModule)).toBe(true);
+});
