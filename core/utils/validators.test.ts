@@ -14,7 +14,7 @@ describe('validateBrazilPhone', () => {
     ['+55 (11) 98765-4321', false], // 13 digits
     ['(11) 8765-4321', false], // ten digits
     ['(11) 88765-4321', false], // third digit not 9
-    ['(63) 98765-4321', false], // 63 takes no mobile numbers here
+    ['(63) 98765-4321', true], // Tocantins
     ['(55) 98765-4321', true],
     ['(10) 98765-4321', false],
     ['(20) 98765-4321', false],
@@ -24,7 +24,7 @@ describe('validateBrazilPhone', () => {
     expect(validateBrazilPhone(text)).toBe(expected);
   });
 
-  it('knows the 66 area codes and no others', () => {
+  it('knows the 67 area codes and no others', () => {
     const ranges: [number, number][] = [
       [11, 19],
       [21, 22],
@@ -35,8 +35,7 @@ describe('validateBrazilPhone', () => {
       [41, 49],
       [51, 51],
       [53, 55],
-      [61, 62],
-      [64, 69],
+      [61, 69],
       [71, 71],
       [73, 75],
       [77, 77],
@@ -47,7 +46,7 @@ describe('validateBrazilPhone', () => {
     const expected = ranges.flatMap(([from, to]) =>
       Array.from({ length: to - from + 1 }, (_, i) => String(from + i)),
     );
-    expect(expected).toHaveLength(66);
+    expect(expected).toHaveLength(67);
     expect([...BRAZIL_MOBILE_AREA_CODES].sort()).toEqual(expected);
   });
 });

@@ -1,13 +1,13 @@
 const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
 
-/** Two-digit area codes that take mobile numbers (63 is not one). */
+/** Two-digit area codes that take mobile numbers (63, Tocantins, included: without it a whole state is turned away). */
 export const BRAZIL_MOBILE_AREA_CODES: ReadonlySet<string> = new Set([
   ...['11', '12', '13', '14', '15', '16', '17', '18', '19'],
   ...['21', '22', '24', '27', '28'],
   ...['31', '32', '33', '34', '35', '37', '38'],
   ...['41', '42', '43', '44', '45', '46', '47', '48', '49'],
   ...['51', '53', '54', '55'],
-  ...['61', '62', '64', '65', '66', '67', '68', '69'],
+  ...['61', '62', '63', '64', '65', '66', '67', '68', '69'],
   ...['71', '73', '74', '75', '77', '79'],
   ...['81', '82', '83', '84', '85', '86', '87', '88', '89'],
   ...['91', '92', '93', '94', '95', '96', '97', '98', '99'],

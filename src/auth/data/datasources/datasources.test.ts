@@ -9,7 +9,7 @@ import {
 import { FakePhoneAuth } from '@core/platform/phone_auth/fake_phone_auth';
 import { PhoneAuthException } from '@core/platform/phone_auth/phone_auth';
 import type { AxiosInstance } from 'axios';
-import { AuthError } from '../../domain/errors/auth_error';
+import { AuthError, AuthUnreachable } from '../../domain/errors/auth_error';
 import {
   DriverNotFound,
   DriverVerifyError,
@@ -85,15 +85,18 @@ describe('AuthDataSourceImpl', () => {
     }
   });
 
-  it.each<[string, BackEndReply]>([
-    ['a refusal, even one whose body carries every key', { status: 401, body: loginAnswer() }],
-    ['a server error', { status: 500, body: { message: 'boom' } }],
-    ['a 200 without "scope"', { status: 200, body: loginAnswer({ scope: undefined }) }],
-    ['a 200 whose body is not an object', { status: 200, body: ['x'] }],
-    ['no answer at all', 'drop'],
-  ])('throws AuthError for %s', async (_case, answer) => {
+  it.each<[string, BackEndReply, boolean]>([
+    ['a refusal, even one whose body carries every key', { status: 401, body: loginAnswer() }, false],
+    ['a server error', { status: 500, body: { message: 'boom' } }, true],
+    ['a 200 without "scope"', { status: 200, body: loginAnswer({ scope: undefined }) }, false],
+    ['a 200 whose body is not an object', { status: 200, body: ['x'] }, false],
+    ['no answer at all', 'drop', true],
+  ])('throws AuthError for %s (unreachable: %s)', async (_case, answer, unreachable) => {
     reply = answer;
-    await expect(new AuthDataSourceImpl(HttpClient.client()).login(dto)).rejects.toBeInstanceOf(AuthError);
+    const failure = await new AuthDataSourceImpl(HttpClient.client()).login(dto).catch((error) => error);
+    expect(failure).toBeInstanceOf(AuthError);
+    // Only a missing or failed service is "unreachable": the driver is told to retry, not that the account is unknown.
+    expect(failure instanceof AuthUnreachable).toBe(unreachable);
   });
 });
 
@@ -179,10 +182,10 @@ describe('sign-in time-outs', () => {
     },
   );
 
-  it('a login the back end never answers ends in AuthError', async () => {
+  it('a login the back end never answers ends in AuthUnreachable', async () => {
     reply = 'hang';
     await expect(new AuthDataSourceImpl(HttpClient.client(), 50).login(login)).rejects.toBeInstanceOf(
-      AuthError,
+      AuthUnreachable,
     );
   });
 

@@ -6,13 +6,10 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { CountryCodePicker } from './country_code_picker';
 import { formatBrazilPhoneInput } from './input_formatters';
 
-/** Tocantins' area code takes mobile numbers too; leaving it out would turn away every driver of that state. */
-const isTocantinsMobile = (text: string): boolean => /^639\d{8}$/.test(text.replace(/[^0-9]/g, ''));
-
 /** Any number of another country passes; a Brazilian one must be a mobile number with its area code. */
 export function isValidPhoneFlexible(countryCode: string, text: string): boolean {
   if (countryCode.startsWith('+') && !countryCode.startsWith('+55')) return true;
-  return validateBrazilPhone(text) || isTocantinsMobile(text);
+  return validateBrazilPhone(text);
 }
 
 /** The dialling code followed by the typed text, mask characters included. */
