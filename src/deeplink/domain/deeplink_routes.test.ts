@@ -1,7 +1,9 @@
 import {
+  DEEPLINK_ROUTES,
   type DeeplinkAction,
   type DeeplinkRequest,
   type DeeplinkRoute,
+  deeplinkRouteOf,
   resolveDeeplink,
 } from './deeplink_routes';
 
