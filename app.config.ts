@@ -26,8 +26,9 @@ if (!FLAVORS.includes(flavor)) {
 const isMarvona = flavor.startsWith('marvona');
 const environment = /Homolog$/.test(flavor) ? 'homolog' : /Staging$/.test(flavor) ? 'staging' : 'production';
 
+type Hosts = { api: string; webView: string; images: string };
 const environments = Object.fromEntries(
-  (['homolog', 'staging', 'production'] as const).map((name) => {
+  (['homolog', 'staging', 'production'] as const).map((name): [string, Hosts] => {
     const base = defaults.environments[name];
     const key = name.toUpperCase();
     return [
@@ -39,7 +40,7 @@ const environments = Object.fromEntries(
       },
     ];
   }),
-);
+) as Record<'homolog' | 'staging' | 'production', Hosts>;
 
 export const appSettings = {
   flavor,
@@ -52,6 +53,7 @@ export const appSettings = {
   magicLinkCodePrefix: pick('MAGIC_LINK_CODE_PREFIX', defaults.magicLinkCodePrefix),
   devServicesUrl: pick('DEV_SERVICES_URL', defaults.devServicesUrl),
   companyRegistryUrl: pick('COMPANY_REGISTRY_URL', defaults.companyRegistryUrl),
+  postalCodeUrl: pick('POSTAL_CODE_URL', defaults.postalCodeUrl),
   appLinkBaseUrl: pick('APP_LINK_BASE_URL', defaults.appLinkBaseUrl),
   detectorModelPath: pick('DETECTOR_MODEL_PATH', defaults.detectorModelPath),
 };
@@ -73,6 +75,7 @@ export function checkBuildAddresses(settings: typeof appSettings): void {
     [`IMAGES_URL_${key}`, hosts.images],
     ['NEWS_URL', settings.newsUrl],
     ['COMPANY_REGISTRY_URL', settings.companyRegistryUrl],
+    ['POSTAL_CODE_URL', settings.postalCodeUrl],
     ['DEV_SERVICES_URL', settings.devServicesUrl],
   ];
   for (const [variable, value] of addresses) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { appSession, backendUrl, screenshot } from '../support';
+import { appSession, backendUrl, screenshot, watchNavigations } from '../support';
 import { signInToHome, waitForPath } from '../support/sign_in';
 
 const app = appSession();
@@ -30,13 +30,24 @@ async function shipmentIdOf(adId: string): Promise<string> {
   return ((await response.json()) as { shipments: { id: string } }).shipments.id;
 }
 
-/** Addresses the page asked the browser to navigate to, chat links included (they leave no request). */
-async function watchNavigations(page: Page): Promise<{ urls: string[]; session: CDPSession }> {
-  const session = await page.context().newCDPSession(page);
-  const urls: string[] = [];
-  await session.send('Page.enable');
-  session.on('Page.frameRequestedNavigation', (event: { url: string }) => urls.push(event.url));
-  return { urls, session };
+/** The chat link the app opened, once it has. */
+async function openedChat(page: Page, urls: () => Promise<string[]>): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const seen = await urls();
+    const chat = seen.find((url) => url.startsWith('whatsapp:'));
+    if (chat) return chat;
+    assert.ok(Date.now() < deadline, `the chat was opened (navigations: ${seen.join(', ')})`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Confirms the interest on the ad shown, up to the button's new text. */
+async function confirmInterest(page: Page) {
+  await page.getByTestId('interest_button').click();
+  await page.getByText('Você confirma ter interesse?').waitFor();
+  // The sheet slides in.
+  await page.waitForTimeout(600);
 }
 
 interface LoadedList {
@@ -127,10 +138,7 @@ describe('ad details', () => {
     await page.getByText('Fretes para volta').waitFor();
     await screenshot(page, 'details');
 
-    await page.getByTestId('interest_button').click();
-    await page.getByText('Você confirma ter interesse?').waitFor();
-    // The sheet slides in.
-    await page.waitForTimeout(600);
+    await confirmInterest(page);
     await screenshot(page, 'details-question-sheet');
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await page.getByText('Já interessado no frete').waitFor({ timeout: 20_000 });
@@ -143,12 +151,7 @@ describe('ad details', () => {
     assert.notEqual(body.shipment_id, compatible);
     assert.equal(body.interests.length, 1);
 
-    const deadline = Date.now() + 10_000;
-    while (!urls.some((url) => url.startsWith('whatsapp:')) && Date.now() < deadline) {
-      await page.waitForTimeout(200);
-    }
-    const chat = urls.find((url) => url.startsWith('whatsapp:'));
-    assert.ok(chat, `the chat was opened (navigations: ${urls.join(', ')})`);
+    const chat = await openedChat(page, urls);
     const text = new URL(chat.replace('whatsapp://', 'https://x/')).searchParams.get('text') ?? '';
     assert.match(
       text,
@@ -163,6 +166,25 @@ describe('ad details', () => {
     await page.getByTestId('shipment_details_page.close').click();
     await waitForPath(page, '/home/');
     await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+  });
+
+  test('opened by its address, the ad still closes after the chat hand-off', async () => {
+    const { compatibleWithChat: compatible } = await picks();
+    assert.ok(compatible);
+    const page = app.page;
+    const { urls } = await watchNavigations(page);
+    await signInToHome(app);
+    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+    await app.goTo(`/shipmentsads/details/${compatible}`);
+    await page.getByText('Detalhes do frete').first().waitFor({ timeout: 20_000 });
+    await confirmInterest(page);
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByText('Já interessado no frete').waitFor({ timeout: 20_000 });
+    await openedChat(page, urls);
+    // Nothing lay below the ad: its close button leads to the list.
+    await page.getByTestId('shipment_details_page.close').click();
+    await waitForPath(page, '/home/');
+    await page.getByTestId('shipments_ads_page').waitFor({ timeout: 20_000 });
   });
 
   test('an unsuitable vehicle gets the sheet that offers to update it', async () => {

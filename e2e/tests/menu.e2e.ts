@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSession, backendUrl, type Edition, screenshot } from '../support';
+import { appSession, backendUrl, type Edition, screenshot, waitForUrl, watchNavigations } from '../support';
 import { signInToHome, smsCodeFor, waitForPath } from '../support/sign_in';
 
 const app = appSession();
@@ -49,26 +49,6 @@ async function openMenu(page: Page) {
 }
 
 /** Addresses the page asked the browser to go to (links that leave the app). */
-async function watchNavigations(page: Page): Promise<string[]> {
-  const urls: string[] = [];
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.enable');
-  session.on('Page.frameRequestedNavigation', (event: { url: string }) => urls.push(event.url));
-  page.context().on('page', (opened) => urls.push(opened.url()));
-  page.on('popup', (popup) => urls.push(popup.url()));
-  return urls;
-}
-
-async function waitForUrl(urls: string[], prefix: string): Promise<string> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const found = urls.find((url) => url.startsWith(prefix));
-    if (found) return found;
-    assert.ok(Date.now() < deadline, `${prefix} was opened (navigations: ${urls.join(', ')})`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 describe('driver menu', () => {
   test('"Notícias" shows the news page of the local back end inside the app', async () => {
     await signInToHome(app);
@@ -99,13 +79,16 @@ describe('driver menu', () => {
   test('"Ajuda" opens the help page, whose call and chat go to the support number', async () => {
     await signInToHome(app);
     const page = app.page;
-    const urls = await watchNavigations(page);
+    const { urls } = await watchNavigations(page);
     await openMenu(page);
     await page.getByTestId('menu_page.help').click();
     await waitForPath(page, '/help');
     await page.getByRole('heading', { name: 'AJUDA', exact: true }).waitFor();
     await page.getByText('Feche suas cargas pelo Estradix').waitFor();
-    await page.getByTestId('help_page.version').getByText(/^Versão: /).waitFor();
+    await page
+      .getByTestId('help_page.version')
+      .getByText(/^Versão: /)
+      .waitFor();
     await screenshot(page, 'help-estradix');
 
     const supportPhone = (await app.backend.remoteConfig()).support_phone;

@@ -23,6 +23,8 @@ function ExitAlertDialog({ visible, onClose, cubit }: ExitAlertDialogProps) {
   const state = useBlocState(cubit);
   const { busy, failed } = dialogShape(state);
   const primary = theme.colors.primary;
+  // Dark text, as the other dialogs: the Estradix primary on the white dialog reads at about 1.5:1.
+  const actionText = theme.colors.onBackground;
   return (
     <Portal>
       <Dialog
@@ -42,7 +44,7 @@ function ExitAlertDialog({ visible, onClose, cubit }: ExitAlertDialogProps) {
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <Button
-            textColor={primary}
+            textColor={actionText}
             disabled={busy}
             onPress={() => {
               cubit.cancel();
@@ -54,7 +56,7 @@ function ExitAlertDialog({ visible, onClose, cubit }: ExitAlertDialogProps) {
             {CANCEL_LABEL}
           </Button>
           <Button
-            textColor={primary}
+            textColor={actionText}
             disabled={busy}
             onPress={() => void cubit.exit()}
             accessibilityLabel="Sair"
