@@ -96,7 +96,8 @@ async function main() {
         'tsx',
         '--test',
         '--test-concurrency=1',
-        '--test-timeout=120000',
+        // A file counts as one test here: the fault table alone runs for minutes.
+        '--test-timeout=900000',
         '--test-reporter=spec',
         ...files,
       ],

@@ -25,7 +25,7 @@ type Fault = '401' | '440' | '500' | 'hang' | 'network' | 'malformed' | 'wrong-t
 const SERVER_FAULTS: readonly Fault[] = ['401', '440', '500', 'hang', 'network', 'malformed', 'wrong-type'];
 
 /** Where the request is made, and so how a row reaches it. */
-type Stage = 'phone' | 'sms-send' | 'sms-code' | 'home' | 'count' | 'details' | 'interest';
+type Stage = 'phone' | 'sms-send' | 'sms-code' | 'home' | 'count' | 'filters' | 'details' | 'interest';
 
 interface Endpoint {
   screen: 'sign-in' | 'home' | 'details';
@@ -36,6 +36,10 @@ interface Endpoint {
   stage: Stage;
   /** A JSON answer of the wrong shape for this request. */
   wrongType: unknown;
+  /** The status whose body the screen reads, for the malformed and wrong-typed rows (200 unless told). */
+  bodyStatus?: number;
+  /** The screen reads the answer by its status alone: a 200 with any body is a success. */
+  bodyIgnored?: boolean;
   /** A request the screen can do without: a failure must leave the screen usable, not block it. */
   secondary?: boolean;
   editions: readonly Edition[];
@@ -48,6 +52,8 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'POST',
     path: '/drivers/v0/login/validate_driver',
     stage: 'phone',
+    // A 200 is read by its status alone; the refusals' body names the reason.
+    bodyStatus: 400,
     wrongType: { errors: 'not an object' },
     editions: ['estradix', 'marvona'],
   },
@@ -107,6 +113,16 @@ const ENDPOINTS: readonly Endpoint[] = [
     editions: ['estradix'],
   },
   {
+    // Opening the filters sheet asks for the choices; the failure shows in its option-based sections.
+    screen: 'home',
+    request: 'filter options GET',
+    method: 'GET',
+    path: `${ADS_PATH}/filter_options`,
+    stage: 'filters',
+    wrongType: { vehicle_types: 'not an object', package_types: [] },
+    editions: ['estradix'],
+  },
+  {
     screen: 'details',
     request: 'details GET',
     method: 'GET',
@@ -132,6 +148,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     path: '/shipments/v0/driver_interests',
     stage: 'interest',
     wrongType: ['not', 'an', 'object'],
+    bodyIgnored: true,
     editions: ['estradix'],
   },
 ];
@@ -194,9 +211,9 @@ function overrideFor(row: Row, client: string, ad: string): OverrideSpec | undef
     case 'network':
       return { ...base, fault: 'reset' };
     case 'malformed':
-      return { ...base, fault: 'malformed' };
+      return { ...base, fault: 'malformed', status: endpoint.bodyStatus ?? 200 };
     case 'wrong-type':
-      return { ...base, status: 200, body: endpoint.wrongType };
+      return { ...base, status: endpoint.bodyStatus ?? 200, body: endpoint.wrongType };
     case 'offline':
       return undefined;
   }
@@ -282,10 +299,10 @@ async function signIn(
 }
 
 const goTo = (page: Page, path: string) =>
-  page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
+  page.evaluate(
+    `window.history.pushState({}, '', ${JSON.stringify(path)});
+     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));`,
+  );
 
 async function dismissLocationSheet(page: Page) {
   await page.waitForTimeout(500);
@@ -303,29 +320,41 @@ async function pullToRefresh(page: Page) {
   await page.mouse.up();
 }
 
+// Run in the page as text: the test runner's transform would add helpers the page does not have.
+const LOOK_SCRIPT = `(() => {
+  const wayOn = new RegExp(${JSON.stringify(WAY_ON.source)}, 'i');
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+  };
+  const spinner = [...document.querySelectorAll('[role="progressbar"]')].some(shown);
+  const actions = [...document.querySelectorAll('[role="button"], [role="link"], button, a')]
+    .filter(shown)
+    .map((element) => (element.getAttribute('aria-label') || element.innerText || '').trim())
+    .filter((name) => name !== '');
+  const text = document.body.innerText.replace(/\\s+/g, ' ').trim();
+  // An error block or sheet: by its testID, or a dialog/alert role with some text.
+  const errorShown =
+    [...document.querySelectorAll('[data-testid]')].some(
+      (element) => /(error|not_found|failure|sign_in_sheet)/i.test(element.getAttribute('data-testid')) && shown(element),
+    ) ||
+    [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [role="alert"]')].some(
+      (element) => shown(element) && element.innerText.trim() !== '',
+    );
+  return {
+    errorShown,
+    spinner: spinner || /Verificando\\.\\.\\./.test(text),
+    wayOn: actions.filter((name) => wayOn.test(name)),
+    text: text.slice(0, 240),
+  };
+})()`;
+
 /** What the screen shows now, for the verdict and the report. */
-async function look(page: Page) {
-  return page.evaluate((wayOnSource) => {
-    const wayOn = new RegExp(wayOnSource, 'i');
-    const visible = (element: Element) => {
-      const box = (element as HTMLElement).getBoundingClientRect();
-      const style = getComputedStyle(element);
-      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
-    };
-    const spinner = [...document.querySelectorAll('[role="progressbar"]')].some(visible);
-    const actions = [...document.querySelectorAll('[role="button"], [role="link"], button, a')]
-      .filter(visible)
-      .map((element) =>
-        (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim(),
-      )
-      .filter((name) => name !== '');
-    const text = document.body.innerText.replace(/\s+/g, ' ').trim();
-    return {
-      spinner: spinner || /Verificando\.\.\./.test(text),
-      wayOn: actions.filter((name) => wayOn.test(name)),
-      text: text.slice(0, 240),
-    };
-  }, WAY_ON.source);
+async function look(
+  page: Page,
+): Promise<{ errorShown: boolean; spinner: boolean; wayOn: string[]; text: string }> {
+  return page.evaluate(LOOK_SCRIPT);
 }
 
 type Verdict = 'error-with-way-on' | 'screen-kept' | 'session-expired';
@@ -341,7 +370,7 @@ async function settle(page: Page, expected: Verdict, boundMs: number, kept: () =
         if (seen.text.includes(SESSION_EXPIRED_MESSAGE)) return { ok: true, seen };
       } else if (expected === 'screen-kept') {
         if (await kept()) return { ok: true, seen };
-      } else if (seen.wayOn.length > 0) {
+      } else if (seen.errorShown && seen.wayOn.length > 0) {
         return { ok: true, seen };
       }
     }
@@ -388,12 +417,21 @@ async function runRow(browser: Browser, row: Row) {
       await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
       await dismissLocationSheet(page);
       if (row.stage === 'count') {
+        // The count is read on the first return to the home from an ad opened by its card.
         await inject();
-        await goTo(page, `/shipmentsads/details/${ad}`);
-        await page.getByText('Detalhes do frete').first().waitFor({ timeout: 20_000 });
+        await page.getByTestId('shipment_ad_card.0').click();
+        await dismissLocationSheet(page);
         await page.getByTestId('shipment_details_page.close').click({ timeout: 20_000 });
         await waitForPath(page, '/home/');
         kept = () => page.getByTestId('shipment_ad_card.0').isVisible();
+      } else if (row.stage === 'filters') {
+        await inject();
+        await page.getByTestId('filter_options.filters').click({ timeout: 20_000 });
+        // A 401 or 440 may end the session before the section opens: the verdict judges where it lands.
+        await page
+          .getByTestId('filters_bottom_sheet.vehicle.title')
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
       } else if (row.stage === 'details') {
         await inject();
         await goTo(page, `/shipmentsads/details/${ad}`);
@@ -404,21 +442,31 @@ async function runRow(browser: Browser, row: Row) {
         await page.getByText('Você confirma ter interesse?').waitFor();
         await inject();
         await page.getByRole('button', { name: 'Confirmar' }).click();
+        kept = () => page.getByText('Já interessado no frete').isVisible();
       }
     }
+    const badBody = row.fault === 'malformed' || row.fault === 'wrong-type';
     const expected: Verdict = expired
       ? 'session-expired'
-      : row.secondary
+      : row.secondary || (badBody && row.endpoint?.bodyIgnored)
         ? 'screen-kept'
         : 'error-with-way-on';
     const bound = row.fault === 'hang' ? HANG_BOUND_MS : BOUND_MS;
     const verdict = await settle(page, expected, bound, kept);
+    if (row.endpoint) {
+      // The row judges the screen only if the screen really made the request.
+      const made = (await control().requests({ method: row.endpoint.method }))
+        .filter((request) => request.headers['x-dev-client'] === client)
+        .some((request) => request.path === row.endpoint?.path.split('?')[0].replace(':ad', ad));
+      const standIn = row.endpoint.path.startsWith('/__dev/');
+      if (!standIn) assert.ok(made, `the screen made no ${row.endpoint.method} ${row.endpoint.path}`);
+    }
     if (!verdict.ok) {
       await screenshot(page, `failed-fault-${row.name}`).catch(() => undefined);
       assert.fail(
         `expected ${expected} within ${bound / 1000} s; the screen shows ${
           verdict.seen.spinner ? 'a spinner' : 'no spinner'
-        }, actions [${verdict.seen.wayOn.join(', ')}], text: "${verdict.seen.text}"`,
+        }, ${verdict.seen.errorShown ? 'an' : 'no'} error block, actions [${verdict.seen.wayOn.join(', ')}], text: "${verdict.seen.text}"`,
       );
     }
 
@@ -469,8 +517,406 @@ after(async () => {
   await control().reset();
 });
 
-describe('every failure ends on a screen the driver can act on', { concurrency: CONCURRENCY }, () => {
+describe('every failure ends on a screen the driver can act on', {
+  concurrency: CONCURRENCY,
+  timeout: 20 * 60_000,
+}, () => {
   for (const row of ROWS) {
     test(row.name, { timeout: 150_000 }, () => runRow(browser, row));
+  }
+});
+
+// The fleet owner's home (Marvona): its two loads as it opens, and the licence token post.
+const FLEET_OWNER = { document: '11222333000181', phone: '21998765432' };
+
+interface FleetEndpoint {
+  request: string;
+  method: string;
+  path: string;
+  /** 'open': made as the home opens; 'capture': made after "Finalizar cadastro". */
+  stage: 'open' | 'capture';
+  wrongType: unknown;
+  bodyIgnored?: boolean;
+}
+
+const FLEET_ENDPOINTS: readonly FleetEndpoint[] = [
+  {
+    request: 'fleet owner record GET',
+    method: 'GET',
+    path: '/drivers/v1/drivers/me',
+    stage: 'open',
+    wrongType: { id: 12, complete_registration: 'no' },
+  },
+  {
+    request: 'registration status GET',
+    method: 'GET',
+    path: '/drivers-v2/v1/drivers/pre-registration-verification',
+    stage: 'open',
+    wrongType: { message: '', data: 'not an object' },
+  },
+  {
+    request: 'licence token POST',
+    method: 'POST',
+    path: '/drivers-v2/v1/drivers/profile-sdktoken',
+    stage: 'capture',
+    wrongType: ['not', 'an', 'object'],
+    bodyIgnored: true,
+  },
+];
+
+const FLEET_ROWS = FLEET_ENDPOINTS.flatMap((endpoint) =>
+  SERVER_FAULTS.filter(
+    (fault) => !(endpoint.bodyIgnored && (fault === 'malformed' || fault === 'wrong-type')),
+  ).map((fault) => ({ name: `fleet-home · ${endpoint.request} · ${fault} · marvona`, endpoint, fault })),
+);
+
+async function fleetSmsCode(client: string): Promise<string> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const query = new URLSearchParams({ phone: `+55${FLEET_OWNER.phone}`, client });
+    const response = await fetch(`${backendUrl()}/__dev/phone-auth/codes?${query}`);
+    const { codes } = (await response.json()) as { codes: { code: string }[] };
+    if (codes.length > 0) return codes[codes.length - 1].code;
+    if (Date.now() > deadline)
+      throw new Error(`no SMS code was sent to +55${FLEET_OWNER.phone} for ${client}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function runFleetRow(browser: Browser, row: (typeof FLEET_ROWS)[number]) {
+  const client = `fault-${randomUUID()}`;
+  const { context } = await newLocalContext(browser);
+  await context.setExtraHTTPHeaders({ 'x-dev-client': client });
+  const page = await context.newPage();
+  const endpoint: Endpoint = {
+    screen: 'home',
+    request: row.endpoint.request,
+    method: row.endpoint.method,
+    path: row.endpoint.path,
+    stage: 'home',
+    wrongType: row.endpoint.wrongType,
+    editions: ['marvona'],
+  };
+  const fleetRow: Row = {
+    name: row.name,
+    endpoint,
+    screen: 'home',
+    stage: 'home',
+    fault: row.fault,
+    edition: 'marvona',
+    secondary: false,
+  };
+  const inject = async () => {
+    const spec = overrideFor(fleetRow, client, '');
+    if (spec) await control().override(spec);
+  };
+  const expired = row.fault === '401' || row.fault === '440';
+  try {
+    await page.goto(webUrl('marvona'));
+    await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByRole('link', { name: 'Já tenho conta' }).click();
+    await waitForPath(page, '/auth/');
+    await page.getByRole('radio', { name: 'Sou Frotista' }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await waitForPath(page, '/auth/document');
+    await page.getByTestId('document_input').fill(FLEET_OWNER.document);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="auth_document.continue"]')?.getAttribute('aria-disabled') !==
+        'true',
+    );
+    await page.getByTestId('auth_document.continue').click();
+    await waitForPath(page, `/auth/phoneNumber/${FLEET_OWNER.document}`);
+    await page.getByTestId('phone_input').fill(FLEET_OWNER.phone);
+    await page.getByRole('button', { name: 'Concordar e continuar' }).click();
+    await page.getByTestId('sms_code_input').fill(await fleetSmsCode(client));
+    if (row.endpoint.stage === 'open') await inject();
+    await page.getByTestId('sms_code.continue').click();
+    await waitForPath(page, '/home/home_fleet').catch(() => undefined);
+    if (row.endpoint.stage === 'capture') {
+      await page.getByRole('button', { name: 'Finalizar cadastro' }).waitFor({ timeout: 20_000 });
+      await inject();
+      await page.getByRole('button', { name: 'Finalizar cadastro' }).click();
+    }
+    const expected: Verdict = expired ? 'session-expired' : 'error-with-way-on';
+    const bound = row.fault === 'hang' ? HANG_BOUND_MS : BOUND_MS;
+    const verdict = await settle(page, expected, bound, async () => false);
+    const made = (await control().requests({ method: row.endpoint.method }))
+      .filter((request) => request.headers['x-dev-client'] === client)
+      .some((request) => request.path === row.endpoint.path);
+    assert.ok(made, `the fleet home made no ${row.endpoint.method} ${row.endpoint.path}`);
+    if (!verdict.ok) {
+      await screenshot(page, `failed-fault-${row.name}`).catch(() => undefined);
+      assert.fail(
+        `expected ${expected} within ${bound / 1000} s; the screen shows ${
+          verdict.seen.spinner ? 'a spinner' : 'no spinner'
+        }, ${verdict.seen.errorShown ? 'an' : 'no'} error block, actions [${verdict.seen.wayOn.join(', ')}], text: "${verdict.seen.text}"`,
+      );
+    }
+    await clearClient(client);
+    await page.goto(webUrl('marvona'));
+    if (expired) {
+      await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForTimeout(2_000);
+      assert.ok(!new URL(page.url()).pathname.startsWith('/home'), 'an ended session does not come back');
+    } else {
+      await waitForPath(page, '/home/home_fleet');
+    }
+  } finally {
+    await clearClient(client).catch(() => undefined);
+    await context.close();
+  }
+}
+
+describe('every failure of the fleet home ends on a screen the owner can act on', {
+  concurrency: CONCURRENCY,
+  timeout: 20 * 60_000,
+}, () => {
+  for (const row of FLEET_ROWS) {
+    test(row.name, { timeout: 150_000 }, () => runFleetRow(browser, row));
+  }
+});
+
+// The jobs screens: an active deal's details (the deal, its documents and timeline, the problem report), the
+// delivery photos' upload and the fiscal-note list (its notes and the review of their photos).
+type JobsStage = 'jobs-details' | 'jobs-report' | 'jobs-evidence' | 'jobs-nfs';
+
+interface JobsEndpoint {
+  request: string;
+  method: string;
+  /** `:deal` and `:shipment` are the Selanta deal's. */
+  path: string;
+  stage: JobsStage;
+  wrongType: unknown;
+  /** The screen does without it: a failure must leave the screen as it was. */
+  secondary?: boolean;
+  /** Only the status is read: a bad body with 200 is an acceptance. */
+  bodyIgnored?: boolean;
+}
+
+const JOBS_ENDPOINTS: readonly JobsEndpoint[] = [
+  {
+    request: 'deal GET',
+    method: 'GET',
+    path: '/deals/v0/freight/deal/:deal',
+    stage: 'jobs-details',
+    wrongType: { id: 5, shipment: 'not an object' },
+  },
+  {
+    request: 'attachments GET',
+    method: 'GET',
+    path: '/documents/v0/shipment_attachments',
+    stage: 'jobs-details',
+    wrongType: { pagination: {}, objects: 'not a list' },
+    secondary: true,
+  },
+  {
+    request: 'timeline GET',
+    method: 'GET',
+    path: '/interactions/v0/interactions/ShipmentDeal/:deal',
+    stage: 'jobs-details',
+    wrongType: { events: 'not a list' },
+    secondary: true,
+  },
+  {
+    request: 'problem report POST',
+    method: 'POST',
+    path: '/interactions/v0/interactions',
+    stage: 'jobs-report',
+    wrongType: ['not', 'an', 'object'],
+    bodyIgnored: true,
+  },
+  {
+    request: 'evidence upload POST',
+    method: 'POST',
+    path: '/documents/v0/evidences',
+    stage: 'jobs-evidence',
+    wrongType: ['not', 'an', 'object'],
+    bodyIgnored: true,
+  },
+  {
+    request: 'fiscal notes GET',
+    method: 'GET',
+    path: '/shipments/v0/shipments/:shipment/nfs',
+    stage: 'jobs-nfs',
+    wrongType: { nfs: 'not a list' },
+  },
+  {
+    request: 'note evidences GET',
+    method: 'GET',
+    path: '/documents/v0/evidences',
+    stage: 'jobs-nfs',
+    wrongType: { objects: 'not a list' },
+    secondary: true,
+  },
+];
+
+interface JobsRow {
+  name: string;
+  endpoint?: JobsEndpoint;
+  stage: JobsStage;
+  fault: Fault;
+}
+
+const JOBS_ROWS: readonly JobsRow[] = [
+  ...JOBS_ENDPOINTS.flatMap((endpoint) =>
+    SERVER_FAULTS.map((fault) => ({
+      name: `jobs · ${endpoint.request} · ${fault} · estradix`,
+      endpoint,
+      stage: endpoint.stage,
+      fault,
+    })),
+  ),
+  // Offline on each jobs screen as it loads.
+  ...(['jobs-details', 'jobs-nfs'] as const).map((stage) => ({
+    name: `jobs · ${stage} · offline · estradix`,
+    stage,
+    fault: 'offline' as const,
+  })),
+];
+
+const JOBS_PICTURE = `${__dirname}/../../test/fixtures/nfs/counterfoil.jpg`;
+
+/** The Selanta deal under way, as the deals list gives it. */
+async function selantaDeal(): Promise<{ deal: string; shipment: string }> {
+  const response = await fetch(`${backendUrl()}/deals/v0/freight/driver/deals?job_stage=in_progress`, {
+    headers: { Authorization: 'Bearer e2e' },
+  });
+  const { objects } = (await response.json()) as {
+    objects: { id: string; shipment: { id: string; validate_counterfoil: string | null } }[];
+  };
+  const found = objects.find((entry) => entry.shipment.validate_counterfoil === 'selanta');
+  assert.ok(found, 'the test driver has a Selanta deal under way');
+  return { deal: found.id, shipment: found.shipment.id };
+}
+
+function jobsOverride(row: JobsRow, client: string, ids: { deal: string; shipment: string }) {
+  const endpoint = row.endpoint;
+  if (!endpoint) return undefined;
+  const path = endpoint.path.replace(':deal', ids.deal).replace(':shipment', ids.shipment);
+  const base = { method: endpoint.method, path, times: 0, client };
+  switch (row.fault) {
+    case '401':
+      return { ...base, status: 401, body: { message: 'Token inválido' } };
+    case '440':
+      return { ...base, status: 440, body: { message: 'Sessão encerrada' } };
+    case '500':
+      return { ...base, status: 500, body: { message: 'Erro interno' } };
+    case 'hang':
+      return { ...base, fault: 'hang' as const };
+    case 'network':
+      return { ...base, fault: 'reset' as const };
+    case 'malformed':
+      return { ...base, fault: 'malformed' as const, status: 200 };
+    case 'wrong-type':
+      return { ...base, status: 200, body: endpoint.wrongType };
+    case 'offline':
+      return undefined;
+  }
+}
+
+async function runJobsRow(browser: Browser, row: JobsRow) {
+  const client = `fault-${randomUUID()}`;
+  const { context } = await newLocalContext(browser);
+  await context.setExtraHTTPHeaders({ 'x-dev-client': client });
+  const page = await context.newPage();
+  const ids = await selantaDeal();
+  const inject = async () => {
+    if (row.fault === 'offline') {
+      await context.setOffline(true);
+      return;
+    }
+    const override = jobsOverride(row, client, ids);
+    if (override) await control().override(override);
+  };
+  const details = `/myjobs/active/${encodeURIComponent(ids.deal)}/details`;
+  const expired = row.fault === '401' || row.fault === '440';
+  try {
+    await signIn(page, 'estradix', client, 'done', async () => {});
+    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+    await dismissLocationSheet(page);
+    let kept: () => Promise<boolean> = async () => false;
+    if (row.stage === 'jobs-details') {
+      await inject();
+      await goTo(page, details);
+      kept = () => page.getByTestId('job_details').isVisible();
+    } else if (row.stage === 'jobs-report') {
+      await goTo(page, details);
+      await page.getByTestId('active_job_details_page.report_problem').click({ timeout: 20_000 });
+      await page.getByPlaceholder('O que aconteceu?').fill('Fila no terminal');
+      await inject();
+      await page.getByTestId('report_deal_problem_bottom_sheet.send').click();
+      kept = () => page.getByTestId('job_details').isVisible();
+    } else if (row.stage === 'jobs-evidence') {
+      const query = new URLSearchParams([
+        ['shipment_id', ids.shipment],
+        ['event', 'driver_job:handled'],
+        ['deal_id', ids.deal],
+      ]);
+      await goTo(page, `/myjobs/send/evidences?${query}`);
+      await page.getByTestId('send_evidences_page.add').click({ timeout: 20_000 });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('send_evidences_page.pick_file').click();
+      await (await chooser).setFiles(JOBS_PICTURE);
+      await page.getByTestId('send_evidences_page.photo.0').waitFor();
+      await inject();
+      await page.getByTestId('send_evidences_page.send').click();
+      kept = () => page.getByTestId('send_evidences_page.success').isVisible();
+    } else {
+      await goTo(page, details);
+      await page.getByTestId('job_details').waitFor({ timeout: 20_000 });
+      await inject();
+      // The list's arguments travel in the navigation state only: the local run's hook pushes it.
+      await page.evaluate(
+        `void window.__estradixDebug.openLoadsNfs(${JSON.stringify(ids.shipment)}, ${JSON.stringify(ids.deal)}, 'driver_job:handled')`,
+      );
+      kept = () => page.getByTestId('loads_nfs_page.list').isVisible();
+    }
+    const badBody = row.fault === 'malformed' || row.fault === 'wrong-type';
+    const expected: Verdict = expired
+      ? 'session-expired'
+      : row.endpoint?.secondary || (badBody && row.endpoint?.bodyIgnored)
+        ? 'screen-kept'
+        : 'error-with-way-on';
+    const bound = row.fault === 'hang' ? HANG_BOUND_MS : BOUND_MS;
+    const verdict = await settle(page, expected, bound, kept);
+    const endpoint = row.endpoint;
+    if (endpoint) {
+      const wanted = endpoint.path.replace(':deal', ids.deal).replace(':shipment', ids.shipment);
+      const made = (await control().requests({ method: endpoint.method }))
+        .filter((request) => request.headers['x-dev-client'] === client)
+        .some((request) => request.path === wanted);
+      assert.ok(made, `the screen made no ${endpoint.method} ${wanted}`);
+    }
+    if (!verdict.ok) {
+      await screenshot(page, `failed-fault-${row.name}`).catch(() => undefined);
+      assert.fail(
+        `expected ${expected} within ${bound / 1000} s; the screen shows ${
+          verdict.seen.spinner ? 'a spinner' : 'no spinner'
+        }, ${verdict.seen.errorShown ? 'an' : 'no'} error block, actions [${verdict.seen.wayOn.join(', ')}], text: "${verdict.seen.text}"`,
+      );
+    }
+    await clearClient(client);
+    if (row.fault === 'offline') await context.setOffline(false);
+    await page.goto(webUrl('estradix'));
+    if (expired) {
+      await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForTimeout(2_000);
+      assert.ok(!new URL(page.url()).pathname.startsWith('/home'), 'an ended session does not come back');
+    } else {
+      await waitForPath(page, '/home/');
+    }
+  } finally {
+    await clearClient(client).catch(() => undefined);
+    await context.close();
+  }
+}
+
+describe('every failure of the jobs screens ends on a screen the driver can act on', {
+  concurrency: CONCURRENCY,
+  timeout: 20 * 60_000,
+}, () => {
+  for (const row of JOBS_ROWS) {
+    test(row.name, { timeout: 150_000 }, () => runJobsRow(browser, row));
   }
 });

@@ -1,4 +1,5 @@
 import driverMe from '../../src/driver/data/dto/__fixtures__/driver_me.json';
+import { fleetOwnerById } from '../fixtures/fleet_owners';
 import {
   approvedStatus,
   newDriverStatus,
@@ -74,7 +75,7 @@ export function statusOf(ctx: RouteContext, driverId: string): RegistrationStatu
   const all = statuses(ctx);
   let status = all.get(driverId);
   if (!status) {
-    const fixture = registrationDriverById(driverId)?.status;
+    const fixture = registrationDriverById(driverId)?.status ?? fleetOwnerById(driverId)?.status();
     const isNew = [...signedUp(ctx).values()].some((d) => d.id === driverId);
     status = structuredClone(fixture ?? (isNew ? newDriverStatus() : approvedStatus()));
     all.set(driverId, status);
