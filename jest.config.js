@@ -14,8 +14,8 @@ module.exports = {
     '^@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js$': '@tensorflow/tfjs-tflite/dist/tf-tflite.node.js',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
-  // The Paper date picker's colour helpers ship as ES modules only.
+  // The Paper date picker's colour helpers and the slider ship as ES modules only.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jwt-decode|color(-string|-name|-convert)?)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jwt-decode|color(-string|-name|-convert)?|@miblanchard/react-native-slider)',
   ],
 };

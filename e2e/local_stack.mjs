@@ -73,6 +73,8 @@ export function exportEnv(backendPort, flavor = EDITION_FLAVORS.estradix) {
     DEV_SERVICES_URL: url,
     // The company registry's stand-in lives under its own prefix of the local back end.
     COMPANY_REGISTRY_URL: `${url}/registry`,
+    // So is the public postal-code lookup.
+    POSTAL_CODE_URL: `${url}/postal-code`,
   };
 }
 

@@ -6,10 +6,12 @@ import { FakeCamera } from '@core/platform/camera/fake_camera';
 import { LocalCloudApp } from '@core/platform/cloud_app/local_cloud_app';
 import { BrowserConnectivity } from '@core/platform/connectivity/browser_connectivity';
 import { LocalCrashReporting } from '@core/platform/crash_reporting/local_crash_reporting';
+import { FakeDeviceContacts } from '@core/platform/contacts/fake_device_contacts';
 import { ExpoAppCrypto } from '@core/platform/crypto/expo_app_crypto';
 import { LocalCustomerMessaging } from '@core/platform/customer_messaging/local_customer_messaging';
 import { SqlJsDatabases } from '@core/platform/database/testing/sql_js_databases';
 import { ExpoDeviceInfo } from '@core/platform/device_info/expo_device_info';
+import { FakeDocumentPicker } from '@core/platform/document_picker/fake_document_picker';
 import { AndroidForegroundLocation } from '@core/platform/geolocation/expo_foreground_location';
 import { ExpoGeocoder } from '@core/platform/geolocation/expo_geocoder';
 import { HostGlobalErrors } from '@core/platform/global_errors/host_global_errors';
@@ -48,7 +50,9 @@ export function createPlatformServices(): PlatformServices {
     customerMessaging: new LocalCustomerMessaging(),
     // A real SQLite engine: expo-sqlite is only a mock under Jest.
     databases: new SqlJsDatabases(),
+    deviceContacts: new FakeDeviceContacts(),
     deviceInfo: new ExpoDeviceInfo(),
+    documentPicker: new FakeDocumentPicker(),
     foregroundLocation: new AndroidForegroundLocation(),
     geocoder: new ExpoGeocoder(),
     globalErrors: new HostGlobalErrors(),

@@ -7,8 +7,17 @@ export interface SvgAsset {
 }
 
 registerAssets({
-  'assets/images/estradix/menu_logo.png': require('../../assets/images/estradix/menu_logo.png'),
-  'assets/images/marvona/menu_logo.png': require('../../assets/images/marvona/menu_logo.png'),
+  // Only this build's edition (a constant at build time; both under Jest).
+  ...(process.env.EXPO_PUBLIC_APP_EDITION === 'marvona'
+    ? {}
+    : {
+        'assets/images/estradix/menu_logo.png': require('../../assets/images/estradix/menu_logo.png'),
+      }),
+  ...(process.env.EXPO_PUBLIC_APP_EDITION === 'estradix'
+    ? {}
+    : {
+        'assets/images/marvona/menu_logo.png': require('../../assets/images/marvona/menu_logo.png'),
+      }),
   'assets/images/estradix/default_driver_photo.svg': { svgXml: estradixDefaultDriverPhotoSvg },
   'assets/images/marvona/default_driver_photo.svg': { svgXml: marvonaDefaultDriverPhotoSvg },
 });

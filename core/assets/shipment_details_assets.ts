@@ -8,10 +8,19 @@ const vectors = (folder: string, svgs: Readonly<Record<string, string>>) =>
 
 // The ad details page's pictures; scripts/generate_shipment_details_images.mjs draws the PNGs.
 registerAssets({
-  'assets/images/estradix/truck.png': require('../../assets/images/estradix/truck.png'),
-  'assets/images/marvona/truck.png': require('../../assets/images/marvona/truck.png'),
-  'assets/images/estradix/empty_box.png': require('../../assets/images/estradix/empty_box.png'),
-  'assets/images/marvona/empty_box.png': require('../../assets/images/marvona/empty_box.png'),
+  // Only this build's edition (a constant at build time; both under Jest).
+  ...(process.env.EXPO_PUBLIC_APP_EDITION === 'marvona'
+    ? {}
+    : {
+        'assets/images/estradix/truck.png': require('../../assets/images/estradix/truck.png'),
+        'assets/images/estradix/empty_box.png': require('../../assets/images/estradix/empty_box.png'),
+      }),
+  ...(process.env.EXPO_PUBLIC_APP_EDITION === 'estradix'
+    ? {}
+    : {
+        'assets/images/marvona/truck.png': require('../../assets/images/marvona/truck.png'),
+        'assets/images/marvona/empty_box.png': require('../../assets/images/marvona/empty_box.png'),
+      }),
   ...vectors('assets/images/estradix', ESTRADIX_SHIPMENT_DETAILS_SVGS),
   ...vectors('assets/images/marvona', MARVONA_SHIPMENT_DETAILS_SVGS),
 });

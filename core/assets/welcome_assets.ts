@@ -2,11 +2,20 @@ import { registerAssets } from './asset_registry';
 
 // The welcome page's images; scripts/generate_welcome_images.mjs draws them.
 registerAssets({
-  'assets/welcome/estradix/welcome_background.jpg': require('../../assets/welcome/estradix/welcome_background.jpg'),
-  'assets/welcome/estradix/logo.png': require('../../assets/welcome/estradix/logo.png'),
-  'assets/welcome/marvona/welcome_background.png': require('../../assets/welcome/marvona/welcome_background.png'),
-  'assets/welcome/marvona/logo.png': require('../../assets/welcome/marvona/logo.png'),
-  'assets/welcome/marvona/logo_by_for_marvona.png': require('../../assets/welcome/marvona/logo_by_for_marvona.png'),
+  // Only this build's edition (a constant at build time; both under Jest).
+  ...(process.env.EXPO_PUBLIC_APP_EDITION === 'marvona'
+    ? {}
+    : {
+        'assets/welcome/estradix/welcome_background.jpg': require('../../assets/welcome/estradix/welcome_background.jpg'),
+        'assets/welcome/estradix/logo.png': require('../../assets/welcome/estradix/logo.png'),
+      }),
+  ...(process.env.EXPO_PUBLIC_APP_EDITION === 'estradix'
+    ? {}
+    : {
+        'assets/welcome/marvona/welcome_background.png': require('../../assets/welcome/marvona/welcome_background.png'),
+        'assets/welcome/marvona/logo.png': require('../../assets/welcome/marvona/logo.png'),
+        'assets/welcome/marvona/logo_by_for_marvona.png': require('../../assets/welcome/marvona/logo_by_for_marvona.png'),
+      }),
 });
 
 export const MARVONA_BY_LOGO = 'assets/welcome/marvona/logo_by_for_marvona.png';

@@ -15,6 +15,8 @@ export interface AdBannerProps {
 /** The one ad slot: takes no room until the network has answered with an ad. */
 export function AdBanner({ adUnitPath, testID = 'ad_banner' }: AdBannerProps) {
   const [loaded, setLoaded] = useState<BannerAd | undefined>(undefined);
+  // The banner being loaded, whose platform view (where there is one) must be drawn to fetch its ad.
+  const [drawn, setDrawn] = useState<BannerAd | undefined>(undefined);
   const current = useRef<BannerAd | undefined>(undefined);
 
   useEffect(() => {
@@ -25,6 +27,7 @@ export function AdBanner({ adUnitPath, testID = 'ad_banner' }: AdBannerProps) {
       if (!mounted) return;
       current.current = undefined;
       setLoaded(undefined);
+      setDrawn(undefined);
       try {
         const ad = platform().adBanner.createBanner({
           adUnitPath,
@@ -41,11 +44,13 @@ export function AdBanner({ adUnitPath, testID = 'ad_banner' }: AdBannerProps) {
               void failed.dispose();
               if (current.current && current.current !== failed) void current.current.dispose();
               current.current = undefined;
+              if (mounted) setDrawn(undefined);
             },
           },
         });
         current.current = ad;
         await ad.load();
+        if (mounted && current.current === ad) setDrawn(ad);
       } catch (error) {
         Logger.e('Ad banner could not start loading', error);
       }
@@ -59,11 +64,21 @@ export function AdBanner({ adUnitPath, testID = 'ad_banner' }: AdBannerProps) {
     };
   }, [adUnitPath]);
 
-  if (loaded === undefined) return <View style={styles.empty} testID={`${testID}.empty`} />;
-  return <View style={styles.ad} testID={testID} accessibilityLabel="Anúncio" />;
+  // One View in both branches, so the platform view loading the ad is kept when it arrives.
+  if (loaded === undefined)
+    return (
+      <View style={styles.empty} testID={`${testID}.empty`}>
+        {drawn?.render?.()}
+      </View>
+    );
+  return (
+    <View style={styles.ad} testID={testID} accessibilityLabel="Anúncio">
+      {loaded.render?.()}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  empty: { width: 0, height: 0 },
+  empty: { width: 0, height: 0, overflow: 'hidden' },
   ad: { width: AD_WIDTH, height: AD_HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
 });

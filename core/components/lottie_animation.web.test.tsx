@@ -1,17 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
-import lottie from 'lottie-web/build/player/lottie_light';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { LottieAnimation } from './lottie_animation.web';
 
-jest.mock('lottie-web/build/player/lottie_light', () => ({
-  __esModule: true,
-  default: { loadAnimation: jest.fn() },
+const mockLoadAnimation = jest.fn();
+// The player is loaded apart (a chunk of its own in the browser bundle).
+jest.mock('./lottie_web_player', () => ({
+  loadLottiePlayer: () =>
+    Promise.resolve({ loadAnimation: (...args: unknown[]) => mockLoadAnimation(...args) }),
 }));
-const loadAnimation = lottie.loadAnimation as jest.Mock;
 
 describe('LottieAnimation in the browser', () => {
-  it('plays the given animation once into its own view and destroys the player when it goes', () => {
+  it('loads the player, plays the given animation once into its own view and destroys it when it goes', async () => {
     const destroy = jest.fn();
-    loadAnimation.mockReturnValue({ destroy });
+    mockLoadAnimation.mockReturnValue({ destroy });
     const source = { v: '5.7.4', layers: [] };
 
     const { unmount } = render(
@@ -19,14 +19,14 @@ describe('LottieAnimation in the browser', () => {
     );
 
     expect(screen.getByTestId('animation')).toBeTruthy();
-    expect(loadAnimation).toHaveBeenCalledTimes(1);
-    expect(loadAnimation.mock.calls[0][0]).toMatchObject({
+    await waitFor(() => expect(mockLoadAnimation).toHaveBeenCalledTimes(1));
+    expect(mockLoadAnimation.mock.calls[0][0]).toMatchObject({
       renderer: 'svg',
       loop: false,
       autoplay: true,
       animationData: source,
     });
-    expect(loadAnimation.mock.calls[0][0].container).toBeTruthy();
+    expect(mockLoadAnimation.mock.calls[0][0].container).toBeTruthy();
     unmount();
     expect(destroy).toHaveBeenCalledTimes(1);
   });

@@ -1,8 +1,7 @@
-// The SVG-only player: lottie-react-native's web path would fetch a wasm player from a CDN.
-import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { LottieAnimationProps } from './lottie_animation_props';
+import { loadLottiePlayer } from './lottie_web_player';
 
 export type { LottieAnimationProps } from './lottie_animation_props';
 
@@ -11,18 +10,31 @@ export function LottieAnimation({ source, loop = false, style, testID }: LottieA
   const container = useRef<View>(null);
 
   useEffect(() => {
-    const element = container.current as unknown as Element | null;
-    // The player module is empty outside a browser (static rendering).
-    if (!element || typeof lottie?.loadAnimation !== 'function') return undefined;
-    const animation = lottie.loadAnimation({
-      container: element,
-      renderer: 'svg',
-      loop,
-      autoplay: true,
-      animationData: source,
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    return () => animation.destroy();
+    let destroy: (() => void) | undefined;
+    let gone = false;
+    loadLottiePlayer().then(
+      (lottie) => {
+        const element = container.current as unknown as Element | null;
+        // The player module is empty outside a browser (static rendering).
+        if (gone || !element || typeof lottie?.loadAnimation !== 'function') return;
+        const animation = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          animationData: source,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        destroy = () => animation.destroy();
+      },
+      // An animation is decoration: the screen goes on without it.
+      // An animation is decoration: the screen goes on without it.
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      destroy?.();
+    };
   }, [source, loop]);
 
   return <View ref={container} style={style} testID={testID} />;

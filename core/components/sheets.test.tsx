@@ -244,7 +244,7 @@ describe('text actions of sheets and dialogs', () => {
   const actions: [string, () => React.ReactElement, string][] = [
     ['the alert dialog\'s "OK"', () => <AlertDialog visible message="Pronto" onDismiss={() => {}} />, 'OK'],
     [
-      'the question sheet\'s outlined answer',
+      "the question sheet's outlined answer",
       () => (
         <QuestionBottomSheet
           title="Você confirma ter interesse?"
@@ -257,17 +257,23 @@ describe('text actions of sheets and dialogs', () => {
       ),
       'Cancelar',
     ],
-    ['the owner sheet\'s "Não"', () => <ConfirmBottomSheet text="x" onYes={() => {}} onNo={() => {}} />, 'Não'],
+    [
+      'the owner sheet\'s "Não"',
+      () => <ConfirmBottomSheet text="x" onYes={() => {}} onNo={() => {}} />,
+      'Não',
+    ],
   ];
 
-  it.each((['estradix', 'marvona'] as Edition[]).flatMap((edition) => actions.map((a) => [edition, ...a] as const)))(
-    '%s: %s reads on the white sheet (contrast of at least 4.5:1)',
-    async (edition, _, ui, label) => {
-      await setEdition(edition);
-      await renderInTheme(ui());
-      const text = screen.UNSAFE_getAllByType(Text).filter((node) => node.props.children === label).at(-1);
-      expect(text).toBeDefined();
-      expect(contrastRatio(colourOf(text!), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
-    },
-  );
+  it.each(
+    (['estradix', 'marvona'] as Edition[]).flatMap((edition) => actions.map((a) => [edition, ...a] as const)),
+  )('%s: %s reads on the white sheet (contrast of at least 4.5:1)', async (edition, _, ui, label) => {
+    await setEdition(edition);
+    await renderInTheme(ui());
+    const text = screen
+      .UNSAFE_getAllByType(Text)
+      .filter((node) => node.props.children === label)
+      .at(-1);
+    expect(text).toBeDefined();
+    expect(contrastRatio(colourOf(text!), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -22,6 +22,8 @@ export interface AppSettings {
   devServicesUrl: string;
   /** Base address of the public company registry (CNPJ lookup), called by absolute address. */
   companyRegistryUrl: string;
+  /** Base address of the public postal-code lookup (GET "/v1/" and the eight digits), called by absolute address. */
+  postalCodeUrl: string;
   /** Base address of the marketplace's public app links, ending in "/dl"; the same in every edition. */
   appLinkBaseUrl: string;
   /** Asset path of the fiscal-note detector model (float32, input [1, a, b, 3], output [1, 300, 6]). */

@@ -28,6 +28,7 @@ describe('contentSecurityPolicy', () => {
         'https://api.prod.test',
         'https://img.prod.test',
         new URL(testAppSettings.companyRegistryUrl).origin,
+        new URL(testAppSettings.postalCodeUrl).origin,
       ],
       'frame-src': ['https://web.prod.test', 'https://news.test', 'https://clube.test'],
       'worker-src': ["'self'", 'blob:'],
@@ -57,6 +58,7 @@ describe('contentSecurityPolicy', () => {
       'blob:',
       local,
       new URL(testAppSettings.companyRegistryUrl).origin,
+      new URL(testAppSettings.postalCodeUrl).origin,
     ]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', local]);
     expect(policy['frame-src']).toEqual(['https://web.homolog.test', 'https://news.test', local]);

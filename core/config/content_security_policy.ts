@@ -3,7 +3,7 @@ import type { AppSettings, EnvironmentName } from './app_settings';
 
 export type CspSettings = Pick<
   AppSettings,
-  'flavor' | 'environments' | 'newsUrl' | 'devServicesUrl' | 'companyRegistryUrl'
+  'flavor' | 'environments' | 'newsUrl' | 'devServicesUrl' | 'companyRegistryUrl' | 'postalCodeUrl'
 >;
 
 function environmentOf(flavor: string): EnvironmentName {
@@ -30,7 +30,7 @@ function sources(...items: (string | undefined)[]): string {
 /**
  * The web build's Content-Security-Policy: the app's own origin and the addresses of its settings only (and
  * `frameAddresses`, the pages the app itself opens in its web view besides the settings' ones).
- * Requests go to the API, the company registry and the local stand-ins; pictures come from the image store and
+ * Requests go to the API, the company registry, the postal-code lookup and the local stand-ins; pictures come from the image store and
  * the API; the web view and the news open in frames. Styles are inline (react-native-web writes them at run
  * time), the animation and storage engines compile WebAssembly, and workers and pictures may be blobs.
  */
@@ -42,6 +42,7 @@ export function contentSecurityPolicy(settings: CspSettings, frameAddresses: rea
   const news = originOf(settings.newsUrl);
   const devServices = originOf(settings.devServicesUrl);
   const registry = originOf(settings.companyRegistryUrl);
+  const postalCode = originOf(settings.postalCodeUrl);
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', "'self' 'wasm-unsafe-eval'"],
@@ -49,7 +50,7 @@ export function contentSecurityPolicy(settings: CspSettings, frameAddresses: rea
     ['img-src', sources("'self'", 'data:', 'blob:', images, api, devServices)],
     ['font-src', "'self' data:"],
     ['media-src', "'self' data: blob:"],
-    ['connect-src', sources("'self'", 'data:', 'blob:', api, images, registry, devServices)],
+    ['connect-src', sources("'self'", 'data:', 'blob:', api, images, registry, postalCode, devServices)],
     ['frame-src', sources(webView, news, devServices, ...frameAddresses.map(originOf)) || "'none'"],
     ['worker-src', "'self' blob:"],
     ['manifest-src', "'self'"],

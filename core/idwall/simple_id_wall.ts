@@ -2,6 +2,7 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import type { FlavorConfig } from '@core/flavors/flavor_config';
 import { Logger } from '@core/logger/logger';
 import { platform } from '@core/platform/platform';
+import { colorToHex } from '@core/utils/colors_utils';
 
 /** The app's one wrapper around the identity-verification SDK. */
 export class SimpleIdWall {
@@ -15,7 +16,7 @@ export class SimpleIdWall {
   /** Sets the edition's colour (not awaited), then initialises with the key; failures reach the caller. */
   async init(config: FlavorConfig): Promise<void> {
     const sdk = platform().identitySdk;
-    const color = CurrentFlavor.isEstradix ? '#FACE48' : '#1C4C8B';
+    const color = colorToHex(CurrentFlavor.isEstradix ? '#FACE48' : '#1C4C8B');
     sdk.setPrimaryColor(color).catch((error: unknown) => Logger.i(`identity SDK colour not set: ${error}`));
     await sdk.initialize(config.authKeySdkIdwall);
   }

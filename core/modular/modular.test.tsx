@@ -175,7 +175,9 @@ describe('routes', () => {
     const heard: string[] = [];
     const onUnknown = (location: string) => heard.push(location);
     const locationOf = (path: string) => {
-      const state = stateForPath(path, onUnknown) as unknown as { routes: { params: { location: string } }[] };
+      const state = stateForPath(path, onUnknown) as unknown as {
+        routes: { params: { location: string } }[];
+      };
       return state.routes.map((route) => route.params.location);
     };
     Modular.start(new RootModule(), '/welcome/');

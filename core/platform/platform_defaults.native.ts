@@ -7,10 +7,12 @@ import { ExpoCamera } from './camera/expo_camera';
 import { UnavailableCloudApp } from './cloud_app/unavailable_cloud_app';
 import { UnavailableConnectivity } from './connectivity/unavailable_connectivity';
 import { NoOpCrashReporting } from './crash_reporting/no_op_crash_reporting';
+import { ExpoDeviceContacts } from './contacts/expo_device_contacts';
 import { ExpoAppCrypto } from './crypto/expo_app_crypto';
 import { NoOpCustomerMessaging } from './customer_messaging/no_op_customer_messaging';
 import { ExpoSqlDatabases } from './database/expo_sql_databases';
 import { ExpoDeviceInfo } from './device_info/expo_device_info';
+import { ExpoDocumentPicker } from './document_picker/expo_document_picker';
 import { AndroidForegroundLocation } from './geolocation/expo_foreground_location';
 import { ExpoGeocoder } from './geolocation/expo_geocoder';
 import { HostGlobalErrors } from './global_errors/host_global_errors';
@@ -46,7 +48,9 @@ export function createPlatformServices(): PlatformServices {
     crypto: new ExpoAppCrypto(),
     customerMessaging: new NoOpCustomerMessaging(),
     databases: new ExpoSqlDatabases(),
+    deviceContacts: new ExpoDeviceContacts(),
     deviceInfo: new ExpoDeviceInfo(),
+    documentPicker: new ExpoDocumentPicker(),
     foregroundLocation: new AndroidForegroundLocation(),
     geocoder: new ExpoGeocoder(),
     // React Native's ErrorUtils.

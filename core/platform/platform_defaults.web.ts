@@ -6,10 +6,12 @@ import { ExpoCamera } from './camera/expo_camera';
 import { LocalCloudApp } from './cloud_app/local_cloud_app';
 import { BrowserConnectivity } from './connectivity/browser_connectivity';
 import { LocalCrashReporting } from './crash_reporting/local_crash_reporting';
+import { UnavailableDeviceContacts } from './contacts/unavailable_device_contacts';
 import { ExpoAppCrypto } from './crypto/expo_app_crypto';
 import { LocalCustomerMessaging } from './customer_messaging/local_customer_messaging';
 import { ExpoSqlDatabases } from './database/expo_sql_databases';
 import { ExpoDeviceInfo } from './device_info/expo_device_info';
+import { ExpoDocumentPicker } from './document_picker/expo_document_picker';
 import { CityListGeocoder } from './geolocation/city_list_geocoder';
 import { ExpoForegroundLocation } from './geolocation/expo_foreground_location';
 import { HostGlobalErrors } from './global_errors/host_global_errors';
@@ -45,7 +47,10 @@ export function createPlatformServices(): PlatformServices {
     customerMessaging: new LocalCustomerMessaging(),
     // expo-sqlite's wasm build in the browser.
     databases: new ExpoSqlDatabases(),
+    // The browser has no address book: references are typed.
+    deviceContacts: new UnavailableDeviceContacts(),
     deviceInfo: new ExpoDeviceInfo(),
+    documentPicker: new ExpoDocumentPicker(),
     foregroundLocation: new ExpoForegroundLocation(),
     // The browser has no geocoder: addresses come from the bundled city list.
     geocoder: new CityListGeocoder(),

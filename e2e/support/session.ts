@@ -26,7 +26,7 @@ export interface AppSession {
  * Registers the hooks of a browser test file: one browser for the file; before each test the back end is
  * reset and a new context and page are made; a failed test leaves a screenshot named after it.
  */
-export function appSession(): AppSession {
+export function appSession(options: { chromiumArgs?: readonly string[] } = {}): AppSession {
   const backend = new BackendControl(backendUrl());
   let browser: Browser | undefined;
   let current: { context: BrowserContext; page: Page; blocked: string[]; pageErrors: string[] } | undefined;
@@ -36,7 +36,7 @@ export function appSession(): AppSession {
   };
 
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.chromiumArgs);
   });
 
   beforeEach(async () => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { backendUrl } from './env';
+import { backendUrl, type Edition, webUrl } from './env';
 import type { AppSession } from './session';
 
 const DRIVER = { document: '38471620553', phone: '19998127634' };
@@ -27,8 +27,12 @@ export async function smsCodeFor(phone: string): Promise<string> {
 
 /** Signs the registered driver in through the screens (the web storage is encrypted per context). */
 export async function signInToHome(app: AppSession) {
-  const page = app.page;
-  await app.open('/', 'estradix');
+  await signInThroughScreens(app.page, 'estradix');
+}
+
+/** The real sign-in road on one page: welcome, document, phone, SMS code, the success page, the home. */
+export async function signInThroughScreens(page: Page, edition: Edition) {
+  await page.goto(webUrl(edition));
   await page.getByTestId('welcome-page').waitFor({ state: 'visible' });
   await page.getByRole('link', { name: 'Já tenho conta' }).click();
   await waitForPath(page, '/auth/document');

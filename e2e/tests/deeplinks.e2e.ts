@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appSession, backendUrl, screenshot } from '../support';
-import { signInToHome, waitForPath } from '../support/sign_in';
+import { waitForPath } from '../support/sign_in';
+import { signedInDriver } from '../support/signed_in';
 
 const app = appSession();
+// The real sign-in runs once for the file (signin.e2e.ts tests it); each test starts signed in.
+const signedIn = signedInDriver(app);
 
 async function anAdId(): Promise<string> {
   const response = await fetch(`${backendUrl()}/__dev/shipment-ads/picks`);
@@ -27,7 +30,7 @@ function inbox(page: Page): Promise<InboxRow[] | undefined> {
 describe('app links', () => {
   test('"/dl/s/<id>" opens the ad; closing it lands on the home', async () => {
     const id = await anAdId();
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     await app.open(`/dl/s/${encodeURIComponent(id)}`);
     await waitForPath(page, `/shipmentsads/details/${id}`);
@@ -47,7 +50,7 @@ describe('app links', () => {
   });
 
   test('"/dl/s/%2E%2E%2Fdeals" asks for no other path and goes home', async () => {
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     await app.open('/dl/s/%2E%2E%2Fdeals');
     await waitForPath(page, '/home/');
@@ -59,7 +62,7 @@ describe('app links', () => {
   });
 
   test('"/dl/n/<id>" opens the news page inside the app with the stored driver id', async () => {
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     await app.open('/dl/n/77?driver_uuid=someone-else');
     await waitForPath(page, '/webview/');
@@ -79,7 +82,7 @@ describe('app links', () => {
   });
 
   test('a message pushed by the local back end is stored in the inbox while the app is open', async () => {
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     const pushed = await app.backend.sendPush({
       messageId: 'e2e-push-1',

@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 import { appSession, backendUrl, screenshot, watchNavigations } from '../support';
-import { signInToHome, waitForPath } from '../support/sign_in';
+import { waitForPath } from '../support/sign_in';
+import { signedInDriver } from '../support/signed_in';
 
 const app = appSession();
+// The real sign-in runs once for the file (signin.e2e.ts tests it); each test starts signed in.
+const signedIn = signedInDriver(app);
 
 const ADS_PATH = '/shipment-ads/v1/shipment_ads';
 const INTEREST_PATH = '/shipments/v0/driver_interests';
@@ -127,7 +130,7 @@ describe('ad details', () => {
     const page = app.page;
     const { urls } = await watchNavigations(page);
     const list = followList(page);
-    await signInToHome(app);
+    await signedIn.openHome();
     await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
     await openFromList(page, compatible, list);
 
@@ -173,7 +176,7 @@ describe('ad details', () => {
     assert.ok(compatible);
     const page = app.page;
     const { urls } = await watchNavigations(page);
-    await signInToHome(app);
+    await signedIn.openHome();
     await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
     await app.goTo(`/shipmentsads/details/${compatible}`);
     await page.getByText('Detalhes do frete').first().waitFor({ timeout: 20_000 });
@@ -192,7 +195,7 @@ describe('ad details', () => {
     assert.ok(incompatible);
     const page = app.page;
     const list = followList(page);
-    await signInToHome(app);
+    await signedIn.openHome();
     await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
     await openFromList(page, incompatible, list);
     await page.getByTestId('interest_button').click();
@@ -216,7 +219,7 @@ describe('ad details', () => {
 
   test('an unknown ad shows the not-found page, whose button goes back to the list', async () => {
     const page = app.page;
-    await signInToHome(app);
+    await signedIn.openHome();
     await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
     await app.goTo('/shipmentsads/details/00000000-0000-4000-8000-000000000000');
     await page

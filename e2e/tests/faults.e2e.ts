@@ -25,7 +25,8 @@ type Fault = '401' | '440' | '500' | 'hang' | 'network' | 'malformed' | 'wrong-t
 const SERVER_FAULTS: readonly Fault[] = ['401', '440', '500', 'hang', 'network', 'malformed', 'wrong-type'];
 
 /** Where the request is made, and so how a row reaches it. */
-type Stage = 'phone' | 'sms-send' | 'sms-code' | 'home' | 'count' | 'filters' | 'details' | 'interest';
+type Stage =
+  'phone' | 'sms-send' | 'sms-code' | 'home' | 'count' | 'filters' | 'location' | 'details' | 'interest';
 
 interface Endpoint {
   screen: 'sign-in' | 'home' | 'details';
@@ -120,6 +121,16 @@ const ENDPOINTS: readonly Endpoint[] = [
     path: `${ADS_PATH}/filter_options`,
     stage: 'filters',
     wrongType: { vehicle_types: 'not an object', package_types: [] },
+    editions: ['estradix'],
+  },
+  {
+    // Opening the location sheet asks for the regions; the failure shows in its region block, with a retry.
+    screen: 'home',
+    request: 'regions summarize GET',
+    method: 'GET',
+    path: `${ADS_PATH}/summarize`,
+    stage: 'location',
+    wrongType: { message: [{ region: 'south', states: 'not a list' }] },
     editions: ['estradix'],
   },
   {
@@ -432,6 +443,9 @@ async function runRow(browser: Browser, row: Row) {
           .getByTestId('filters_bottom_sheet.vehicle.title')
           .click({ timeout: 5_000 })
           .catch(() => undefined);
+      } else if (row.stage === 'location') {
+        await inject();
+        await page.getByTestId('filter_options.location').click({ timeout: 20_000 });
       } else if (row.stage === 'details') {
         await inject();
         await goTo(page, `/shipmentsads/details/${ad}`);
@@ -918,5 +932,509 @@ describe('every failure of the jobs screens ends on a screen the driver can act 
 }, () => {
   for (const row of JOBS_ROWS) {
     test(row.name, { timeout: 150_000 }, () => runJobsRow(browser, row));
+  }
+});
+
+// The registration: the sign-up of a new driver, the licence capture (token post and the status reload after
+// it), the pre-registration page's status and the welcome after the quick vehicle registration. Each row signs
+// up a driver of its own (a new CPF and phone), so rows share no registration state.
+type RegisterStage = 'sign-up' | 'licence' | 'licence-status' | 'pre-register' | 'welcome';
+
+interface RegisterEndpoint {
+  request: string;
+  method: string;
+  path: string;
+  stage: RegisterStage;
+  wrongType: unknown;
+  /** Read by its status alone: a 200 with any body is a success. */
+  bodyIgnored?: boolean;
+  /** Made before the login: no session to end. */
+  beforeLogin?: boolean;
+}
+
+const REGISTER_STATUS_PATH = '/drivers-v2/v1/drivers/pre-registration-verification';
+
+const REGISTER_ENDPOINTS: readonly RegisterEndpoint[] = [
+  {
+    request: 'sign-up POST',
+    method: 'POST',
+    path: '/drivers/v0/drivers/signup',
+    stage: 'sign-up',
+    wrongType: { ids: 'not a list' },
+    beforeLogin: true,
+  },
+  {
+    request: 'licence token POST',
+    method: 'POST',
+    path: '/drivers-v2/v1/drivers/profile-sdktoken',
+    stage: 'licence',
+    wrongType: ['not', 'an', 'object'],
+    bodyIgnored: true,
+  },
+  {
+    request: 'status reload after the licence GET',
+    method: 'GET',
+    path: REGISTER_STATUS_PATH,
+    stage: 'licence-status',
+    wrongType: { message: '', data: 'not an object' },
+  },
+  {
+    request: 'pre-registration status GET',
+    method: 'GET',
+    path: REGISTER_STATUS_PATH,
+    stage: 'pre-register',
+    wrongType: { message: '', data: 'not an object' },
+  },
+  {
+    request: 'welcome driver record GET',
+    method: 'GET',
+    path: '/drivers/v1/drivers/me',
+    stage: 'welcome',
+    wrongType: { id: 12, name: ['x'] },
+  },
+];
+
+const REGISTER_ROWS = [
+  ...REGISTER_ENDPOINTS.flatMap((endpoint) =>
+    SERVER_FAULTS.filter(
+      (fault) => !(endpoint.bodyIgnored && (fault === 'malformed' || fault === 'wrong-type')),
+    ).map((fault) => ({ name: `register · ${endpoint.request} · ${fault} · estradix`, endpoint, fault })),
+  ),
+  ...REGISTER_ENDPOINTS.filter(
+    (endpoint) => endpoint.stage === 'sign-up' || endpoint.stage === 'licence',
+  ).map((endpoint) => ({
+    name: `register · ${endpoint.request} · offline · estradix`,
+    endpoint,
+    fault: 'offline' as Fault,
+  })),
+];
+
+/** A valid CPF nobody has: nine random digits and their check digits. */
+function freshCpf(): string {
+  const digits = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10));
+  if (new Set(digits).size === 1) digits[0] = (digits[0]! + 1) % 10;
+  for (const length of [9, 10]) {
+    const sum = digits.slice(0, length).reduce((total, digit, i) => total + digit * (length + 1 - i), 0);
+    const remainder = sum % 11;
+    digits.push(remainder < 2 ? 0 : 11 - remainder);
+  }
+  return digits.join('');
+}
+
+async function registerSmsCode(phone: string, client: string): Promise<string> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const query = new URLSearchParams({ phone: `+55${phone}`, client });
+    const response = await fetch(`${backendUrl()}/__dev/phone-auth/codes?${query}`);
+    const { codes } = (await response.json()) as { codes: { code: string }[] };
+    if (codes.length > 0) return codes[codes.length - 1].code;
+    if (Date.now() > deadline) throw new Error(`no SMS code was sent to +55${phone} for ${client}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function runRegisterRow(browser: Browser, row: (typeof REGISTER_ROWS)[number]) {
+  const client = `fault-${randomUUID()}`;
+  const { context } = await newLocalContext(browser);
+  await context.setExtraHTTPHeaders({ 'x-dev-client': client });
+  const page = await context.newPage();
+  const person = {
+    document: freshCpf(),
+    phone: `119${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`,
+  };
+  const endpoint: Endpoint = {
+    screen: 'home',
+    request: row.endpoint.request,
+    method: row.endpoint.method,
+    path: row.endpoint.path,
+    stage: 'home',
+    wrongType: row.endpoint.wrongType,
+    editions: ['estradix'],
+  };
+  const asRow: Row = {
+    name: row.name,
+    endpoint,
+    screen: 'home',
+    stage: 'home',
+    fault: row.fault,
+    edition: 'estradix',
+    secondary: false,
+  };
+  const inject = async () => {
+    if (row.fault === 'offline') {
+      await context.setOffline(true);
+      return;
+    }
+    const spec = overrideFor(asRow, client, '');
+    if (spec) await control().override(spec);
+  };
+  const expired = !row.endpoint.beforeLogin && (row.fault === '401' || row.fault === '440');
+  const stage = row.endpoint.stage;
+  try {
+    await page.goto(webUrl('estradix'));
+    await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByRole('link', { name: 'Já tenho conta' }).click();
+    await waitForPath(page, '/auth/document');
+    await page.getByTestId('document_input').fill(person.document);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="auth_document.continue"]')?.getAttribute('aria-disabled') !==
+        'true',
+    );
+    await page.getByTestId('auth_document.continue').click();
+    await page.getByTestId('phone_input').fill(person.phone);
+    await page.getByRole('button', { name: 'Concordar e continuar' }).click();
+    await page.getByTestId('sms_code_input').fill(await registerSmsCode(person.phone, client));
+    await page.getByTestId('sms_code.continue').click();
+    await waitForPath(page, '/register/');
+    await page.getByTestId('info_entry.name.field').fill('Motorista de Teste');
+    await page.getByTestId('info_entry.plate.field').fill('GHJ4K56');
+    if (stage === 'sign-up') await inject();
+    await page.getByTestId('info_entry.continue').click();
+    let kept = async () => false;
+    if (stage === 'sign-up') {
+      kept = async () =>
+        (await page.getByTestId('info_entry.name.field').inputValue()) === 'Motorista de Teste';
+    } else {
+      await waitForPath(page, '/register/pick_vehicle_category_type');
+      await inject();
+      const target = {
+        licence: '/register/flow_router',
+        'licence-status': '/register/cnh',
+        'pre-register': '/register/pre_register',
+        welcome: '/register/pick_vehicle_success/',
+      }[stage];
+      await goTo(page, target);
+    }
+    // An auth fault on the sign-up, made before any session, still ends the way the shared client ends one.
+    const authFault = row.fault === '401' || row.fault === '440';
+    const expected: Verdict = expired || authFault ? 'session-expired' : 'error-with-way-on';
+    const bound = row.fault === 'hang' ? HANG_BOUND_MS : BOUND_MS;
+    const verdict = await settle(page, expected, bound, kept);
+    if (row.fault !== 'offline') {
+      const made = (await control().requests({ method: row.endpoint.method }))
+        .filter((request) => request.headers['x-dev-client'] === client)
+        .some((request) => request.path === row.endpoint.path);
+      assert.ok(made, `the registration made no ${row.endpoint.method} ${row.endpoint.path}`);
+    }
+    if (!verdict.ok) {
+      await screenshot(page, `failed-fault-${row.name}`).catch(() => undefined);
+      assert.fail(
+        `expected ${expected} within ${bound / 1000} s; the screen shows ${
+          verdict.seen.spinner ? 'a spinner' : 'no spinner'
+        }, ${verdict.seen.errorShown ? 'an' : 'no'} error block, actions [${verdict.seen.wayOn.join(', ')}], text: "${verdict.seen.text}"`,
+      );
+    }
+    if (stage === 'sign-up' && !authFault) {
+      assert.equal(
+        await page.getByTestId('info_entry.name.field').inputValue(),
+        'Motorista de Teste',
+        'the typed name survives the failure',
+      );
+    }
+  } finally {
+    await clearClient(client).catch(() => undefined);
+    await context.close();
+  }
+}
+
+describe('every failure of the registration ends on a screen the driver can act on', {
+  concurrency: CONCURRENCY,
+  timeout: 20 * 60_000,
+}, () => {
+  for (const row of REGISTER_ROWS) {
+    test(row.name, { timeout: 150_000 }, () => runRegisterRow(browser, row));
+  }
+});
+
+// The registration steps: the address (the outside postal-code lookup, the proof upload and the save), the
+// extra data (its save and the status reload after it), the references and the general details (the tracker
+// list and the save). Each row signs up a driver of its own and opens the step by its address.
+type StepStage =
+  | 'address-lookup'
+  | 'address-upload'
+  | 'address-save'
+  | 'extra-save'
+  | 'extra-status'
+  | 'reference-save'
+  | 'details-trackers'
+  | 'details-save';
+
+interface StepEndpoint {
+  request: string;
+  method: string;
+  path: string;
+  stage: StepStage;
+  wrongType: unknown;
+  /** Read by its status alone: a 200 with any body is a success. */
+  bodyIgnored?: boolean;
+  /** A request the page can do without: a failure must leave it usable. */
+  secondary?: boolean;
+  /** An outside service on the plain client: its 401 or 440 ends no session. */
+  outside?: boolean;
+}
+
+const STEP_SELF_REGISTRATION = '/drivers-v2/v1/drivers/self-registration';
+
+const STEP_ENDPOINTS: readonly StepEndpoint[] = [
+  {
+    request: 'postal-code lookup GET',
+    method: 'GET',
+    path: '/postal-code/v1/:cep',
+    stage: 'address-lookup',
+    wrongType: { cep: 13087000, logradouro: ['x'] },
+    outside: true,
+  },
+  {
+    request: 'proof of address POST',
+    method: 'POST',
+    path: '/drivers-v2/v1/drivers/proof-of-address',
+    stage: 'address-upload',
+    wrongType: null,
+    bodyIgnored: true,
+  },
+  {
+    request: 'address save PUT',
+    method: 'PUT',
+    path: STEP_SELF_REGISTRATION,
+    stage: 'address-save',
+    wrongType: null,
+    bodyIgnored: true,
+  },
+  {
+    request: 'extra data save PUT',
+    method: 'PUT',
+    path: STEP_SELF_REGISTRATION,
+    stage: 'extra-save',
+    wrongType: null,
+    bodyIgnored: true,
+  },
+  {
+    request: 'status reload after a step GET',
+    method: 'GET',
+    path: REGISTER_STATUS_PATH,
+    stage: 'extra-status',
+    wrongType: { message: '', data: 'not an object' },
+  },
+  {
+    request: 'references save PUT',
+    method: 'PUT',
+    path: STEP_SELF_REGISTRATION,
+    stage: 'reference-save',
+    wrongType: null,
+    bodyIgnored: true,
+  },
+  {
+    request: 'tracker list GET',
+    method: 'GET',
+    path: '/shipments/v0/trackers',
+    stage: 'details-trackers',
+    wrongType: { objects: 'not a list', pagination: {} },
+    secondary: true,
+  },
+  {
+    request: 'general details save PUT',
+    method: 'PUT',
+    path: STEP_SELF_REGISTRATION,
+    stage: 'details-save',
+    wrongType: null,
+    bodyIgnored: true,
+  },
+];
+
+const STEP_ROWS = [
+  ...STEP_ENDPOINTS.flatMap((endpoint) =>
+    SERVER_FAULTS.filter(
+      (fault) => !(endpoint.bodyIgnored && (fault === 'malformed' || fault === 'wrong-type')),
+    ).map((fault) => ({
+      name: `register steps · ${endpoint.request} · ${fault} · estradix`,
+      endpoint,
+      fault,
+    })),
+  ),
+  ...STEP_ENDPOINTS.filter((endpoint) =>
+    ['address-lookup', 'address-save', 'extra-save', 'reference-save', 'details-save'].includes(
+      endpoint.stage,
+    ),
+  ).map((endpoint) => ({
+    name: `register steps · ${endpoint.request} · offline · estradix`,
+    endpoint,
+    fault: 'offline' as Fault,
+  })),
+];
+
+const STEP_PATHS: Record<StepStage, string> = {
+  'address-lookup': '/register/address',
+  'address-upload': '/register/address',
+  'address-save': '/register/address',
+  'extra-save': '/register/details_users_extra',
+  'extra-status': '/register/details_users_extra',
+  'reference-save': '/register/reference_contact',
+  'details-trackers': '/register/generals_details',
+  'details-save': '/register/generals_details',
+};
+
+const fieldValue = (page: Page, testID: string) => page.getByTestId(`${testID}.field`).inputValue();
+
+async function runStepRow(browser: Browser, row: (typeof STEP_ROWS)[number]) {
+  const client = `fault-${randomUUID()}`;
+  const { context } = await newLocalContext(browser);
+  await context.setExtraHTTPHeaders({ 'x-dev-client': client });
+  const page = await context.newPage();
+  const person = {
+    document: freshCpf(),
+    phone: `119${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`,
+  };
+  const asRow: Row = {
+    name: row.name,
+    endpoint: {
+      screen: 'home',
+      request: row.endpoint.request,
+      method: row.endpoint.method,
+      path: row.endpoint.path,
+      stage: 'home',
+      wrongType: row.endpoint.wrongType,
+      editions: ['estradix'],
+    },
+    screen: 'home',
+    stage: 'home',
+    fault: row.fault,
+    edition: 'estradix',
+    secondary: row.endpoint.secondary === true,
+  };
+  const inject = async () => {
+    if (row.fault === 'offline') {
+      await context.setOffline(true);
+      return;
+    }
+    const spec = overrideFor(asRow, client, '');
+    if (spec) await control().override(spec);
+  };
+  const stage = row.endpoint.stage;
+  try {
+    // A new driver, signed up and logged in.
+    await page.goto(webUrl('estradix'));
+    await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByRole('link', { name: 'Já tenho conta' }).click();
+    await waitForPath(page, '/auth/document');
+    await page.getByTestId('document_input').fill(person.document);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="auth_document.continue"]')?.getAttribute('aria-disabled') !==
+        'true',
+    );
+    await page.getByTestId('auth_document.continue').click();
+    await page.getByTestId('phone_input').fill(person.phone);
+    await page.getByRole('button', { name: 'Concordar e continuar' }).click();
+    await page.getByTestId('sms_code_input').fill(await registerSmsCode(person.phone, client));
+    await page.getByTestId('sms_code.continue').click();
+    await waitForPath(page, '/register/');
+    await page.getByTestId('info_entry.name.field').fill('Motorista de Teste');
+    await page.getByTestId('info_entry.plate.field').fill('GHJ4K56');
+    await page.getByTestId('info_entry.continue').click();
+    await waitForPath(page, '/register/pick_vehicle_category_type');
+
+    if (stage === 'details-trackers') await inject();
+    await goTo(page, STEP_PATHS[stage]);
+    let typed: () => Promise<boolean> = async () => true;
+    let kept: () => Promise<boolean> = async () => false;
+    switch (stage) {
+      case 'address-lookup':
+        await inject();
+        await page.getByTestId('address_page.cep.field').fill('13087000');
+        typed = async () => (await fieldValue(page, 'address_page.cep')) === '13.087-000';
+        break;
+      case 'address-upload':
+      case 'address-save': {
+        await page.getByTestId('address_page.cep.field').fill('13087000');
+        await page.waitForFunction(
+          () =>
+            (document.querySelector('[data-testid="address_page.city.field"]') as HTMLInputElement | null)
+              ?.value === 'Campinas',
+        );
+        await page.getByTestId('address_page.number.field').fill('1200');
+        await page.getByTestId('address_page.proof.tap').click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('address_page.proof_dialog.files').click();
+        await (await chooser).setFiles({
+          name: 'comprovante.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+        });
+        await page.getByTestId('address_page.proof.pdf').waitFor();
+        await inject();
+        await page.getByTestId('address_page.continue').click();
+        typed = async () => (await fieldValue(page, 'address_page.number')) === '1200';
+        break;
+      }
+      case 'extra-save':
+      case 'extra-status':
+        await page.getByTestId('details_users_extra_page.pis.field').fill('12056412545');
+        await inject();
+        await page.getByTestId('details_users_extra_page.continue').click();
+        typed = async () => (await fieldValue(page, 'details_users_extra_page.pis')) === '12056412545';
+        break;
+      case 'reference-save':
+        for (const [type, index, name, phone] of [
+          ['professional', 0, 'Transportes Lima', '11987654321'],
+          ['professional', 1, 'Ana Souza', '1932321010'],
+          ['personal', 0, 'Rita Prado', '21987654321'],
+          ['personal', 1, 'João Prado', '31987650000'],
+        ] as const) {
+          await page.getByTestId(`reference_contact_page.${type}.${index}.name.field`).fill(name);
+          await page.getByTestId(`reference_contact_page.${type}.${index}.phone.field`).fill(phone);
+        }
+        await inject();
+        await page.getByTestId('reference_contact_page.continue').click();
+        typed = async () =>
+          (await fieldValue(page, 'reference_contact_page.personal.1.name')) === 'João Prado';
+        break;
+      case 'details-trackers':
+        kept = () => page.getByTestId('detail_generals_page.continue').isVisible();
+        break;
+      case 'details-save':
+        await page.getByTestId('detail_generals_page.email.field').fill('motorista@example.com');
+        await inject();
+        await page.getByTestId('detail_generals_page.continue').click();
+        typed = async () =>
+          (await fieldValue(page, 'detail_generals_page.email')) === 'motorista@example.com';
+        break;
+    }
+    const authFault = row.fault === '401' || row.fault === '440';
+    const expired = authFault && row.endpoint.outside !== true;
+    const expected: Verdict = expired
+      ? 'session-expired'
+      : row.endpoint.secondary
+        ? 'screen-kept'
+        : 'error-with-way-on';
+    const bound = row.fault === 'hang' ? HANG_BOUND_MS : BOUND_MS;
+    const verdict = await settle(page, expected, bound, kept);
+    if (row.fault !== 'offline') {
+      const made = (await control().requests({ method: row.endpoint.method }))
+        .filter((request) => request.headers['x-dev-client'] === client)
+        .some((request) => request.path === row.endpoint.path.replace(':cep', '13087000'));
+      assert.ok(made, `the step made no ${row.endpoint.method} ${row.endpoint.path}`);
+    }
+    if (!verdict.ok) {
+      await screenshot(page, `failed-fault-${row.name}`).catch(() => undefined);
+      assert.fail(
+        `expected ${expected} within ${bound / 1000} s; the screen shows ${
+          verdict.seen.spinner ? 'a spinner' : 'no spinner'
+        }, ${verdict.seen.errorShown ? 'an' : 'no'} error block, actions [${verdict.seen.wayOn.join(', ')}], text: "${verdict.seen.text}"`,
+      );
+    }
+    if (!expired) assert.ok(await typed(), 'what the driver typed survives the failure');
+  } finally {
+    await clearClient(client).catch(() => undefined);
+    await context.close();
+  }
+}
+
+describe('every failure of the registration steps ends on a screen the driver can act on', {
+  concurrency: CONCURRENCY,
+  timeout: 20 * 60_000,
+}, () => {
+  for (const row of STEP_ROWS) {
+    test(row.name, { timeout: 150_000 }, () => runStepRow(browser, row));
   }
 });

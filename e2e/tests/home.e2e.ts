@@ -1,13 +1,26 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { appSession, screenshot } from '../support';
-import { signInToHome, waitForPath } from '../support/sign_in';
+import { waitForPath } from '../support/sign_in';
+import { signedInDriver } from '../support/signed_in';
 
 const app = appSession();
+// The real sign-in runs once for the file (signin.e2e.ts tests it); each test starts signed in.
+const signedIn = signedInDriver(app);
 
 const ADS_PATH = '/shipment-ads/v1/shipment_ads';
 const COUNT_PATH = '/deals/v0/deals/count_actives';
 const DRIVER_PATH = '/drivers/v1/drivers/me';
+
+/** A new opening of the list explains the location collection first, while the browser has not granted it. */
+async function listPastLocationSheet(page: Page) {
+  const carryOn = page.getByRole('button', { name: 'Continuar' });
+  const card = page.getByTestId('shipment_ad_card.0');
+  await Promise.race([carryOn.waitFor({ timeout: 20_000 }), card.waitFor({ timeout: 20_000 })]);
+  if (await carryOn.isVisible()) await carryOn.click();
+  await card.waitFor({ timeout: 20_000 });
+}
 
 describe('driver home', () => {
   test('lands on the home with the freight list, the active-deal strip and page 2 on scrolling', async () => {
@@ -18,7 +31,7 @@ describe('driver home', () => {
       body: { total: 2 },
       times: 0,
     });
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
     await page.getByText(/fretes? (encontrados?|a \d+km de)/).waitFor();
@@ -76,7 +89,7 @@ describe('driver home', () => {
   });
 
   test('the app bar tabs move the pager between the freight list and the menu', async () => {
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
     const pager = page.getByTestId('home_page.pager');
@@ -109,14 +122,14 @@ describe('driver home', () => {
       body: { pagination: { page: 1, total_count: 0 }, objects: [] },
       times: 0,
     });
-    await signInToHome(app);
+    await signedIn.openHome();
     await app.page.getByText('Não encontramos fretes para sua busca!').waitFor({ timeout: 20_000 });
     await screenshot(app.page, 'home-freight-list-empty');
   });
 
   test('a failed page shows the error block, and "Tentar novamente" loads the list', async () => {
     await app.backend.override({ method: 'GET', path: ADS_PATH, status: 500, body: {}, times: 1 });
-    await signInToHome(app);
+    await signedIn.openHome();
     await app.page.getByText('Ocorreu um erro ao carregar as cargas!').waitFor({ timeout: 20_000 });
     await screenshot(app.page, 'home-freight-list-error');
     await app.page.getByRole('button', { name: 'Tentar novamente' }).click();
@@ -124,7 +137,7 @@ describe('driver home', () => {
   });
 
   test('a failed driver record shows the error block, whose retry fetches it again and then the list', async () => {
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
     await app.backend.override({ method: 'GET', path: DRIVER_PATH, status: 500, body: {}, times: 0 });
@@ -135,7 +148,7 @@ describe('driver home', () => {
     // The back end answers again (the reset clears the override); the retry asks for the driver first.
     await app.backend.reset();
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
-    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+    await listPastLocationSheet(page);
     const [driver] = await app.backend.requests({ path: DRIVER_PATH });
     const lists = (await app.backend.requests({ path: ADS_PATH })).filter((r) => r.query.page === '1');
     assert.ok(driver, 'the driver record was asked for again');
@@ -143,12 +156,12 @@ describe('driver home', () => {
   });
 
   test('an address no route knows takes a signed-in driver to the home', async () => {
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
     await app.goTo('/nowhere/at/all');
     await waitForPath(page, '/home/');
-    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+    await listPastLocationSheet(page);
     // Typed into the address bar (a fresh start) too.
     await app.open('/nowhere/at/all');
     await waitForPath(page, '/home/');

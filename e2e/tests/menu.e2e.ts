@@ -2,15 +2,18 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appSession, backendUrl, type Edition, screenshot, waitForUrl, watchNavigations } from '../support';
-import { signInToHome, smsCodeFor, waitForPath } from '../support/sign_in';
+import { smsCodeFor, waitForPath } from '../support/sign_in';
+import { signedInDriver } from '../support/signed_in';
 
 const app = appSession();
+// The real sign-in runs once for the file (signin.e2e.ts tests it); each test starts signed in.
+const signedIn = signedInDriver(app);
 
 const DRIVER = { document: '38471620553', phone: '19998127634' };
 
 /** The registered driver through the screens of an edition (Marvona asks the user type first). */
 async function signInAs(edition: Edition) {
-  if (edition === 'estradix') return signInToHome(app);
+  if (edition === 'estradix') return signedIn.openHome();
   const page = app.page;
   await app.open('/', edition);
   await page.getByTestId('welcome-page').waitFor({ state: 'visible' });
@@ -51,7 +54,7 @@ async function openMenu(page: Page) {
 /** Addresses the page asked the browser to go to (links that leave the app). */
 describe('driver menu', () => {
   test('"Notícias" shows the news page of the local back end inside the app', async () => {
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     await openMenu(page);
     await screenshot(page, 'menu-estradix');
@@ -77,7 +80,7 @@ describe('driver menu', () => {
   });
 
   test('"Ajuda" opens the help page, whose call and chat go to the support number', async () => {
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     const { urls } = await watchNavigations(page);
     await openMenu(page);
@@ -102,7 +105,7 @@ describe('driver menu', () => {
   });
 
   test('"Sair" goes back to the welcome page and the session is gone after a reload', async () => {
-    await signInToHome(app);
+    await signedIn.openHome();
     const page = app.page;
     await openMenu(page);
     await page.getByTestId('menu_page.exit').click();

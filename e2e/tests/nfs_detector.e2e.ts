@@ -66,6 +66,24 @@ async function openApp(): Promise<Map<string, string>> {
   return fetched;
 }
 
+/** The page's answer, or a failure naming the app's crash reports when it takes over a minute. */
+async function withDeadline<T>(work: Promise<T>, ms = 60_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(async () => {
+      const reports = await app.backend.crashReports().catch(() => []);
+      reject(
+        new Error(`no answer within ${ms} ms; crash reports: ${reports.map((r) => r.message).join(' | ')}`),
+      );
+    }, ms);
+  });
+  try {
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function assertServedFromTheApp(fetched: Map<string, string>, patterns: RegExp[]): void {
   const origin = new URL(webUrl()).origin;
   for (const pattern of patterns) {
@@ -82,7 +100,9 @@ test('the debug hook loads the check lazily: nothing of it is fetched before it 
     await app.page.evaluate(() => typeof (window as DebugWindow).__estradixDebug?.nfsCheck),
     'function',
   );
-  const lazy = [...fetched.keys()].filter((p) => /nfs_debug_entry|detector|tesseract|\.wasm$|\.tflite$/.test(p));
+  const lazy = [...fetched.keys()].filter((p) =>
+    /nfs_debug_entry|detector|tesseract|\.wasm$|\.tflite$/.test(p),
+  );
   assert.deepEqual(lazy, []);
 });
 
@@ -90,10 +110,12 @@ test('band, detector and Portuguese text recognition run on a counterfoil photo 
   const fetched = await openApp();
   const photo = counterfoilPhoto();
 
-  const report = (await app.page.evaluate(async (photoBase64) => {
-    const check = await (window as DebugWindow).__estradixDebug!.nfsCheck!();
-    return check.runNfsCheck!(photoBase64, { width: 360, height: 600 }, 2);
-  }, photo)) as {
+  const report = (await withDeadline(
+    app.page.evaluate(async (photoBase64) => {
+      const check = await (window as DebugWindow).__estradixDebug!.nfsCheck!();
+      return check.runNfsCheck!(photoBase64, { width: 360, height: 600 }, 2);
+    }, photo),
+  )) as {
     band: { width: number; height: number };
     kind: string;
     score: number;
@@ -127,10 +149,12 @@ test('the generated model finds a dark square in chromium and its crops go with 
   const square = { width: 128, height: 128, data: new Uint8Array(128 * 128 * 4).fill(32) };
   paste(picture, square, 0, 0, 1);
 
-  const report = (await app.page.evaluate(async (base64) => {
-    const check = await (window as DebugWindow).__estradixDebug!.nfsCheck!();
-    return check.detectPicture!(base64);
-  }, toBase64(picture))) as {
+  const report = (await withDeadline(
+    app.page.evaluate(async (base64) => {
+      const check = await (window as DebugWindow).__estradixDebug!.nfsCheck!();
+      return check.detectPicture!(base64);
+    }, toBase64(picture)),
+  )) as {
     detections: { score: number; classId: number; width: number; height: number }[];
     filesLeft: number;
   };
@@ -139,7 +163,9 @@ test('the generated model finds a dark square in chromium and its crops go with 
   assert.ok(report.detections.some((d) => d.classId === 0));
   for (const d of report.detections) {
     assert.ok(d.score > 50, `score ${d.score}`);
-    assert.deepEqual([d.width, d.height], [32, 32]);
+    // One 32-pixel cell; the box's width and height are truncated products of fractions, so 31 is possible.
+    for (const side of [d.width, d.height])
+      assert.ok(side === 31 || side === 32, `crop ${d.width}x${d.height}`);
   }
   assert.equal(report.filesLeft, 0);
 });

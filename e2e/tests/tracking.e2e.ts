@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { appSession, screenshot } from '../support';
-import { signInToHome } from '../support/sign_in';
+import { signedInDriver } from '../support/signed_in';
 
 const app = appSession();
+// The real sign-in runs once for the file (signin.e2e.ts tests it); each test starts signed in.
+const signedIn = signedInDriver(app);
 const COUNT_PATH = '/deals/v0/deals/count_actives';
 const TRACKING_PATH = '/tracking/v0/geo_localization';
 
@@ -40,7 +42,7 @@ describe('background tracking', () => {
       body: { total: 1 },
       times: 0,
     });
-    await signInToHome(app);
+    await signedIn.openHome();
 
     const own = await waitFor('the app posts its own position in the deal mode', async () =>
       (await receivedPositions()).find((p) => p.via === 'app' && p.origin === 'deal-tracker'),
@@ -70,7 +72,7 @@ describe('background tracking', () => {
       body: { message: 'Unauthorized' },
       times: 0,
     });
-    await signInToHome(app);
+    await signedIn.openHome();
     await app.page.getByText('Por favor faça seu login novamente').waitFor({ timeout: 30_000 });
     await screenshot(app.page, 'tracking-relogin-notice');
     await app.page.getByTestId('local_notification_banner.0.close').click();

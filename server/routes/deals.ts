@@ -36,13 +36,17 @@ export const EVIDENCE_FIELDS = [
   'validation',
 ] as const;
 
+export const REVIEW_STATUSES = ['new', 'approved', 'rejected'] as const;
+export type ReviewStatus = (typeof REVIEW_STATUSES)[number];
+
 export interface StoredEvidence {
   id: string;
   fields: Record<(typeof EVIDENCE_FIELDS)[number], string>;
   /** The order the text fields came in. */
   fieldOrder: string[];
-  file: { filename: string; contentType: string; bytes: number };
-  reviewStatus: 'new' | 'approved' | 'rejected';
+  /** The photo as received; `data` is kept for the tests to read back. */
+  file: { filename: string; contentType: string; bytes: number; data: Buffer };
+  reviewStatus: ReviewStatus;
   createdAt: string;
 }
 
@@ -57,6 +61,11 @@ export function dealsOf(ctx: RouteContext): StoredDeal[] {
 
 export function evidencesOf(ctx: RouteContext): StoredEvidence[] {
   return ctx.state<StoredEvidence[]>('deals.evidences', () => []);
+}
+
+/** How many of the driver's deals are under way (the "in_progress" list's length). */
+export function countCurrentDeals(ctx: RouteContext): number {
+  return dealsOf(ctx).filter((deal) => IN_PROGRESS_STAGES.has(stageOfDeal(deal))).length;
 }
 
 function findDeal(ctx: RouteContext, id: string): StoredDeal | undefined {
@@ -346,13 +355,99 @@ function receiveEvidence(req: BackendRequest, ctx: RouteContext): BackendRespons
     id: randomUUID(),
     fields,
     fieldOrder: textParts.map((part) => part.name),
-    file: { filename: file.filename ?? '', contentType: file.contentType, bytes: file.data.length },
+    file: {
+      filename: file.filename ?? '',
+      contentType: file.contentType,
+      bytes: file.data.length,
+      data: Buffer.from(file.data),
+    },
     reviewStatus: reviewOf(deal, fields),
     createdAt: backEndUtcText(Date.now()),
   };
   evidencesOf(ctx).push(evidence);
   return { status: 200, body: { id: evidence.id, message: 'Evidence received' } };
 }
+
+function reviewStatusOf(value: unknown): ReviewStatus {
+  if (typeof value !== 'string' || !(REVIEW_STATUSES as readonly string[]).includes(value)) {
+    throw new BadRequestError(`review_status must be one of ${REVIEW_STATUSES.join(', ')}`);
+  }
+  return value as ReviewStatus;
+}
+
+/** What the tests read back of a stored evidence: its fields, review and the photo's size and type. */
+function devEvidenceRecord(evidence: StoredEvidence): Json {
+  return {
+    ...evidenceRecord(evidence),
+    latitude: evidence.fields.latitude,
+    longitude: evidence.fields.longitude,
+    stakeholders: evidence.fields.stakeholders,
+    field_order: evidence.fieldOrder,
+    file: {
+      filename: evidence.file.filename,
+      content_type: evidence.file.contentType,
+      bytes: evidence.file.bytes,
+      // The first bytes tell a JPEG ("ffd8ff") from anything else.
+      head: evidence.file.data.subarray(0, 3).toString('hex'),
+    },
+  };
+}
+
+/** GET /__dev/deals/evidences?target_id=: the evidences stored for a deal (all without the key). */
+function devListEvidences(req: BackendRequest, ctx: RouteContext): BackendResponse {
+  const targetId = req.query.target_id;
+  const found = evidencesOf(ctx).filter((e) => targetId === undefined || e.fields.target_id === targetId);
+  return { status: 200, body: { evidences: found.map(devEvidenceRecord) } };
+}
+
+/** POST /__dev/deals/evidences/:id/review {"review_status"}: the fiscal-note review approves or rejects a photo. */
+function devReview(req: BackendRequest, ctx: RouteContext): BackendResponse {
+  const evidence = evidencesOf(ctx).find((entry) => entry.id === req.params.id);
+  if (!evidence) return { status: 404, body: { message: 'Evidence not found' } };
+  evidence.reviewStatus = reviewStatusOf(jsonObject(req.body, 'body').review_status);
+  return { status: 200, body: devEvidenceRecord(evidence) };
+}
+
+/**
+ * POST /__dev/deals/evidences {"target_id", "nf_number", "nf_danfe", "review_status"}: a fiscal-note photo sent
+ * earlier, so a test can open a note list whose statuses are already known.
+ */
+function devSeedEvidence(req: BackendRequest, ctx: RouteContext): BackendResponse {
+  const body = jsonObject(req.body, 'body');
+  const deal = findDeal(ctx, text(body.target_id, 'target_id'));
+  if (!deal) return { status: 404, body: { message: 'Deal not found' } };
+  const fields = Object.fromEntries(EVIDENCE_FIELDS.map((name) => [name, ''])) as StoredEvidence['fields'];
+  Object.assign(fields, {
+    evidence_type: 'handled',
+    event: 'driver_job:handled',
+    target_type: 'shipmentdeal',
+    target_id: deal.spec.id,
+    latitude: '0.0',
+    longitude: '0.0',
+    stakeholders: `shipment: ${deal.spec.shipmentId}`,
+    nf_number: text(body.nf_number, 'nf_number'),
+    nf_date: '05/03/2024',
+    nf_danfe: text(body.nf_danfe, 'nf_danfe'),
+    validation: 'selanta',
+  });
+  const evidence: StoredEvidence = {
+    id: randomUUID(),
+    fields,
+    fieldOrder: [...EVIDENCE_FIELDS],
+    file: { filename: 'evidence.jpg', contentType: 'image/jpeg', bytes: 2, data: Buffer.from([0xff, 0xd8]) },
+    reviewStatus: reviewStatusOf(body.review_status),
+    createdAt: backEndUtcText(Date.now()),
+  };
+  evidencesOf(ctx).push(evidence);
+  return { status: 201, body: devEvidenceRecord(evidence) };
+}
+
+/** The test controls of the evidences: read them back, seed a note photo, set a review. */
+export const dealsDevRoutes: Route[] = [
+  { method: 'GET', path: '/__dev/deals/evidences', handler: devListEvidences },
+  { method: 'POST', path: '/__dev/deals/evidences', handler: devSeedEvidence },
+  { method: 'POST', path: '/__dev/deals/evidences/:id/review', handler: devReview },
+];
 
 /** The driver's deals: lists, a deal, its timeline and its updates, attachments, fiscal notes and evidences. */
 export const dealsRoutes: Route[] = [
@@ -366,4 +461,5 @@ export const dealsRoutes: Route[] = [
   { method: 'GET', path: '/shipments/v0/shipments/:id/nfs', handler: authenticated(nfs) },
   { method: 'GET', path: EVIDENCES_PATH, handler: authenticated(listEvidences) },
   { method: 'POST', path: EVIDENCES_PATH, handler: authenticated(receiveEvidence) },
+  ...dealsDevRoutes,
 ];

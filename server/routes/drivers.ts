@@ -1,5 +1,6 @@
 import driverMe from '../../src/driver/data/dto/__fixtures__/driver_me.json';
-import { markProfileSent } from '../dev/registration_store';
+import { driverIdOf, markProfileSent } from '../dev/registration_store';
+import { fleetOwnerById } from '../fixtures/fleet_owners';
 import { type BackendRequest, type BackendResponse, BadRequestError } from '../http';
 import type { Route, RouteContext } from '../router';
 
@@ -26,8 +27,19 @@ function requiredText(body: Json, key: string): string {
   return value;
 }
 
-/** The signed-in driver's record; the account calls change it until the next reset. */
-function signedInDriver(ctx: RouteContext): Json {
+/**
+ * The signed-in driver's record; the account calls change it until the next reset. A fleet owner of the
+ * fixtures has a record of its own; every other token stands for the default driver.
+ */
+function signedInDriver(ctx: RouteContext, req?: BackendRequest): Json {
+  const owner = req === undefined ? undefined : fleetOwnerById(driverIdOf(req));
+  if (owner !== undefined) {
+    return ctx.state(`drivers.me.${owner.id}`, () => ({
+      ...(structuredClone(driverMe) as Json),
+      id: owner.id,
+      ...owner.record,
+    }));
+  }
   return ctx.state('drivers.me', () => structuredClone(driverMe) as Json);
 }
 
@@ -52,7 +64,7 @@ export const driverRoutes: Route[] = [
   {
     method: 'GET',
     path: '/drivers/v1/drivers/me',
-    handler: authenticated((_req, ctx) => ({ status: 200, body: signedInDriver(ctx) })),
+    handler: authenticated((req, ctx) => ({ status: 200, body: signedInDriver(ctx, req) })),
   },
   {
     method: 'PATCH',
@@ -70,7 +82,7 @@ export const driverRoutes: Route[] = [
     path: '/drivers/v1/drivers/user-type',
     handler: authenticated((req, ctx) => {
       const userType = requiredText(jsonObject(req.body, 'body'), 'user_type');
-      const driver = signedInDriver(ctx);
+      const driver = signedInDriver(ctx, req);
       driver.user_type = userType;
       return { status: 200, body: { ids: [driver.id] } };
     }),
@@ -82,7 +94,7 @@ export const driverRoutes: Route[] = [
       const shown = jsonObject(req.body, 'body').user_type_selection_shown;
       if (typeof shown !== 'boolean')
         throw new BadRequestError('user_type_selection_shown must be true or false');
-      signedInDriver(ctx).user_type_selection_shown = shown;
+      signedInDriver(ctx, req).user_type_selection_shown = shown;
       return { status: 200, body: { message: 'User type selection updated' } };
     }),
   },

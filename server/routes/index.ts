@@ -5,6 +5,7 @@ import { dealsRoutes } from './deals';
 import { driverRoutes } from './drivers';
 import { healthRoutes } from './health';
 import { imageRoutes } from './images';
+import { postalCodeRoutes } from './postal_code';
 import { registerRoutes } from './register';
 import { shipmentsAdsRoutes } from './shipments_ads';
 import { telmetraRoutes } from './telmetra';
@@ -23,6 +24,7 @@ export const routes: Route[] = [
   ...webPageRoutes,
   ...dealsRoutes,
   ...companyRegistryRoutes,
+  ...postalCodeRoutes,
   ...trackerRoutes,
   ...trackingRoutes,
   ...registerRoutes,

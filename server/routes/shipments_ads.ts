@@ -13,6 +13,7 @@ import {
 import { OFFICES } from '../fixtures/shipment_ads_catalog';
 import { type BackendRequest, type BackendResponse, BadRequestError } from '../http';
 import type { Route, RouteContext } from '../router';
+import { countCurrentDeals } from './deals';
 import { bearerToken, jsonObject, UNAUTHORIZED } from './drivers';
 
 const ADS_PATH = '/shipment-ads/v1/shipment_ads';
@@ -268,8 +269,8 @@ export const shipmentsAdsRoutes: Route[] = [
   {
     method: 'GET',
     path: '/deals/v0/deals/count_actives',
-    // The local driver has no deal running: the home screen stays in day-to-day tracking.
-    handler: authenticated(() => ({ status: 200, body: { total: 0 } })),
+    // The test driver's current deals, as the deals list gives them: walking one to delivery lowers the count.
+    handler: authenticated((_req, ctx) => ({ status: 200, body: { total: countCurrentDeals(ctx) } })),
   },
   // Images load without the token, as network images do.
   { method: 'GET', path: `${OFFICE_LOGO_PATH}/:file`, handler: officeLogo },

@@ -213,6 +213,62 @@ describe('deals endpoints', () => {
     );
   });
 
+  test('keeps each photo, and its review can be told to change through the dev controls', async () => {
+    const form = evidenceForm(EVIDENCE);
+    const sent = await fetch(`${backend.url}/documents/v0/evidences`, {
+      method: 'POST',
+      headers: BEARER,
+      body: form,
+    });
+    assert.equal(sent.status, 200);
+    const { evidences } = (await call('GET', `/__dev/deals/evidences?target_id=${SELANTA.id}`)).body;
+    assert.equal(evidences.length, 1);
+    assert.equal(evidences[0].review_status, 'new');
+    assert.deepEqual(evidences[0].file, {
+      filename: 'evidence.jpg',
+      content_type: 'image/jpeg',
+      bytes: 2,
+      head: 'ffd8',
+    });
+    assert.deepEqual(evidences[0].field_order.slice(0, 2), ['evidence_type', 'event']);
+
+    const id = evidences[0].id;
+    assert.equal(
+      (await call('POST', `/__dev/deals/evidences/${id}/review`, { review_status: 'approved' })).status,
+      200,
+    );
+    const listed = (await call('GET', `/documents/v0/evidences?target_id=${SELANTA.id}`)).body.objects;
+    assert.deepEqual(
+      listed.map((entry: Json) => entry.review_status),
+      ['approved'],
+    );
+    assert.equal(
+      (await call('POST', `/__dev/deals/evidences/${id}/review`, { review_status: 'lost' })).status,
+      400,
+    );
+    assert.equal(
+      (await call('POST', '/__dev/deals/evidences/nope/review', { review_status: 'rejected' })).status,
+      404,
+    );
+
+    const [, second] = SELANTA.nfs;
+    const seeded = await call('POST', '/__dev/deals/evidences', {
+      target_id: SELANTA.id,
+      nf_number: String(second?.nfeNumber),
+      nf_danfe: second?.accessKey,
+      review_status: 'rejected',
+    });
+    assert.equal(seeded.status, 201);
+    const objects = (await call('GET', `/documents/v0/evidences?target_id=${SELANTA.id}`)).body.objects;
+    assert.deepEqual(
+      objects.map((entry: Json) => [entry.nf_number, entry.review_status]),
+      [
+        ['', 'approved'],
+        [String(second?.nfeNumber), 'rejected'],
+      ],
+    );
+  });
+
   test('fails any deals route on request through the override control', async () => {
     await call('POST', '/__dev/override', {
       method: 'GET',

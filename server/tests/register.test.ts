@@ -125,12 +125,63 @@ test('the status moves on as the steps are saved', async () => {
   );
   const save = (step: string, data: unknown) =>
     send('PUT', '/drivers-v2/v1/drivers/self-registration', { step, data }, token);
-  assert.equal((await save('extra_data', { gender: 'F', pis: '12056412547' })).status, 200);
-  assert.equal((await save('address', { cep: '13010-000' })).status, 200);
-  assert.equal((await save('reference', [])).status, 400);
-  assert.equal((await save('reference', [{ name: 'Carlos', phone: '19999990000' }])).status, 200);
-  assert.equal((await save('details', { tracker: '' })).status, 200);
-  assert.equal((await save('vehicle', {})).status, 400);
+  const address = {
+    cep: '13087000',
+    logradouro: 'Rodovia Dom Pedro I',
+    complemento: '',
+    bairro: 'Jardim Santa Cândida',
+    localidade: 'Campinas',
+    uf: 'SP',
+    numero_rua: '1200',
+  };
+  const reference = {
+    country_code: '55',
+    contact_type: 'phone_reference',
+    carrier: '',
+    contact_phone_type: 'cell',
+    whatsapp: false,
+    area_code: '19',
+    number: '999990000',
+    reference_type: 'commercial',
+    contact: 'Carlos Prado',
+  };
+  // Unsound data of each step is refused and moves nothing.
+  for (const [step, data] of [
+    ['extra_data', { gender: 'F', pis: '12056412547' }],
+    ['extra_data', { gender: 'female', pis: '120.56412.54-7' }],
+    ['address', { ...address, cep: '13087-000' }],
+    ['address', { ...address, uf: 'XX' }],
+    ['address', { cep: '13087000' }],
+    ['reference', []],
+    ['reference', [{ name: 'Carlos', phone: '19999990000' }]],
+    ['reference', [{ ...reference, reference_type: 'professional' }]],
+    ['reference', [{ ...reference, number: '+5519999990000' }]],
+    ['details', { tracker: '' }],
+    [
+      'details',
+      {
+        emails: [],
+        tracker_brand: [],
+        courses: [{ name: 'mopp', issued_at: '31/12/2027', issued_by: 'motorista' }],
+      },
+    ],
+    ['vehicle', {}],
+  ] as const) {
+    assert.equal((await save(step, data)).status, 400, `${step} ${JSON.stringify(data)}`);
+  }
+  assert.equal(((await status(token)).body.data as Json).extra_data, 'NOT_STARTED');
+  assert.equal((await save('extra_data', { gender: 'female', pis: '12056412547' })).status, 200);
+  assert.equal((await save('address', address)).status, 200);
+  assert.equal(
+    (await save('reference', [reference, { ...reference, reference_type: 'personal' }])).status,
+    200,
+  );
+  const details = {
+    emails: [],
+    courses: [{ name: 'mopp', issued_at: '2027-12-31', issued_by: 'motorista' }],
+    tracker_brand: ['Omnilink'],
+  };
+  assert.equal((await save('details', details)).status, 200);
   const { body } = await status(token);
   assert.deepEqual(
     { ...(body.data as Json), vehicles: undefined },
@@ -144,6 +195,36 @@ test('the status moves on as the steps are saved', async () => {
       vehicles: undefined,
     },
   );
+});
+
+test('the proof of address is one picture or PDF in the multipart part "file"', async () => {
+  const driver = REGISTRATION_DRIVERS.find((d) => d.expectedStep === 'proofOfAddress');
+  assert.ok(driver);
+  const upload = (type: string, name = 'file') => {
+    const form = new FormData();
+    form.append(name, new Blob([new Uint8Array([37, 80, 68, 70])], { type }), 'comprovante.pdf');
+    return fetch(`${backend.url}/drivers-v2/v1/drivers/proof-of-address`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokenOf(driver.id)}` },
+      body: form,
+    });
+  };
+  assert.equal((await upload('text/plain')).status, 400);
+  assert.equal((await upload('application/pdf', 'document')).status, 400);
+  assert.equal((await upload('application/pdf')).status, 201);
+  const { body } = await status(tokenOf(driver.id));
+  assert.equal((body.data as Json).proof_of_address, 'PENDING');
+});
+
+test('the postal-code lookup answers known codes, 404 for unknown ones and 400 for a malformed one', async () => {
+  const found = await send('GET', '/postal-code/v1/13087000');
+  assert.equal(found.status, 200);
+  assert.deepEqual(
+    [found.body.cep, found.body.logradouro, found.body.bairro, found.body.localidade, found.body.uf],
+    ['13087-000', 'Rodovia Dom Pedro I', 'Jardim Santa Cândida', 'Campinas', 'SP'],
+  );
+  assert.equal((await send('GET', '/postal-code/v1/12345678')).status, 404);
+  assert.equal((await send('GET', '/postal-code/v1/1234567')).status, 400);
 });
 
 describe('vehicle types and the quick vehicle registration', () => {

@@ -279,7 +279,11 @@ describe('interests and deals', () => {
   test('takes the interest of a driver in a shipment of its office', async () => {
     const [ad] = await all();
     const shipmentId = (await call('GET', `${ADS}/${ad.id}`)).body.shipments.id;
-    const interest = { interests: [{ driver_id: 'd1' }], shipment_id: shipmentId, office_id: ad.office.office_id };
+    const interest = {
+      interests: [{ driver_id: 'd1' }],
+      shipment_id: shipmentId,
+      office_id: ad.office.office_id,
+    };
 
     const accepted = await call('POST', '/shipments/v0/driver_interests', interest);
     assert.equal(accepted.status, 200);
@@ -297,8 +301,11 @@ describe('interests and deals', () => {
     }
   });
 
-  test('counts no active deal for the local driver', async () => {
-    assert.deepEqual((await call('GET', '/deals/v0/deals/count_actives')).body, { total: 0 });
+  test("counts the local driver's deals under way, as the current deals list holds them", async () => {
+    const list = await call('GET', '/deals/v0/freight/driver/deals?job_stage=in_progress');
+    const listed = (list.body as { pagination: { total_count: number } }).pagination.total_count;
+    assert.ok(listed > 0);
+    assert.deepEqual((await call('GET', '/deals/v0/deals/count_actives')).body, { total: listed });
   });
 });
 

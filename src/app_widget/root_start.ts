@@ -54,7 +54,9 @@ async function routeSignedInUserPastWelcome(preferences: PreferencesHelper): Pro
  * An address no route knows lands on the welcome page (the router's fallback); a signed-in user goes on to
  * the home, as at the start, instead of being shown the sign-in entry.
  */
-export function routeUnknownLocation(preferences: PreferencesHelper = Modular.get(PreferencesHelper)): Promise<void> {
+export function routeUnknownLocation(
+  preferences: PreferencesHelper = Modular.get(PreferencesHelper),
+): Promise<void> {
   return routeSignedInUserPastWelcome(preferences);
 }
 

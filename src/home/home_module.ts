@@ -1,16 +1,22 @@
 import { isBackgroundLocationGranted } from '@core/location/location_permissions';
 import type { Binds } from '@core/modular/binds';
 import { Module, type RouteBuilder } from '@core/modular/module';
-import { NotAvailablePage } from '@src/app_module/placeholder_module';
 import {
   GetDriverDataBloc,
   getDriverDataBlocFactory,
 } from '@src/my_profile/presenter/blocs/get_driver_data_bloc';
+import { DriverRegisterBloc } from '@src/register/presenter/blocs/driver_register_bloc';
 import { RegisterModule } from '@src/register/register_module';
 import { GetCountActiveDealsUseCase } from '@src/shipments_ads/domain/usecases/get_count_active_deals_usecase';
 import { ShipmentsAdsModule } from '@src/shipments_ads/shipments_ads_module';
 import { BackgroundGeolocationHelper } from './domain/background_geolocation_helper';
+import {
+  CaptureCnhWithLivenessUseCase,
+  CaptureCnhWithLivenessUseCaseImpl,
+} from './domain/usecases/capture_cnh_with_liveness_usecase';
 import { HomeCubit } from './presenter/blocs/home_cubit';
+import { HomeFleetCubit } from './presenter/blocs/home_fleet_cubit';
+import { HomeFleetPage } from './presenter/pages/home_fleet_page';
 import { HomePage } from './presenter/pages/home_page';
 
 /**
@@ -35,11 +41,21 @@ export class HomeModule extends Module {
           isBackgroundLocationGranted,
         ),
     );
+    i.singleton(CaptureCnhWithLivenessUseCase, () => new CaptureCnhWithLivenessUseCaseImpl());
+    // Disposed when the fleet home leaves, so each opening follows the holders afresh.
+    i.singleton(
+      HomeFleetCubit,
+      (r) =>
+        new HomeFleetCubit(
+          r.get(GetDriverDataBloc),
+          r.get(DriverRegisterBloc),
+          r.get(CaptureCnhWithLivenessUseCase),
+        ),
+    );
   }
 
   routes(r: RouteBuilder): void {
     r.child('/:pageName', HomePage);
-    // The fleet owner's home is not in the app yet.
-    r.child('/home_fleet', NotAvailablePage);
+    r.child('/home_fleet', HomeFleetPage);
   }
 }

@@ -1,6 +1,7 @@
 import type { Binds } from '@core/modular/binds';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { GetGalardiaPageUseCase, GetGalardiaPageUseCaseImpl } from './domain/usecases/galardia_page_usecase';
 import {
   GetAppVersionTextUseCase,
   GetAppVersionTextUseCaseImpl,
@@ -12,6 +13,7 @@ import {
   ResetUserPreferencesUseCaseImpl,
 } from './domain/usecases/menu_usecases';
 import { ExitCubit } from './presenter/blocs/exit_cubit';
+import { FleetMenuCubit } from './presenter/blocs/fleet_menu_cubit';
 import { MenuCubit } from './presenter/blocs/menu_cubit';
 
 /**
@@ -40,4 +42,14 @@ export function bindMenu(i: Binds): void {
       ),
   );
   i.factory(ExitCubit, (r) => new ExitCubit(r.get(ResetUserPreferencesUseCase)));
+  i.singleton(GetGalardiaPageUseCase, () => new GetGalardiaPageUseCaseImpl());
+  i.factory(
+    FleetMenuCubit,
+    (r) =>
+      new FleetMenuCubit(
+        r.get(GetAppVersionTextUseCase),
+        r.get(GetGalardiaPageUseCase),
+        r.get(SendEventUseCase),
+      ),
+  );
 }

@@ -8,9 +8,11 @@ import { Module, type PageProps, type RouteBuilder } from '@core/modular/module'
 import { buildRouteTable, matchRoute } from '@core/modular/route_table';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
+import { renderInTheme } from '@core/testing/render_in_edition';
 import { AppModule } from '@src/app_module/app_module';
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
-import { act, render, screen } from '@testing-library/react-native';
+import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { DealsDataSource } from './data/datasources/deals_datasource';
 import { DealsRepository } from './domain/repositories/deals_repository';
@@ -21,6 +23,7 @@ import { GetEvidenceUseCase } from './domain/usecases/get_evidence_usecase';
 import { GetInteractionsUseCase } from './domain/usecases/get_interactions_usecase';
 import { GetNfsUseCase } from './domain/usecases/get_nfs_usecase';
 import { MakeEventAttributesUseCase } from './domain/usecases/make_event_attributes_usecase';
+import { ReportDealProblemUseCase } from './domain/usecases/report_deal_problem_usecase';
 import { SendEvidenceUseCase } from './domain/usecases/send_evidence_usecase';
 import { SendInteractionUseCase } from './domain/usecases/send_interaction_usecase';
 import { SendReportInteractionUseCase } from './domain/usecases/send_report_interaction_usecase';
@@ -44,6 +47,8 @@ import { MyJobsPage } from './presenter/pages/my_jobs_page';
 import { SendEvidencesRoute, sendEvidencesPropsOf } from './presenter/pages/send_evidences_page';
 import { aDeal, anEvent } from './testing/deal_builders';
 
+jest.mock('@core/components/appbar/estradix_app_bar', () => ({ EstradixAppBar: () => null }));
+
 const driver = {
   id: 'driver-1',
   name: 'Ana',
@@ -62,6 +67,7 @@ class TestRoot extends Module {
     i.singleton(PreferencesHelper, () => new PreferencesHelperImpl());
     i.singleton(LocationHelper, () => ({ getLocation: async () => ({}) }) as unknown as LocationHelper);
     i.singleton(GetDriverDataUseCase, () => ({ call: async () => right(driver) }) as never);
+    i.singleton(SendEventUseCase, () => ({ call: async () => {} }) as SendEventUseCase);
   }
 
   routes(r: RouteBuilder): void {
@@ -127,6 +133,7 @@ describe('bindings', () => {
       NfsBloc,
       DealsHistoryBloc,
       ActiveDealBloc,
+      ReportDealProblemUseCase,
       EvidenceBloc,
       MakeEventAttributesUseCase,
     ];
@@ -147,6 +154,7 @@ describe('bindings', () => {
     expect(active.getInteractionsUseCase).toBe(scope.get(GetInteractionsUseCase));
     expect(active.sendInteractionUseCase).toBe(scope.get(SendInteractionUseCase));
     expect(active.sendReportInteractionUseCase).toBe(scope.get(SendReportInteractionUseCase));
+    expect(active.reportDealProblemUseCase).toBe(scope.get(ReportDealProblemUseCase));
     expect(scope.get(NfsBloc).sendEvidenceUseCase).toBe(scope.get(EvidenceBloc).sendEvidenceUseCase);
     expect(scope.get(DealsHistoryBloc).getDealsUseCase).toBe(scope.get(DealsBloc).getDealsUseCase);
   });
@@ -226,7 +234,7 @@ describe('addresses', () => {
 describe('on the navigator', () => {
   async function startApp() {
     Modular.start(new TestRoot(), '/start');
-    render(<ModularApp />);
+    await renderInTheme(<ModularApp />);
     await act(async () => {});
   }
 

@@ -4,8 +4,10 @@ import { AppModule } from '@src/app_module/app_module';
 import { NotAvailablePage } from '@src/app_module/placeholder_module';
 import { HomeModule } from '@src/home/home_module';
 import { DriverRegisterBloc } from './presenter/blocs/driver_register_bloc';
+import { InfoPage } from './presenter/pages/feedback/info_page';
+import { FleetRegisterPage } from './presenter/pages/info_entry_page/fleet_register_page';
+import { InfoEntryPage } from './presenter/pages/info_entry_page/info_entry_page_page';
 import { RegisterFlowRouterPage } from './presenter/pages/register_flow_router_page';
-import { SignUpStandInPage } from './presenter/pages/sign_up_stand_in_page';
 import { RegisterModule } from './register_module';
 
 beforeEach(() => Modular.resetForTesting());
@@ -50,16 +52,16 @@ it('declares the 26 routes under "/register"; only the flow router fades in', ()
 });
 
 it.each([
-  ['/register/?document=45317828791', '/register/', SignUpStandInPage, { document: '45317828791' }, {}],
+  ['/register/?document=45317828791', '/register/', InfoEntryPage, { document: '45317828791' }, {}],
   [
     '/register/fleet_register?document=11222333000181',
     '/register/fleet_register',
-    SignUpStandInPage,
+    FleetRegisterPage,
     { document: '11222333000181' },
     {},
   ],
   ['/register/flow_router', '/register/flow_router', RegisterFlowRouterPage, {}, {}],
-  ['/register/feedback/congrats', '/register/feedback/:status', NotAvailablePage, {}, { status: 'congrats' }],
+  ['/register/feedback/congrats', '/register/feedback/:status', InfoPage, {}, { status: 'congrats' }],
   [
     '/register/owner_address_contact?plate=RST4E21&flow_type=resend',
     '/register/owner_address_contact',

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** One banner of the ad manager network. */
 export interface BannerAd {
   /** Resolves once the load has been started; the outcome arrives through the listener. */
@@ -5,6 +7,11 @@ export interface BannerAd {
   dispose(): Promise<void>;
   /** What the network said about the served ad (written to the log). */
   readonly responseInfo: string;
+  /**
+   * The view that loads and shows the ad, where the platform's library is a view (Android): drawn from
+   * `load` on, also before the ad has arrived, and nothing after `dispose`. Absent where there is no such view.
+   */
+  render?(): ReactNode;
 }
 
 export interface BannerAdListener {

@@ -4,14 +4,36 @@ import { StyleSheet, View } from 'react-native';
 import { photoFileOf } from '../temp_files/photo_files';
 import { Camera, type CameraPreviewProps } from './camera';
 
+const NOT_READY_RETRIES = 15;
+const NOT_READY_WAIT_MS = 200;
+
+/**
+ * The browser reports the camera ready once the stream is attached, a moment before the video has a frame to
+ * capture: a capture in that moment is tried again instead of failing.
+ */
+async function whenReady<T>(capture: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await capture();
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (code !== 'ERR_CAMERA_NOT_READY' || attempt >= NOT_READY_RETRIES) throw error;
+      await new Promise((resolve) => setTimeout(resolve, NOT_READY_WAIT_MS));
+    }
+  }
+}
+
 function ExpoCameraPreview({ ref, style, onReady, onError, testID }: CameraPreviewProps) {
   const view = useRef<CameraView>(null);
   useImperativeHandle(
     ref,
     () => ({
       async takePicture() {
-        const picture = await view.current?.takePictureAsync({ quality: 1 });
-        if (picture === undefined) throw new Error('The camera took no picture');
+        const picture = await whenReady(async () => {
+          const camera = view.current;
+          if (camera === null) throw new Error('The camera is not shown');
+          return camera.takePictureAsync({ quality: 1, imageType: 'jpg' });
+        });
         // In the browser the picture comes as a data URL: it is read into a blob at once.
         return photoFileOf(picture.uri);
       },

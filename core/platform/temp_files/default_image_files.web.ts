@@ -5,5 +5,7 @@ import type { TempFiles } from './temp_files';
 
 /** The browser's canvas where there is one; plain-JavaScript JPEG otherwise. */
 export function imageFiles(files: TempFiles): ImageFiles {
-  return canvasAvailable() ? new CanvasImageFiles(files) : new JpegImageFiles(files);
+  return canvasAvailable()
+    ? new CanvasImageFiles(files)
+    : new JpegImageFiles(files, () => import('@validation_document_nfs'));
 }

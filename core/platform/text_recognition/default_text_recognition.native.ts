@@ -1,7 +1,7 @@
-import { unavailable } from '../unavailable';
+import { MlKitTextRecognition } from './ml_kit_text_recognition';
 import type { TextRecognition } from './text_recognition';
 
-/** The device build until ML Kit's text recognition has its adapter. */
+/** The device build's recognizer: ML Kit's on-device Latin model. */
 export function textRecognition(): TextRecognition {
-  unavailable('Text recognition');
+  return new MlKitTextRecognition();
 }

@@ -54,7 +54,9 @@ describe('in the browser build', () => {
       1,
       0,
     ],
-    ['a chat link goes to the system', 'whatsapp://send?phone=55&text=oi', 0, 1],
+    // Sent through the app's own page, the browser would keep that page waiting on the hand-off.
+    ['a chat link opens outside the app page', 'whatsapp://send?phone=55&text=oi', 1, 0],
+    ['a phone link opens outside the app page', 'tel://+5519999999999', 1, 0],
     ['a refused scheme opens nothing', 'javascript:alert(1)', 0, 0],
   ])('%s', async (_, url, tabs, systemOpens) => {
     const open = jest.fn();

@@ -112,8 +112,13 @@ describe('resolveDeeplink', () => {
     ],
     ['/dl/deals', link('/deals'), pushThen('/myjobs/', '/home/')],
     [
-      '/dl/dealed/1/2 (the deals list for now)',
+      '/dl/dealed/1/2 opens the active deal 2',
       link('/dealed/:shipmentId/:dealId', '', { shipmentId: '1', dealId: '2' }),
+      pushThen('/myjobs/active/2', '/home/'),
+    ],
+    [
+      '/dl/dealed/1/a.b opens the deals list (not a deal id)',
+      link('/dealed/:shipmentId/:dealId', '', { shipmentId: '1', dealId: 'a.b' }),
       pushThen('/myjobs/', '/home/'),
     ],
     ['/dl/ciot', link('/ciot'), pushThen('/ciot/extracts', '/home/menu')],

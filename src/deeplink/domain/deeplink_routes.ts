@@ -198,9 +198,12 @@ export async function resolveDeeplink(
       };
     case '/deals':
       return { kind: 'PushThen', location: '/myjobs/', afterClose: HOME };
-    case '/dealed/:shipmentId/:dealId':
-      // The active-deal page is not linked yet: the deals list stands in.
-      return { kind: 'PushThen', location: '/myjobs/', afterClose: HOME };
+    case '/dealed/:shipmentId/:dealId': {
+      // The shipment is not used. A missing or odd deal id opens the deals list rather than a deal that fails.
+      const dealId = params.dealId;
+      if (!isLinkId(dealId)) return { kind: 'PushThen', location: '/myjobs/', afterClose: HOME };
+      return { kind: 'PushThen', location: `/myjobs/active/${encodeURIComponent(dealId)}`, afterClose: HOME };
+    }
     case '/ciot':
     case '/ciot/:id':
       return { kind: 'PushThen', location: '/ciot/extracts', afterClose: MENU };

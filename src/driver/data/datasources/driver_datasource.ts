@@ -43,7 +43,9 @@ export class DriverDatasourceImpl extends DriverDatasource {
   }
 
   async getDriverData(): Promise<DriverDTO> {
-    const response = await this.authenticatedClient.get('/drivers/v1/drivers/me');
+    const response = await this.authenticatedClient.get('/drivers/v1/drivers/me', {
+      timeout: REQUEST_TIMEOUT_MS,
+    });
     if (response.status !== 200) throw new DriverUnauthorizedException();
     try {
       return DriverDTO.fromMap(response.data);
@@ -80,6 +82,7 @@ export class DriverDatasourceImpl extends DriverDatasource {
     const response = await this.authenticatedClient.post(
       '/drivers-v2/v1/drivers/profile-sdktoken',
       strictJsonEncode({ sdk_token: token }),
+      { timeout: REQUEST_TIMEOUT_MS },
     );
     if (response.status !== 200) throw new DriverException();
     return true;

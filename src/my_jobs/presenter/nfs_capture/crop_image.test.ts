@@ -1,6 +1,7 @@
 import { JpegImageFiles } from '@core/platform/temp_files/jpeg_image_files';
 import { MemoryTempFiles } from '@core/platform/temp_files/memory_temp_files';
 import { fitWithin, fractionRectToPixels } from '@core/platform/temp_files/picture_geometry';
+import * as pixels from '@validation_document_nfs';
 import { decodeJpeg, encodeJpeg } from '@validation_document_nfs';
 import { cropImage } from './crop_image';
 
@@ -47,7 +48,7 @@ describe('cropImage', () => {
       const picture = await files.write('picture.jpg', steppedJpeg(width, height), 'image/jpeg');
 
       const band = await cropImage(picture, {
-        imageFiles: new JpegImageFiles(files),
+        imageFiles: new JpegImageFiles(files, async () => pixels),
         files,
         screen,
         pixelRatio,
@@ -72,7 +73,7 @@ describe('cropImage', () => {
     const picture = await files.write('picture.jpg', new Uint8Array([1, 2, 3]), 'image/jpeg');
     await expect(
       cropImage(picture, {
-        imageFiles: new JpegImageFiles(files),
+        imageFiles: new JpegImageFiles(files, async () => pixels),
         files,
         screen: { width: 100, height: 200 },
         pixelRatio: 1,

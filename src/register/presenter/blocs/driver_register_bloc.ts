@@ -118,7 +118,7 @@ export class DriverRegisterBloc extends Bloc<DriverRegisterEvent, DriverRegister
     this.on(GetDriverDataEvent, (_event, emit) => this.onGetDriverData(emit));
     this.on(GetPreregistrationVerificationEvent, (_event, emit) => this.onGetPreregistration(emit));
     this.on(GetDriverDetailsInfoUsersEvent, (_event, emit) => this.onGetDetailsInfoUsers(emit));
-    this.on(SendDetailsInfoUser, (_event, emit) => this.onSendDetailsInfoUser(emit));
+    this.on(SendDetailsInfoUser, (event, emit) => this.onSendDetailsInfoUser(event, emit));
     this.on(GetDetailsVerificationCNPJEvent, (event, emit) => this.onVerificationCnpj(event, emit));
     this.on(EmitNextStepEvent, (event, emit) => this.onEmitNextStep(event, emit));
     this.on(ResetStateEvent, (_event, emit) => emit(new DriverRegisterInitial()));
@@ -250,9 +250,10 @@ export class DriverRegisterBloc extends Bloc<DriverRegisterEvent, DriverRegister
     );
   }
 
-  private async onSendDetailsInfoUser(emit: Emitter<DriverRegisterState>) {
+  /** What the driver typed goes out, not a fixed text. */
+  private async onSendDetailsInfoUser(event: SendDetailsInfoUser, emit: Emitter<DriverRegisterState>) {
     emit(new DriverDetailsInfoUsersLoading());
-    const result = await this.deps.sendInfoDetailsUser.call('init values');
+    const result = await this.deps.sendInfoDetailsUser.call(event.text);
     emit(result.isRight() ? new SendDetailsInfoUsersSuccess() : new SendDetailsInfoUsersError());
   }
 

@@ -50,7 +50,7 @@ export class GetDriverDetailsInfoUsersEvent {
 
 export class SendDetailsInfoUser {
   readonly kind = 'SendDetailsInfoUser' as const;
-  /** Not read. */
+  /** What the driver typed, title by title. */
   constructor(readonly text: string) {}
 }
 

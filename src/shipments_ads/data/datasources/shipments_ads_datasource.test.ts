@@ -132,7 +132,7 @@ describe('requests', () => {
     });
   });
 
-  it('asks for the summary with its own query, which drops the destination from the set', async () => {
+  it('asks for the summary with its own query, without the destination, leaving the set alone', async () => {
     replies[`${ADS}/summarize`] = { status: 200, body: { message: [{ region: 'south', states: [] }] } };
     const filters = new GetShipmentsAdsFilters({ page: 3 })
       .addFilter(FiltersType.destination, 'PR')
@@ -142,7 +142,7 @@ describe('requests', () => {
 
     expect(regions.map((region) => region.region)).toEqual(['south']);
     expect(seen[0]?.url).toBe(`${ADS}/summarize?origin_point=-23.5%2C-46.0`);
-    expect(filters.filters.has('destination')).toBe(false);
+    expect(filters.filters.get('destination')).toBe('PR');
   });
 
   it.each<[string, (source: ShipmentsAdsDatasourceImpl) => Promise<unknown>, string, string]>([

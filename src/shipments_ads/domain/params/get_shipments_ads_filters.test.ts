@@ -90,7 +90,7 @@ describe('list query', () => {
 });
 
 describe('summarize query', () => {
-  it('drops the destination for good and sends the rest without paging or order', () => {
+  it('leaves the destination out and sends the rest without paging or order, keeping the set', () => {
     const filters = new GetShipmentsAdsFilters({
       page: 3,
       searchType: 'return',
@@ -104,7 +104,12 @@ describe('summarize query', () => {
     expect(queryOf(filters.buildRequestSummarize()).toString()).toBe(
       'origin_address=Campinas+-+SP&vehicle_body_type_ids=21%2C23',
     );
-    expect([...filters.filters.keys()]).toEqual(['origin_address', 'vehicle_body_type_ids']);
+    expect([...filters.filters.keys()]).toEqual([
+      'destiny_address',
+      'origin_address',
+      'destination',
+      'vehicle_body_type_ids',
+    ]);
   });
 });
 

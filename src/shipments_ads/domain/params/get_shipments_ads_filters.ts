@@ -155,15 +155,16 @@ export class GetShipmentsAdsFilters {
   }
 
   /**
-   * The regions summary query. It drops the destination filters from this set for good: the summary counts
-   * freights per destination, so a chosen destination would hide all the others.
+   * The regions summary query, without the destination filters: the summary counts freights per destination,
+   * so a chosen destination would hide all the others. The set itself keeps what the driver chose.
    */
   buildRequestSummarize(): QueryMap {
-    this.removeFilter(FiltersType.destinyAddress);
-    this.removeFilter(FiltersType.destination);
     const query: QueryMap = new Map();
     putCustomerId(query);
-    for (const [key, value] of this.filters) query.set(key, value);
+    for (const [key, value] of this.filters) {
+      if (key !== FiltersType.destinyAddress.key && key !== FiltersType.destination.key)
+        query.set(key, value);
+    }
     return query;
   }
 

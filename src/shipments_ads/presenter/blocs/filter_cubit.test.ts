@@ -142,7 +142,7 @@ describe('regions', () => {
     expect((states[1] as GetRegionsSuccessState).regions).toEqual([southeast]);
   });
 
-  it('drops the destination from the live search, even when the request fails', async () => {
+  it('asks without the destination but keeps it in the live search, also when the request fails', async () => {
     const { cubit, regions, states } = setUp();
     cubit.shipmentsAdsFilters
       .addFilter(FiltersType.originAddress, 'Campinas - SP')
@@ -154,7 +154,11 @@ describe('regions', () => {
     await running;
 
     expect(regions.seen).toEqual([['origin_address']]);
-    expect([...cubit.shipmentsAdsFilters.filters.keys()]).toEqual(['origin_address']);
+    expect([...cubit.shipmentsAdsFilters.filters.keys()]).toEqual([
+      'origin_address',
+      'destination',
+      'destiny_address',
+    ]);
     expect(states.map((state) => state.constructor)).toEqual([GetRegionsLoadingState, GetRegionsErrorState]);
   });
 });

@@ -3,6 +3,7 @@ import { getStateAcronym } from '@core/extensions/string_extensions';
 import type { LocationHelper, MyLocationData } from '@core/location/location_helper';
 import { Logger } from '@core/logger/logger';
 import { FiltersType } from '../../domain/entities/enum_filters';
+import { OrderByType } from '../../domain/entities/enum_order_options';
 import { pointText } from '../../domain/entities/real_text';
 import { GetShipmentsAdsFilters } from '../../domain/params/get_shipments_ads_filters';
 import type { GetFilterOptionsUseCase } from '../../domain/usecases/get_filter_options_usecase';
@@ -44,7 +45,7 @@ export class FilterCubit extends Cubit<FilterState> {
     super(new FilterInitial());
   }
 
-  /** The freights per destination state for the live search; building its query drops the destination filters. */
+  /** The freights per destination state for the live search; its query leaves out the destination filters. */
   async getRegions(): Promise<void> {
     const result = await this.getRegionsUseCase.call(this.shipmentsAdsFilters);
     this.emit(new GetRegionsLoadingState());
@@ -72,6 +73,25 @@ export class FilterCubit extends Cubit<FilterState> {
   /** Tells the list to reload from page 1. */
   applyFilters(): void {
     this.emit(new FetchWithFiltersState());
+  }
+
+  /** The filters sheet's search: its working copy becomes the live search as a whole, and the list reloads. */
+  searchWith(filters: GetShipmentsAdsFilters): void {
+    this.shipmentsAdsFilters = filters;
+    this.applyFilters();
+  }
+
+  /** The filters sheet's "Limpar tudo": the search filters go, the location and the order stay. */
+  clearSearchFilters(): void {
+    this.shipmentsAdsFilters.clearSearchFilters();
+    this.applyFilters();
+  }
+
+  /** The filter bar's "Limpar tudo": everything goes, then the remembered device origin comes back. */
+  clearAll(): void {
+    this.shipmentsAdsFilters.clearAll();
+    this.applyCurrentLocation();
+    this.applyFilters();
   }
 
   /**
@@ -109,6 +129,66 @@ export class FilterCubit extends Cubit<FilterState> {
   applyCurrentLocation(): void {
     this.shipmentsAdsFilters.addFilter(FiltersType.originAddress, this.currentOriginAddress);
     this.shipmentsAdsFilters.addFilter(FiltersType.originPoint, this.currentOriginPoint);
+  }
+
+  /** Whether a device origin has been taken, so that ordering near the driver has a point to order from. */
+  get hasDeviceOrigin(): boolean {
+    return this.currentOriginPoint !== undefined && this.currentOriginPoint !== '';
+  }
+
+  /**
+   * Makes sure a device origin is remembered for ordering near the driver, taking one from the device when
+   * none is; with `ask`, location is first asked for. Yes when there is one to order from.
+   */
+  async ensureDeviceOrigin({ ask }: { ask: boolean }): Promise<boolean> {
+    try {
+      if (ask && !(await this.locationHelper.isLocationAvailable())) return false;
+      if (!this.hasDeviceOrigin) await this.setCurrentOriginFilter();
+    } catch (error) {
+      Logger.w(`No device origin to order near the driver: ${String(error)}`);
+      return false;
+    }
+    return this.hasDeviceOrigin;
+  }
+
+  /** The location sheet's origin: the city text and its point (empty when it could not be geocoded). */
+  async setOriginAddress(address: string, point: string): Promise<void> {
+    this.shipmentsAdsFilters
+      .addFilter(FiltersType.originAddress, address)
+      .addFilter(FiltersType.originPoint, point);
+    await this.getRegions();
+  }
+
+  /** A typed destination city replaces a chosen destination state. */
+  setDestinyAddress(address: string): void {
+    this.shipmentsAdsFilters
+      .addFilter(FiltersType.destinyAddress, address)
+      .removeFilter(FiltersType.destination);
+  }
+
+  /** A destination state chip: chosen, it replaces a typed destination; unchosen, the state stays in force. */
+  setDestinationState(acronym: string | undefined): void {
+    if (acronym !== undefined) this.shipmentsAdsFilters.addFilter(FiltersType.destination, acronym);
+    this.shipmentsAdsFilters.removeFilter(FiltersType.destinyAddress);
+  }
+
+  /** The location sheet's "Limpar tudo": the location goes back to the device origin and the list reloads. */
+  clearLocation(): void {
+    this.shipmentsAdsFilters.clearSearchFiltersLocation();
+    this.applyCurrentLocation();
+    this.applyFilters();
+  }
+
+  /** The order sheet's search; ordering near the driver puts the device origin back first. */
+  applyOrder(order: OrderByType | undefined): void {
+    this.shipmentsAdsFilters.orderBy = order;
+    if (order === OrderByType.locationNearToMe) this.applyCurrentLocation();
+    this.applyFilters();
+  }
+
+  /** The order sheet's "Limpar tudo": the order goes, every filter stays. */
+  clearOrder(): void {
+    this.applyOrder(undefined);
   }
 
   /** The remembered device origin is left alone, so clearing the filters does not bring an app-link origin back. */

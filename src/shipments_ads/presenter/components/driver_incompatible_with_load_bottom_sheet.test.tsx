@@ -1,8 +1,8 @@
+import { colourOf, contrastRatio } from '@core/components/testing/contrast';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { colourOf, contrastRatio } from '@core/components/testing/contrast';
 import { DriverIncompatibleBottomSheet } from './driver_incompatible_with_load_bottom_sheet';
 import { RegisterVehicleBottomSheet } from './register_vehicle_bottom_sheet';
 
@@ -55,9 +55,14 @@ describe('DriverIncompatibleBottomSheet', () => {
 it.each<[string, () => ReactElement]>([
   [
     'the incompatible-vehicle sheet',
-    () => <DriverIncompatibleBottomSheet onUpdate={() => {}} onNotNow={() => {}} vehicle="Carreta" bodies={[]} />,
+    () => (
+      <DriverIncompatibleBottomSheet onUpdate={() => {}} onNotNow={() => {}} vehicle="Carreta" bodies={[]} />
+    ),
   ],
-  ['the register-vehicle sheet', () => <RegisterVehicleBottomSheet onRegister={() => {}} onClose={() => {}} />],
+  [
+    'the register-vehicle sheet',
+    () => <RegisterVehicleBottomSheet onRegister={() => {}} onClose={() => {}} />,
+  ],
 ])('"Agora não" of %s reads on the white sheet', (_, ui) => {
   renderWithTheme(ui());
   expect(contrastRatio(colourOf(screen.getByText('Agora não')), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);

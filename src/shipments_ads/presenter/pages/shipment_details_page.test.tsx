@@ -174,7 +174,9 @@ function mount(options: MountOptions = {}) {
     get: <T,>(token: Token<T>) =>
       ((token as Token<unknown>) === ShipmentDetailsBloc ? newBloc() : bindings.get(token)) as T,
   };
-  const resolver: Resolver = options.perPage ? perPage : { get: <T,>(token: Token<T>) => bindings.get(token) as T };
+  const resolver: Resolver = options.perPage
+    ? perPage
+    : { get: <T,>(token: Token<T>) => bindings.get(token) as T };
   const pages = (ids: readonly string[]) => (
     <PaperProvider theme={CurrentFlavor.config.theme}>
       <ModuleScopeContext.Provider value={resolver}>

@@ -12,7 +12,7 @@ import type { Driver } from '@src/driver/domain/entities/driver';
 import { DriverUnauthorizedException } from '@src/driver/domain/errors/driver_errors';
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
-import type { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
+import { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -148,6 +148,7 @@ function mount(
     [ShipmentsAdsBloc, bloc],
     [FilterCubit, cubit],
     [ShipmentsAdsSetUpCubit, setUp],
+    [SendFirebaseAnalyticsEventUseCase, analytics],
   ]);
   const resolver: Resolver = { get: <T,>(token: Token<T>) => bindings.get(token) as T };
   render(
@@ -203,7 +204,11 @@ describe('ShipmentsAdsPage', () => {
   });
 
   it('shows the error block when the driver record fails; the retry fetches the driver, then page 1', async () => {
-    const { useCase, getDriverData } = mount([right(pageOf(2))], { has_vehicle: false }, { driverFailures: 1 });
+    const { useCase, getDriverData } = mount(
+      [right(pageOf(2))],
+      { has_vehicle: false },
+      { driverFailures: 1 },
+    );
     await settle();
     expect(screen.getByText('Ocorreu um erro ao carregar as cargas!')).toBeTruthy();
     expect(screen.queryByTestId('shipments_ads_page.loading')).toBeNull();

@@ -1,5 +1,4 @@
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
-import { AdBanner } from '@core/components/ad_banner';
 import { useGlobalAppBar } from '@core/components/appbar/global_app_bar';
 import { LocationPermissionBottomSheet } from '@core/components/location_permission_bottom_sheet';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
@@ -9,7 +8,7 @@ import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -31,11 +30,12 @@ import {
 } from '../blocs/shipments_ads_bloc/shipments_ads_event';
 import { ShipmentsAdsSetUpCubit } from '../blocs/shipments_ads_set_up/shipments_ads_set_up_cubit';
 import { EmptyFreightsMessage } from '../components/empty_freights_message';
+import { FilterOptions } from '../components/filter/filter_options';
 import { RegisterVehicleBottomSheet } from '../components/register_vehicle_bottom_sheet';
-import { ShipmentAdCard, shipmentAdCardInputs } from '../components/shipment_ad_card';
+import { AdRow, BannerRow, type DisplayEntry, entryKeys } from '../components/shipment_ads_list_rows';
 import { ShipmentsAdsLoadErrorMessage } from '../components/shipments_ads_load_error_message';
 
-export type DisplayEntry = { kind: 'ad'; ad: ShipmentAd } | { kind: 'banner' };
+export type { DisplayEntry } from '../components/shipment_ads_list_rows';
 
 /** The ads with the banner of the Estradix edition: in the middle from four ads on, else at the end. */
 export function addBannerAdToShipmentsList(ads: readonly ShipmentAd[], withBanner: boolean): DisplayEntry[] {
@@ -62,6 +62,26 @@ export function getTotalFreightsText(
   const km = radius !== undefined && Number.isInteger(radius) ? Math.trunc(radius / 1000) : 100;
   return `${total} ${freights} a ${km}km de ${address}`;
 }
+
+/** The filters and the count line; memoised, as the list draws its header again on every page. */
+const ListHeader = memo(function ListHeader({
+  cubit,
+  countText,
+  color,
+}: {
+  cubit: FilterCubit;
+  countText: string;
+  color: string;
+}) {
+  return (
+    <View>
+      <FilterOptions cubit={cubit} />
+      <Text style={[styles.count, { color }]} testID="shipments_ads_page.count">
+        {countText}
+      </Text>
+    </View>
+  );
+});
 
 export interface ShipmentsAdsPageProps {
   origin?: string;
@@ -164,22 +184,40 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
       .then(() => setUp.returnedFromVehicle());
   };
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = nativeEvent.contentOffset.y;
-    if (!mounted.current) return;
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const maxExtent = contentSize.height - layoutMeasurement.height;
-    // The browser reports fractional offsets, so the end is reached within a pixel.
-    if (contentOffset.y < maxExtent - 1) return;
-    bloc.add(new GetNextShipmentsAdsPageEvent());
-  };
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollOffset.current = nativeEvent.contentOffset.y;
+      if (!mounted.current) return;
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const maxExtent = contentSize.height - layoutMeasurement.height;
+      // The browser reports fractional offsets, so the end is reached within a pixel.
+      if (contentOffset.y < maxExtent - 1) return;
+      bloc.add(new GetNextShipmentsAdsPageEvent());
+    },
+    [bloc],
+  );
+
+  const onAdPressed = useCallback((ad: ShipmentAd) => void setUp.adPressed(ad), [setUp]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: DisplayEntry; index: number }) =>
+      item.kind === 'banner' ? <BannerRow /> : <AdRow ad={item.ad} index={index} onAdPressed={onAdPressed} />,
+    [onAdPressed],
+  );
+  // The holder appends to one array and emits a new state per page: each state gets its entries once.
+  const entries = useMemo(
+    () =>
+      state.kind === 'GetShipmentsAdsSuccess'
+        ? addBannerAdToShipmentsList(state.shipmentsAds, CurrentFlavor.isEstradix)
+        : [],
+    [state],
+  );
+  const keys = useMemo(() => entryKeys(entries), [entries]);
+  const keyExtractor = useCallback((entry: DisplayEntry) => keys.get(entry) ?? 'banner', [keys]);
 
   let body: React.ReactElement;
-  let entries: DisplayEntry[] = [];
   let countText = '';
   switch (state.kind) {
     case 'GetShipmentsAdsSuccess':
-      entries = addBannerAdToShipmentsList(state.shipmentsAds, CurrentFlavor.isEstradix);
       countText = getTotalFreightsText(bloc.lastResponse, filterCubit.shipmentsAdsFilters);
       body = <EmptyFreightsMessage />;
       break;
@@ -207,35 +245,15 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
       >
         <FlatList
           data={entries}
-          keyExtractor={(entry, index) => (entry.kind === 'ad' ? `${entry.ad.id}#${index}` : 'banner')}
+          keyExtractor={keyExtractor}
           contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={16}
           ListHeaderComponent={
-            <View>
-              {/* The filter bar takes this place once it is built. */}
-              <Text
-                style={[styles.count, { color: theme.colors.onBackground }]}
-                testID="shipments_ads_page.count"
-              >
-                {countText}
-              </Text>
-            </View>
+            <ListHeader cubit={filterCubit} countText={countText} color={theme.colors.onBackground} />
           }
           ListEmptyComponent={body}
-          renderItem={({ item, index }) =>
-            item.kind === 'banner' ? (
-              <View style={styles.banner} testID="shipments_ads_page.banner">
-                <AdBanner adUnitPath={CurrentFlavor.config.shipmentsAdsAdUnitId} />
-              </View>
-            ) : (
-              <ShipmentAdCard
-                {...shipmentAdCardInputs(item.ad)}
-                onPressed={() => void setUp.adPressed(item.ad)}
-                testID={`shipment_ad_card.${index}`}
-              />
-            )
-          }
+          renderItem={renderItem}
         />
       </PullToRefresh>
       <ModalBottomSheet visible={registerOpen} onDismiss={() => setRegisterOpen(false)}>
@@ -256,5 +274,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 24 },
   count: { textAlign: 'center', marginVertical: 8 },
   fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
-  banner: { alignItems: 'center' },
 });

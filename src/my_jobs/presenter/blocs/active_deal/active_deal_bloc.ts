@@ -6,12 +6,14 @@ import type { InteractionEvent } from '../../../domain/entities/interaction_even
 import type { GetAttachmentsUseCase } from '../../../domain/usecases/get_attachments_usecase';
 import type { GetDealByIdUseCase } from '../../../domain/usecases/get_deal_by_id_usecase';
 import type { GetInteractionsUseCase } from '../../../domain/usecases/get_interactions_usecase';
+import type { ReportDealProblemUseCase } from '../../../domain/usecases/report_deal_problem_usecase';
 import type { SendInteractionUseCase } from '../../../domain/usecases/send_interaction_usecase';
 import type { SendReportInteractionUseCase } from '../../../domain/usecases/send_report_interaction_usecase';
 import {
   type ActiveDealEvent,
   GetActiveDealEvent,
   MarkFinishInteractionSentEvent,
+  ReportDealProblemEvent,
   SendInteractionEvent,
   SendInteractionNfsEvent,
   SendReportInteractionEvent,
@@ -32,6 +34,8 @@ export interface ActiveDealUseCases {
   getInteractionsUseCase: GetInteractionsUseCase;
   sendInteractionUseCase: SendInteractionUseCase;
   sendReportInteractionUseCase: SendReportInteractionUseCase;
+  /** Builds the driver's problem reports; without it a report ends in the send error. */
+  reportDealProblemUseCase?: ReportDealProblemUseCase;
 }
 
 /** What the holder keeps of one deal. */
@@ -56,6 +60,7 @@ export class ActiveDealBloc extends Bloc<ActiveDealEvent, ActiveDealState> {
   readonly getInteractionsUseCase: GetInteractionsUseCase;
   readonly sendInteractionUseCase: SendInteractionUseCase;
   readonly sendReportInteractionUseCase: SendReportInteractionUseCase;
+  readonly reportDealProblemUseCase: ReportDealProblemUseCase | undefined;
   private readonly kept = new Map<string, KeptDeal>();
 
   constructor(useCases: ActiveDealUseCases) {
@@ -65,6 +70,7 @@ export class ActiveDealBloc extends Bloc<ActiveDealEvent, ActiveDealState> {
     this.getInteractionsUseCase = useCases.getInteractionsUseCase;
     this.sendInteractionUseCase = useCases.sendInteractionUseCase;
     this.sendReportInteractionUseCase = useCases.sendReportInteractionUseCase;
+    this.reportDealProblemUseCase = useCases.reportDealProblemUseCase;
 
     this.on(SetResetActiveDealEvent, (_event, emit) => emit(new ActiveDealInitial()));
     this.on(GetActiveDealEvent, (event, emit) => this.getActiveDeal(event, emit));
@@ -74,6 +80,7 @@ export class ActiveDealBloc extends Bloc<ActiveDealEvent, ActiveDealState> {
     this.on(SendReportInteractionEvent, (event, emit) =>
       this.send(event.interaction, event.dealId, emit, (e) => this.sendReportInteractionUseCase.call(e)),
     );
+    this.on(ReportDealProblemEvent, (event, emit) => this.reportDealProblem(event, emit));
     this.on(SendInteractionNfsEvent, (event, emit) =>
       this.send(
         event.interaction,
@@ -145,6 +152,27 @@ export class ActiveDealBloc extends Bloc<ActiveDealEvent, ActiveDealState> {
     if (interactions !== undefined) entry.interactions = interactions;
     entry.deal = deal;
     emit(new GetActiveDealSuccessState(dealId, deal, attachments ?? [], entry.interactions));
+  }
+
+  private async reportDealProblem(
+    event: ReportDealProblemEvent,
+    emit: Emitter<ActiveDealState>,
+  ): Promise<void> {
+    const reason = event.reason.trim();
+    if (reason === '') return;
+    const useCase = this.reportDealProblemUseCase;
+    let report: InteractionEvent;
+    try {
+      if (useCase === undefined) throw new Error('No problem report use case');
+      report = await useCase.report(event.current, reason);
+    } catch (error) {
+      Logger.e(`The problem report of deal ${event.dealId} could not be built`, error);
+      emit(new SendInteractionErrorState(event.dealId));
+      return;
+    }
+    // The analytics event goes whatever happens to the report.
+    void useCase.sendReportedEvent(event.deal, event.current, reason);
+    await this.send(report, event.dealId, emit, (e) => this.sendReportInteractionUseCase.call(e));
   }
 
   /** A side load's value, or none when it was refused or failed otherwise. */

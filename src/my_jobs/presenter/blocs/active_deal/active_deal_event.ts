@@ -1,3 +1,4 @@
+import type { Deal } from '../../../domain/entities/deal';
 import type { InteractionEvent } from '../../../domain/entities/interaction_event';
 
 /** Loads the deal with its shipment's attachments and its timeline. */
@@ -33,6 +34,20 @@ export class SendInteractionNfsEvent {
   ) {}
 }
 
+/**
+ * The driver's problem report on the current event, with its analytics event; a reason of blanks sends
+ * nothing. `dealId` is loaded again after it is accepted.
+ */
+export class ReportDealProblemEvent {
+  readonly kind = 'ReportDealProblemEvent' as const;
+  constructor(
+    readonly deal: Deal,
+    readonly current: InteractionEvent,
+    readonly reason: string,
+    readonly dealId: string,
+  ) {}
+}
+
 /** Back to the initial state; what the holder keeps stays. */
 export class SetResetActiveDealEvent {
   readonly kind = 'SetResetActiveDealEvent' as const;
@@ -48,6 +63,7 @@ export type ActiveDealEvent =
   | GetActiveDealEvent
   | SendInteractionEvent
   | SendReportInteractionEvent
+  | ReportDealProblemEvent
   | SendInteractionNfsEvent
   | SetResetActiveDealEvent
   | MarkFinishInteractionSentEvent;

@@ -1,17 +1,147 @@
-import { Bloc } from '@core/bloc/bloc';
+import { Bloc, type Emitter } from '@core/bloc/bloc';
+import type { BackgroundGeolocationHelper } from '@core/background_geolocation/background_geolocation_helper';
+import { Logger } from '@core/logger/logger';
+import type { Pagination } from '@core/pagination/pagination';
+import { platform } from '@core/platform/platform';
+import { EventParams } from '@src/telmetra/domain/params/event_params';
+import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import type { Deal } from '../../../domain/entities/deal';
+import { GetDealsParams } from '../../../domain/params/get_deals_params';
 import type { GetDealsUseCase } from '../../../domain/usecases/get_deals_usecase';
-
-// Stands in for the deals list's state holder until the list is built; its module binding and disposal are final.
 
 export class DealsInitial {
   readonly kind = 'DealsInitial' as const;
 }
 
-export type DealsState = DealsInitial;
+export class GetActiveDealsLoading {
+  readonly kind = 'GetActiveDealsLoading' as const;
+}
 
-/** The deals list (current and upcoming deals). */
-export class DealsBloc extends Bloc<never, DealsState> {
-  constructor(readonly getDealsUseCase: GetDealsUseCase) {
+export class GetActiveDealsSuccess {
+  readonly kind = 'GetActiveDealsSuccess' as const;
+  /** The accumulated list, in the order the pages came. */
+  constructor(readonly deals: readonly Deal[]) {}
+}
+
+export class GetActiveDealsError {
+  readonly kind = 'GetActiveDealsError' as const;
+}
+
+export type DealsState = DealsInitial | GetActiveDealsLoading | GetActiveDealsSuccess | GetActiveDealsError;
+
+/** One page of the current deals; page 1 starts the list afresh and drops the answers of earlier requests. */
+export class GetActiveDealsEvent {
+  readonly kind = 'GetActiveDealsEvent' as const;
+  constructor(
+    readonly params: GetDealsParams,
+    readonly showLoading: boolean,
+  ) {}
+}
+
+/** The page after the last one received, when the last answer names one and no page is being fetched. */
+export class GetNextActiveDealsPageEvent {
+  readonly kind = 'GetNextActiveDealsPageEvent' as const;
+}
+
+/** The driver continued past the always-on location sheet: tracking starts in the deal mode. */
+export class StartDealTrackingEvent {
+  readonly kind = 'StartDealTrackingEvent' as const;
+}
+
+export type DealsEvent = GetActiveDealsEvent | GetNextActiveDealsPageEvent | StartDealTrackingEvent;
+
+export interface DealsBlocSources {
+  backgroundGeolocationHelper: BackgroundGeolocationHelper;
+  sendEvent?: SendEventUseCase;
+  /** Reads, without asking, whether location may be used all the time. */
+  isBackgroundLocationGranted: () => Promise<boolean>;
+}
+
+/** The current deals ("in_progress"), page by page; one page request at a time. */
+export class DealsBloc extends Bloc<DealsEvent, DealsState> {
+  /** The pagination block of the last answer; none before the first. */
+  pagination: Pagination | undefined;
+  private readonly list: Deal[] = [];
+  /** Bumped by every page-1 request: answers of older requests are dropped. */
+  private generation = 0;
+  private inFlight = false;
+
+  constructor(
+    readonly getDealsUseCase: GetDealsUseCase,
+    private readonly tracking?: DealsBlocSources,
+  ) {
     super(new DealsInitial());
+    this.on(GetActiveDealsEvent, (event, emit) => this.getActiveDeals(event, emit));
+    this.on(GetNextActiveDealsPageEvent, (_event, emit) => {
+      const next = this.nextPage();
+      if (next === undefined || this.inFlight) return undefined;
+      return this.getActiveDeals(new GetActiveDealsEvent(new GetDealsParams(next, 'in_progress'), false), emit);
+    });
+    this.on(StartDealTrackingEvent, () => {
+      void this.tracking?.backgroundGeolocationHelper.startGeolocation('dealTracking');
+    });
+  }
+
+  /** The list opened: its analytics event and screen view; neither failure touches the list. */
+  opened(): void {
+    void this.tracking?.sendEvent
+      ?.call({ event: new EventParams('view_meus_fretes'), isPublic: false })
+      .catch((error: unknown) => Logger.w('view_meus_fretes was not sent', error));
+    void platform()
+      .customerMessaging.screen('Meus Fretes')
+      .catch((error: unknown) => Logger.w('The screen view could not be reported', error));
+  }
+
+  get deals(): readonly Deal[] {
+    return this.list;
+  }
+
+  /** The page to ask for next; none when the last answer names no next page. */
+  nextPage(): number | undefined {
+    const last = this.pagination;
+    if (last?.nextUrl === undefined || last.page === undefined) return undefined;
+    return last.page + 1;
+  }
+
+  /** Whether location may be used all the time; false when it cannot be read. */
+  async isBackgroundLocationGranted(): Promise<boolean> {
+    try {
+      return (await this.tracking?.isBackgroundLocationGranted()) ?? false;
+    } catch (error) {
+      Logger.w('The always-on location permission could not be read', error);
+      return false;
+    }
+  }
+
+  private async getActiveDeals(event: GetActiveDealsEvent, emit: Emitter<DealsState>): Promise<void> {
+    const { params } = event;
+    if (params.page === 1) {
+      this.generation += 1;
+      this.list.length = 0;
+    } else if (this.inFlight) {
+      // A second scroll end while a page loads would fetch that page twice.
+      return;
+    }
+    const generation = this.generation;
+    this.inFlight = true;
+    if (event.showLoading) emit(new GetActiveDealsLoading());
+    let failed = false;
+    try {
+      const result = await this.getDealsUseCase.call(params);
+      if (generation !== this.generation) return;
+      if (result.isLeft()) {
+        failed = true;
+      } else {
+        this.pagination = result.value.pagination;
+        this.list.push(...result.value.deals);
+      }
+    } catch (error) {
+      if (generation !== this.generation) return;
+      Logger.e('The current deals could not be loaded', error);
+      failed = true;
+    } finally {
+      if (generation === this.generation) this.inFlight = false;
+    }
+    emit(failed ? new GetActiveDealsError() : new GetActiveDealsSuccess([...this.list]));
   }
 }

@@ -141,7 +141,8 @@ export class ShipmentDetailsBloc extends Bloc<ShipmentDetailsEvent, ShipmentDeta
     event: LoadDriverThenDetailsEvent,
     emit: Emitter<ShipmentDetailsState>,
   ): Promise<void> {
-    const failed = this.state.kind === 'ShipmentDetailsDriverError' || this.state.kind === 'GetShipmentDetailsError';
+    const failed =
+      this.state.kind === 'ShipmentDetailsDriverError' || this.state.kind === 'GetShipmentDetailsError';
     if (event.offerRetry && failed) {
       emit(new ShipmentDetailsDriverLoading());
     }

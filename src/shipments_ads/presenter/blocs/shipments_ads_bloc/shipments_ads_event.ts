@@ -19,7 +19,4 @@ export class DriverUnavailableEvent {
 }
 
 export type ShipmentsAdsEvent =
-  | ReloadShipmentsAdsEvent
-  | GetNextShipmentsAdsPageEvent
-  | WaitForDriverEvent
-  | DriverUnavailableEvent;
+  ReloadShipmentsAdsEvent | GetNextShipmentsAdsPageEvent | WaitForDriverEvent | DriverUnavailableEvent;

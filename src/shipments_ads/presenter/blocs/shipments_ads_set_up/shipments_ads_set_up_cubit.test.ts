@@ -161,33 +161,36 @@ describe('the first opening', () => {
   it.each<[string, DriverAnswer]>([
     ['refused', 'fails'],
     ['not answered', 'throws'],
-  ])('a driver record %s shows the list error; the retry fetches the driver, then page 1', async (_, answer) => {
-    const { cubit, log, kinds, getDriverData } = setUp({
-      drivers: [answer, answer, driverWith({ complete_registration: true })],
-    });
-    await cubit.start('Campinas - SP');
-    expect(log).toEqual(['DriverUnavailableEvent']);
-    expect(kinds()).toEqual([]);
-    await cubit.retry();
-    expect(log).toEqual(['DriverUnavailableEvent', 'WaitForDriverEvent', 'DriverUnavailableEvent']);
-    log.length = 0;
-    // Two taps on the retry share one driver fetch.
-    await Promise.all([cubit.retry(), cubit.retry()]);
-    await flush();
-    expect(getDriverData.calls).toBe(3);
-    expect(log.slice(0, 4)).toEqual([
-      'WaitForDriverEvent',
-      'WaitForDriverEvent',
-      'origin Campinas - SP',
-      'ReloadShipmentsAdsEvent',
-    ]);
-    expect(kinds()).toEqual(['ShipmentsAdsDriverLoaded']);
-    // With the driver known, a retry reloads the list only.
-    log.length = 0;
-    await cubit.retry();
-    expect(log).toEqual(['ReloadShipmentsAdsEvent']);
-    expect(getDriverData.calls).toBe(3);
-  });
+  ])(
+    'a driver record %s shows the list error; the retry fetches the driver, then page 1',
+    async (_, answer) => {
+      const { cubit, log, kinds, getDriverData } = setUp({
+        drivers: [answer, answer, driverWith({ complete_registration: true })],
+      });
+      await cubit.start('Campinas - SP');
+      expect(log).toEqual(['DriverUnavailableEvent']);
+      expect(kinds()).toEqual([]);
+      await cubit.retry();
+      expect(log).toEqual(['DriverUnavailableEvent', 'WaitForDriverEvent', 'DriverUnavailableEvent']);
+      log.length = 0;
+      // Two taps on the retry share one driver fetch.
+      await Promise.all([cubit.retry(), cubit.retry()]);
+      await flush();
+      expect(getDriverData.calls).toBe(3);
+      expect(log.slice(0, 4)).toEqual([
+        'WaitForDriverEvent',
+        'WaitForDriverEvent',
+        'origin Campinas - SP',
+        'ReloadShipmentsAdsEvent',
+      ]);
+      expect(kinds()).toEqual(['ShipmentsAdsDriverLoaded']);
+      // With the driver known, a retry reloads the list only.
+      log.length = 0;
+      await cubit.retry();
+      expect(log).toEqual(['ReloadShipmentsAdsEvent']);
+      expect(getDriverData.calls).toBe(3);
+    },
+  );
 
   it.each([
     [true, ['install event', 'origin Campinas - SP', 'ReloadShipmentsAdsEvent']],

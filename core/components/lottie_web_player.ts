@@ -1,0 +1,19 @@
+export type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<LottiePlayer> | undefined;
+
+/**
+ * The SVG-only player of the browser build (lottie-react-native's web path would fetch a wasm player from a
+ * CDN), loaded the first time a screen shows an animation, so it stays out of the first bundle. A failed
+ * load is tried again the next time.
+ */
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      player = undefined;
+      throw error;
+    },
+  );
+  return player;
+}

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSession, type Edition, screenshot } from '../support';
+import { smsCodeFor, waitForPath } from '../support/sign_in';
+import { signedInDriver } from '../support/signed_in';
+
+const app = appSession();
+// The real sign-in runs once for the file (signin.e2e.ts tests it); each test starts signed in.
+const signedIn = signedInDriver(app);
+
+const DRIVER = { document: '38471620553', phone: '19998127634' };
+const ADS_PATH = '/shipment-ads/v1/shipment_ads';
+
+/** The registered driver through the screens of an edition (Marvona asks the user type first). */
+async function signInAs(edition: Edition) {
+  if (edition === 'estradix') return signedIn.openHome();
+  const page = app.page;
+  await app.open('/', edition);
+  await page.getByTestId('welcome-page').waitFor({ state: 'visible' });
+  await page.getByRole('link', { name: 'Já tenho conta' }).click();
+  await waitForPath(page, '/auth/');
+  await page.getByRole('radio', { name: 'Sou Motorista' }).click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await waitForPath(page, '/auth/document');
+  await page.getByTestId('document_input').fill(DRIVER.document);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="auth_document.continue"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+  await page.getByTestId('auth_document.continue').click();
+  await waitForPath(page, `/auth/phoneNumber/${DRIVER.document}`);
+  await page.getByTestId('phone_input').fill(DRIVER.phone);
+  await page.getByRole('button', { name: 'Concordar e continuar' }).click();
+  await page.getByTestId('sms_code_input').fill(await smsCodeFor(DRIVER.phone));
+  await page.getByTestId('sms_code.continue').click();
+  await waitForPath(page, '/home/');
+  const carryOn = page.getByRole('button', { name: 'Continuar' });
+  await carryOn.waitFor({ timeout: 20_000 }).then(
+    () => carryOn.click(),
+    () => undefined,
+  );
+}
+
+interface FirstPage {
+  query: URLSearchParams;
+  total: number;
+}
+
+/** The first-page answers of the ads list, oldest first (return freights left out). */
+function followFirstPages(page: Page): FirstPage[] {
+  const seen: FirstPage[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== ADS_PATH || url.searchParams.get('page') !== '1') return;
+    if (url.searchParams.get('search_type') === 'return') return;
+    try {
+      const body = (await response.json()) as { pagination: { total_count: number } };
+      seen.push({ query: url.searchParams, total: body.pagination.total_count });
+    } catch {
+      // Not a list answer.
+    }
+  });
+  return seen;
+}
+
+async function nextFirstPage(page: Page, seen: FirstPage[], after: number): Promise<FirstPage> {
+  const deadline = Date.now() + 20_000;
+  while (seen.length <= after) {
+    assert.ok(Date.now() < deadline, 'the list loaded page 1 again');
+    await page.waitForTimeout(200);
+  }
+  return seen[seen.length - 1]!;
+}
+
+async function dismissLocationSheet(page: Page) {
+  await page.waitForTimeout(500);
+  const backdrop = page.getByTestId('modal_bottom_sheet-backdrop');
+  if (await backdrop.isVisible()) await backdrop.click({ position: { x: 5, y: 5 } });
+}
+
+/** Drags a weight thumb sideways by a share of the track, as a finger would. */
+async function dragThumb(page: Page, testID: string, dx: number) {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box, `${testID} is on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+describe('freight filters', () => {
+  for (const edition of ['estradix', 'marvona'] as const) {
+    test(`a vehicle type and a weight range narrow the list; "Limpar tudo" restores it (${edition})`, async () => {
+      const page = app.page;
+      const firstPages = followFirstPages(page);
+      await signInAs(edition);
+      await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+      await dismissLocationSheet(page);
+      const full = await nextFirstPage(page, firstPages, 0);
+      await page.getByTestId('filter_options').waitFor();
+      assert.equal(await page.getByTestId('filter_options.count').count(), 0, 'no badge without filters');
+      await screenshot(page, `filters-bar-${edition}`);
+
+      await page.getByTestId('filter_options.filters').click();
+      await page.getByTestId('filters_bottom_sheet').waitFor();
+      await page.getByTestId('filters_bottom_sheet.vehicle.title').click();
+      await page.getByRole('checkbox', { name: 'Carreta', exact: true }).click();
+      await page.getByTestId('filters_bottom_sheet.weight.title').click();
+      await page.getByTestId('weight_filter.thumb1').waitFor();
+      // The slider measures itself before it takes a drag.
+      await page.waitForTimeout(400);
+      await dragThumb(page, 'weight_filter.thumb0', 60);
+      await dragThumb(page, 'weight_filter.thumb1', -40);
+      const min = Number(await page.getByTestId('weight_filter.min').innerText());
+      const max = Number(await page.getByTestId('weight_filter.max').innerText());
+      assert.ok(min > 0 && max < 74 && min < max, `the range moved (${min} to ${max})`);
+      await page.waitForTimeout(300);
+      await screenshot(page, `filters-sheet-${edition}`);
+
+      const before = firstPages.length;
+      await page.getByTestId('filters_bottom_sheet.buttons.search').click();
+      const narrowed = await nextFirstPage(page, firstPages, before);
+      assert.equal(narrowed.query.get('vehicle_type_ids'), '7');
+      assert.equal(narrowed.query.get('min_weight'), String(min));
+      assert.equal(narrowed.query.get('max_weight'), String(max));
+      assert.ok(
+        narrowed.total < full.total,
+        `the filters narrow the list (${narrowed.total} of ${full.total})`,
+      );
+      await page.getByTestId('filter_options.count').waitFor();
+      assert.equal(await page.getByTestId('filter_options.count').innerText(), '2');
+      await page.waitForTimeout(600);
+      await screenshot(page, `filters-applied-${edition}`);
+
+      const cleared = firstPages.length;
+      await page.getByTestId('filter_options.clear').click();
+      const restored = await nextFirstPage(page, firstPages, cleared);
+      for (const key of ['vehicle_type_ids', 'min_weight', 'max_weight']) {
+        assert.equal(restored.query.get(key), null, `${key} is no longer sent`);
+      }
+      assert.equal(restored.total, full.total);
+      await page.getByTestId('filter_options.count').waitFor({ state: 'detached' });
+    });
+  }
+});

@@ -1,0 +1,67 @@
+import { useAppTheme } from '@core/themes/use_app_theme';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+export interface DealLocationAndDateInfoProps {
+  number: number;
+  title: string;
+  address: string;
+  date: string;
+  /** Drawn before the address. */
+  marker: ReactNode;
+  testID?: string;
+}
+
+/** A stop's header: its number and title, its address and its date. */
+export function DealLocationAndDateInfo({
+  number,
+  title,
+  address,
+  date,
+  marker,
+  testID = 'deal_location_and_date_info',
+}: DealLocationAndDateInfoProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const text = { color: theme.colors.onBackground };
+  return (
+    <View style={styles.column} testID={testID}>
+      <View style={styles.row}>
+        <View style={[styles.circle, { backgroundColor: theme.colors.primary }]}>
+          <Text style={[styles.number, { color: theme.colors.onPrimary }]} testID={`${testID}.number`}>
+            {number}
+          </Text>
+        </View>
+        <Text
+          style={[styles.title, text, { width: width * 0.8 }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={`${testID}.title`}
+        >
+          {title}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        {marker}
+        <Text style={[text, { width: width * 0.8 }]} testID={`${testID}.address`}>
+          {address}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Icon source="calendar-blank-outline" size={16} color={theme.colors.onBackground} />
+        <Text style={text} testID={`${testID}.date`}>
+          {date}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  number: { fontWeight: 'bold' },
+  title: { fontSize: 24, fontWeight: 'bold' },
+});

@@ -1,0 +1,2 @@
+/** The device build has no browser tests to serve. */
+export function registerJobsDebugHook(): void {}

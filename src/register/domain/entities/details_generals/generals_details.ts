@@ -1,0 +1,7 @@
+import type { GeneralsDetailsData } from './generals_details_data';
+
+export class GeneralsDetails {
+  readonly step = 'details';
+
+  constructor(readonly data: GeneralsDetailsData) {}
+}

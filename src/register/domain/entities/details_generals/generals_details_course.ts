@@ -1,0 +1,8 @@
+export class GeneralsDetailsCourse {
+  constructor(
+    readonly name: string,
+    /** yyyy-MM-dd. */
+    readonly issuedAt: string,
+    readonly issuedBy: string,
+  ) {}
+}

@@ -1,0 +1,197 @@
+import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { EditInput } from '@core/components/edit_input';
+import { LoadingOverlay } from '@core/components/loading_overlay';
+import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
+import { SimpleButton } from '@core/components/simple_button';
+import { NavigationExtensions } from '@core/extensions/navigation_extensions';
+import { useInject } from '@core/modular/scope_context';
+import { useAppTheme } from '@core/themes/use_app_theme';
+import { assertNever } from '@core/utils/assert_never';
+import { validatePIS } from '@core/utils/validators';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  DetailsUsersExtra,
+  type Gender,
+} from '../../../domain/entities/details_users_extra/details_users_extra';
+import { DetailsUsersExtraBloc } from '../../blocs/details_users_extra_bloc/details_users_extra_bloc';
+import {
+  DetailsUsersExtraResetEvent,
+  PostDetailsUsersExtraEvent,
+} from '../../blocs/details_users_extra_bloc/details_users_extra_event';
+import type { DetailsUsersExtraState } from '../../blocs/details_users_extra_bloc/details_users_extra_state';
+import { DriverRegisterBloc } from '../../blocs/driver_register_bloc';
+import { ResetStateEvent } from '../../blocs/driver_register_event';
+import { RegisterAppbar } from '../../components/register_appbar';
+import { StepErrorSheet } from '../../components/step_error_sheet';
+import { STATUS_RELOAD_ERROR, useStepStatusReload } from '../use_step_status_reload';
+import { GenderRadioButton } from './components/gender_radio_button';
+import { PisInfoBottomSheet } from './components/pis_info_bottom_sheet';
+
+export const EXTRA_DATA_SAVE_ERROR = 'Erro ao enviar os dados.';
+
+const REASONS: readonly [string, string][] = [
+  ['Regularizar', ' o contrato de frete em seu nome;'],
+  ['Comprovar sua renda', ' quando necessário;'],
+  ['Assegurar que o pagamento seja feito de forma correta e legal', '.'],
+];
+
+/** The extra-data step: gender and PIS. */
+export function DetailsUsersExtraPage() {
+  const bloc = useInject(DetailsUsersExtraBloc);
+  const registerBloc = useInject(DriverRegisterBloc);
+  const state = useBlocState(bloc);
+  const theme = useAppTheme();
+  const [pis, setPis] = useState('');
+  const [gender, setGender] = useState<Gender>('male');
+  const [infoOpen, setInfoOpen] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const lastSent = useRef<DetailsUsersExtra | undefined>(undefined);
+
+  const reload = useStepStatusReload(registerBloc, () => {
+    void NavigationExtensions.navigateToReplacement('/register/flow_router');
+    bloc.add(new DetailsUsersExtraResetEvent());
+    registerBloc.add(new ResetStateEvent());
+  });
+
+  useBlocListener(bloc, (next: DetailsUsersExtraState) => {
+    switch (next.kind) {
+      case 'PostDetailsUsersExtraError':
+        setSaveFailed(true);
+        bloc.add(new DetailsUsersExtraResetEvent());
+        break;
+      case 'PostDetailsUsersExtraSuccess':
+        reload.reload();
+        break;
+      case 'DetailsUsersExtraInitial':
+      case 'PostDetailsUsersExtraLoading':
+        break;
+      default:
+        assertNever(next);
+    }
+  });
+
+  const formValid = validatePIS(pis) === undefined;
+
+  const onChanged = (text: string) => {
+    setPis(text);
+    if (validatePIS(text) === undefined) Keyboard.dismiss();
+  };
+
+  const send = (entity: DetailsUsersExtra) => {
+    lastSent.current = entity;
+    bloc.add(new PostDetailsUsersExtraEvent(entity));
+  };
+
+  const covered = (() => {
+    switch (state.kind) {
+      case 'PostDetailsUsersExtraLoading':
+        return true;
+      case 'PostDetailsUsersExtraSuccess':
+        return reload.waiting;
+      case 'DetailsUsersExtraInitial':
+      case 'PostDetailsUsersExtraError':
+        return false;
+      default:
+        return assertNever(state);
+    }
+  })();
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="details_users_extra_page"
+    >
+      <RegisterAppbar title="Seu perfil" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.label, { color: theme.colors.onBackground }]}>Gênero:</Text>
+        <GenderRadioButton initial={gender} onChanged={setGender} />
+        <EditInput
+          label="Número do PIS"
+          required
+          hint="000.00000.00-0"
+          keyboardType="number-pad"
+          maxLength={11}
+          autoCapitalize="none"
+          initialValue={pis}
+          resetValue=""
+          validator={(text) => validatePIS(text)}
+          onChanged={onChanged}
+          onCleared={() => setPis('')}
+          testID="details_users_extra_page.pis"
+        />
+        <Text style={{ color: theme.colors.onBackground }}>
+          Não sabe como achar seu PIS?{' '}
+          <Text
+            style={styles.link}
+            onPress={() => setInfoOpen(true)}
+            accessibilityRole="link"
+            accessibilityLabel="Clique aqui"
+            testID="details_users_extra_page.pis_info"
+          >
+            Clique aqui
+          </Text>
+        </Text>
+        <View style={[styles.box, { borderColor: theme.colors.outline }]}>
+          <Text style={styles.boxTitle}>Por que pedimos o número do PIS?</Text>
+          <Text>
+            O PIS identifica você como trabalhador e garante seus direitos. Usamos esse número para:
+          </Text>
+          {REASONS.map(([bold, rest]) => (
+            <Text key={bold}>
+              {'• '}
+              <Text style={styles.bold}>{bold}</Text>
+              {rest}
+            </Text>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <SimpleButton
+          label="Continuar"
+          onPress={formValid ? () => send(new DetailsUsersExtra(gender, pis)) : undefined}
+          testID="details_users_extra_page.continue"
+        />
+      </View>
+      <ModalBottomSheet
+        visible={infoOpen}
+        onDismiss={() => setInfoOpen(false)}
+        testID="details_users_extra_page.pis_sheet"
+      >
+        {infoOpen && <PisInfoBottomSheet onOk={() => setInfoOpen(false)} />}
+      </ModalBottomSheet>
+      {covered && <LoadingOverlay testID="details_users_extra_page.loading" />}
+      <StepErrorSheet
+        visible={saveFailed}
+        message={EXTRA_DATA_SAVE_ERROR}
+        onRetry={() => {
+          setSaveFailed(false);
+          if (lastSent.current !== undefined) send(lastSent.current);
+        }}
+        onClose={() => setSaveFailed(false)}
+        testID="details_users_extra_page.error_sheet"
+      />
+      <StepErrorSheet
+        visible={reload.failed}
+        message={STATUS_RELOAD_ERROR}
+        onRetry={reload.reload}
+        onClose={() => {
+          reload.dismiss();
+          bloc.add(new DetailsUsersExtraResetEvent());
+        }}
+        testID="details_users_extra_page.reload_error_sheet"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 12, paddingBottom: 24 },
+  label: { fontWeight: '600' },
+  link: { color: '#1565C0', textDecorationLine: 'underline' },
+  box: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 6 },
+  boxTitle: { fontWeight: '600' },
+  bold: { fontWeight: 'bold' },
+  bottom: { padding: 16 },
+});

@@ -1,0 +1,37 @@
+import { Binds } from '@core/modular/binds';
+import { Modular } from '@core/modular/modular';
+import { buildRouteTable, matchRoute } from '@core/modular/route_table';
+import { AppModule } from '@src/app_module/app_module';
+import { ReferenceContactDataSource } from './data/datasources/reference_contact/reference_contact_datasource';
+import { AddressBloc } from './presenter/blocs/address_bloc/address_bloc';
+import { ContactReferenceBloc } from './presenter/blocs/contact_reference_bloc/contact_reference_bloc';
+import { DetailsGeneralsBloc } from './presenter/blocs/details_generals_bloc/details_generals_bloc';
+import { DetailsUsersExtraBloc } from './presenter/blocs/details_users_extra_bloc/details_users_extra_bloc';
+import { AddressPage } from './presenter/pages/address/address_page';
+import { DetailGeneralsPage } from './presenter/pages/details_generals/detail_generals_page';
+import { DetailsUsersExtraPage } from './presenter/pages/details_users_extra/details_users_extra_page';
+import { ReferenceContactPage } from './presenter/pages/reference_contact/reference_contact_page';
+import { RegisterModule } from './register_module';
+
+beforeEach(() => Modular.resetForTesting());
+
+it.each([
+  ['/register/address', AddressPage],
+  ['/register/details_users_extra', DetailsUsersExtraPage],
+  ['/register/reference_contact', ReferenceContactPage],
+  ['/register/generals_details', DetailGeneralsPage],
+])('%s opens its step page', (location, page) => {
+  expect(matchRoute(buildRouteTable(new AppModule()), location)?.route.page).toBe(page);
+});
+
+it('binds the four steps’ state holders in the module; only the reference data source is exported', () => {
+  const own = new Binds();
+  new RegisterModule().binds(own);
+  const exported = new Binds();
+  new RegisterModule().exportedBinds(exported);
+  const tokens = own.list.map((b) => b.token);
+  for (const token of [AddressBloc, DetailsUsersExtraBloc, ContactReferenceBloc, DetailsGeneralsBloc]) {
+    expect(tokens).toContain(token);
+  }
+  expect(exported.list.map((b) => b.token)).toContain(ReferenceContactDataSource);
+});
