@@ -125,32 +125,116 @@ function appLinkIntentFilters(): NonNullable<ExpoConfig['android']>['intentFilte
   ];
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: TITLES[flavor],
-  slug: isMarvona ? 'quilhano-driver' : 'estradix-driver',
-  version: '1.0.0',
-  orientation: 'portrait',
-  scheme: isMarvona ? 'quilhano' : 'estradix',
-  userInterfaceStyle: 'light',
-  android: {
-    package: androidPackage,
-    intentFilters: appLinkIntentFilters(),
-    permissions: [
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
-      'CAMERA',
-      'POST_NOTIFICATIONS',
+// Android-only settings that are files or keys of the owner's accounts: never in the repository.
+const androidServices = {
+  /** The cloud platform's services file (google-services.json) of the build's package. */
+  googleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
+  /** The background-location licence; debug builds run without one. */
+  backgroundGeolocationLicense: env.BACKGROUND_GEOLOCATION_LICENSE || undefined,
+  /** The ad network's Android app id; without one the ad SDK stops the app at start. */
+  adsAndroidAppId: env.GOOGLE_MOBILE_ADS_APP_ID || undefined,
+};
+
+// Apps the app asks about or opens by their schemes (Android 11+ hides other packages otherwise).
+const VISIBLE_PACKAGES = ['com.google.android.apps.maps', 'com.waze', 'com.whatsapp', 'com.whatsapp.w4b'];
+const VISIBLE_SCHEMES = ['comgooglemaps', 'waze', 'whatsapp', 'geo'];
+
+/** Adds the package-visibility `<queries>` for the map apps and WhatsApp to the manifest. */
+function withPackageQueries(config: ExpoConfig): ExpoConfig {
+  // The config loader compiles this file alone: the plugin helpers come from Expo at prebuild time.
+  const { withAndroidManifest } = require('expo/config-plugins') as {
+    withAndroidManifest: (
+      config: ExpoConfig,
+      action: (config: { modResults: { manifest: Record<string, unknown> } }) => unknown,
+    ) => ExpoConfig;
+  };
+  return withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest as { queries?: unknown[] };
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        package: VISIBLE_PACKAGES.map((name) => ({ $: { 'android:name': name } })),
+        intent: VISIBLE_SCHEMES.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      },
+    ];
+    return modConfig;
+  });
+}
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withPackageQueries({
+    ...config,
+    name: TITLES[flavor],
+    slug: isMarvona ? 'quilhano-driver' : 'estradix-driver',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: isMarvona ? 'quilhano' : 'estradix',
+    userInterfaceStyle: 'light',
+    android: {
+      package: androidPackage,
+      ...(androidServices.googleServicesFile
+        ? { googleServicesFile: androidServices.googleServicesFile }
+        : {}),
+      intentFilters: appLinkIntentFilters(),
+      permissions: [
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_BACKGROUND_LOCATION',
+        // Tracking runs as a location foreground service.
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_LOCATION',
+        'CAMERA',
+        'READ_CONTACTS',
+        'POST_NOTIFICATIONS',
+      ],
+      // Asked for by library defaults; the app records no audio and never writes the address book.
+      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.WRITE_CONTACTS'],
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      ['expo-splash-screen', { backgroundColor: isMarvona ? '#1C4C8B' : '#FACE48' }],
+      'expo-secure-store',
+      'expo-sqlite',
+      'expo-font',
+      'expo-asset',
+      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/auth',
+      '@react-native-firebase/messaging',
+      [
+        'customerio-expo-plugin',
+        {
+          android: {
+            // Push messages reach the cloud platform's handler first; the app hands them on.
+            setHighPriorityPushHandler: false,
+            ...(androidServices.googleServicesFile
+              ? { googleServicesFile: androidServices.googleServicesFile }
+              : {}),
+          },
+        },
+      ],
+      [
+        'react-native-background-geolocation',
+        androidServices.backgroundGeolocationLicense
+          ? { license: androidServices.backgroundGeolocationLicense }
+          : {},
+      ],
+      'react-native-background-fetch',
+      'expo-background-task',
+      'expo-notifications',
+      ['expo-camera', { recordAudioAndroid: false }],
+      'expo-contacts',
+      'expo-image-picker',
+      'expo-document-picker',
+      'react-native-fast-tflite',
+      [
+        'react-native-google-mobile-ads',
+        androidServices.adsAndroidAppId ? { androidAppId: androidServices.adsAndroidAppId } : {},
+      ],
     ],
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    ['expo-splash-screen', { backgroundColor: isMarvona ? '#1C4C8B' : '#FACE48' }],
-    'expo-secure-store',
-    'expo-sqlite',
-    'expo-font',
-    'expo-asset',
-  ],
-  extra: { settings: appSettings },
-});
+    extra: { settings: appSettings },
+  });

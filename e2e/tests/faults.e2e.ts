@@ -1311,6 +1311,10 @@ async function runStepRow(browser: Browser, row: (typeof STEP_ROWS)[number]) {
     if (spec) await control().override(spec);
   };
   const stage = row.endpoint.stage;
+  const requestMade = async () =>
+    (await control().requests({ method: row.endpoint.method }))
+      .filter((request) => request.headers['x-dev-client'] === client)
+      .some((request) => request.path === row.endpoint.path.replace(':cep', '13087000'));
   try {
     // A new driver, signed up and logged in.
     await page.goto(webUrl('estradix'));
@@ -1390,7 +1394,9 @@ async function runStepRow(browser: Browser, row: (typeof STEP_ROWS)[number]) {
           (await fieldValue(page, 'reference_contact_page.personal.1.name')) === 'João Prado';
         break;
       case 'details-trackers':
-        kept = () => page.getByTestId('detail_generals_page.continue').isVisible();
+        // The page is usable at once: it is kept once the list was asked for and answered.
+        kept = async () =>
+          (await page.getByTestId('detail_generals_page.continue').isVisible()) && (await requestMade());
         break;
       case 'details-save':
         await page.getByTestId('detail_generals_page.email.field').fill('motorista@example.com');
@@ -1410,10 +1416,7 @@ async function runStepRow(browser: Browser, row: (typeof STEP_ROWS)[number]) {
     const bound = row.fault === 'hang' ? HANG_BOUND_MS : BOUND_MS;
     const verdict = await settle(page, expected, bound, kept);
     if (row.fault !== 'offline') {
-      const made = (await control().requests({ method: row.endpoint.method }))
-        .filter((request) => request.headers['x-dev-client'] === client)
-        .some((request) => request.path === row.endpoint.path.replace(':cep', '13087000'));
-      assert.ok(made, `the step made no ${row.endpoint.method} ${row.endpoint.path}`);
+      assert.ok(await requestMade(), `the step made no ${row.endpoint.method} ${row.endpoint.path}`);
     }
     if (!verdict.ok) {
       await screenshot(page, `failed-fault-${row.name}`).catch(() => undefined);
@@ -1436,5 +1439,178 @@ describe('every failure of the registration steps ends on a screen the driver ca
 }, () => {
   for (const row of STEP_ROWS) {
     test(row.name, { timeout: 150_000 }, () => runStepRow(browser, row));
+  }
+});
+
+// The deals list and the active deal: the list's page, the deal's load and the stage update of its button.
+type DealsStage = 'deals-list' | 'deals-active' | 'deals-action';
+
+interface DealsEndpoint {
+  request: string;
+  method: string;
+  /** `:deal` is the deal not started yet. */
+  path: string;
+  stage: DealsStage;
+  wrongType: unknown;
+  bodyIgnored?: boolean;
+}
+
+const DEALS_ENDPOINTS: readonly DealsEndpoint[] = [
+  {
+    request: 'current deals GET',
+    method: 'GET',
+    path: '/deals/v0/freight/driver/deals',
+    stage: 'deals-list',
+    wrongType: { pagination: {}, objects: 'not a list' },
+  },
+  {
+    request: 'active deal GET',
+    method: 'GET',
+    path: '/deals/v0/freight/deal/:deal',
+    stage: 'deals-active',
+    wrongType: { id: 5, shipment: 'not an object' },
+  },
+  {
+    request: 'stage update PATCH',
+    method: 'PATCH',
+    path: '/interactions/v0/interactions',
+    stage: 'deals-action',
+    wrongType: ['not', 'an', 'object'],
+    bodyIgnored: true,
+  },
+];
+
+interface DealsRow {
+  name: string;
+  endpoint?: DealsEndpoint;
+  stage: DealsStage;
+  fault: Fault;
+}
+
+const DEALS_ROWS: readonly DealsRow[] = [
+  ...DEALS_ENDPOINTS.flatMap((endpoint) =>
+    SERVER_FAULTS.map((fault) => ({
+      name: `deals · ${endpoint.request} · ${fault} · estradix`,
+      endpoint,
+      stage: endpoint.stage,
+      fault,
+    })),
+  ),
+  ...(['deals-list', 'deals-active'] as const).map((stage) => ({
+    name: `deals · ${stage} · offline · estradix`,
+    stage,
+    fault: 'offline' as const,
+  })),
+];
+
+/** The deal under way that the driver has not started, as the deals list gives it. */
+async function notStartedDeal(): Promise<{ deal: string; shipment: string }> {
+  const response = await fetch(`${backendUrl()}/deals/v0/freight/driver/deals?job_stage=in_progress`, {
+    headers: { Authorization: 'Bearer e2e' },
+  });
+  const { objects } = (await response.json()) as {
+    objects: { id: string; shipment: { id: string }; metadata: { interactions: { last_stage: { stage: string } } } }[];
+  };
+  const found = objects.find(
+    (entry) => entry.metadata.interactions.last_stage.stage === 'started' && entry.id.endsWith('1001'),
+  );
+  assert.ok(found, 'the test driver has a deal not started');
+  return { deal: found.id, shipment: found.shipment.id };
+}
+
+async function runDealsRow(browser: Browser, row: DealsRow) {
+  const client = `fault-${randomUUID()}`;
+  const { context } = await newLocalContext(browser);
+  await context.setExtraHTTPHeaders({ 'x-dev-client': client });
+  const page = await context.newPage();
+  const ids = await notStartedDeal();
+  const inject = async () => {
+    if (row.fault === 'offline') {
+      await context.setOffline(true);
+      return;
+    }
+    const asJobsRow: JobsRow = {
+      name: row.name,
+      endpoint: row.endpoint && { ...row.endpoint, stage: 'jobs-details' },
+      stage: 'jobs-details',
+      fault: row.fault,
+    };
+    const override = jobsOverride(asJobsRow, client, ids);
+    if (override) await control().override(override);
+  };
+  const active = `/myjobs/active/${encodeURIComponent(ids.deal)}`;
+  const expired = row.fault === '401' || row.fault === '440';
+  try {
+    await signIn(page, 'estradix', client, 'done', async () => {});
+    await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+    await dismissLocationSheet(page);
+    let kept: () => Promise<boolean> = async () => false;
+    if (row.stage === 'deals-list') {
+      await inject();
+      await goTo(page, '/myjobs/');
+    } else if (row.stage === 'deals-active') {
+      await inject();
+      await goTo(page, active);
+    } else {
+      await goTo(page, active);
+      await page.getByRole('button', { name: 'Aceitar frete', exact: true }).click({ timeout: 20_000 });
+      // Without the always-on permission the sheet explains it first.
+      const carryOn = page.getByTestId('grant_background_location_sheet.continue');
+      await Promise.race([
+        carryOn.waitFor({ timeout: 10_000 }),
+        page.getByTestId('interaction_confirmation_sheet.confirm').waitFor({ timeout: 10_000 }),
+      ]);
+      if (await carryOn.isVisible()) await carryOn.click();
+      await page.getByTestId('interaction_confirmation_sheet.confirm').waitFor();
+      await inject();
+      await page.getByTestId('interaction_confirmation_sheet.confirm').click();
+      kept = () => page.getByTestId('active_job_page.action').isVisible();
+    }
+    const badBody = row.fault === 'malformed' || row.fault === 'wrong-type';
+    const expected: Verdict = expired
+      ? 'session-expired'
+      : badBody && row.endpoint?.bodyIgnored
+        ? 'screen-kept'
+        : 'error-with-way-on';
+    const bound = row.fault === 'hang' ? HANG_BOUND_MS : BOUND_MS;
+    const verdict = await settle(page, expected, bound, kept);
+    const endpoint = row.endpoint;
+    if (endpoint) {
+      const wanted = endpoint.path.replace(':deal', ids.deal);
+      const made = (await control().requests({ method: endpoint.method }))
+        .filter((request) => request.headers['x-dev-client'] === client)
+        .some((request) => request.path === wanted);
+      assert.ok(made, `the screen made no ${endpoint.method} ${wanted}`);
+    }
+    if (!verdict.ok) {
+      await screenshot(page, `failed-fault-${row.name}`).catch(() => undefined);
+      assert.fail(
+        `expected ${expected} within ${bound / 1000} s; the screen shows ${
+          verdict.seen.spinner ? 'a spinner' : 'no spinner'
+        }, ${verdict.seen.errorShown ? 'an' : 'no'} error block, actions [${verdict.seen.wayOn.join(', ')}], text: "${verdict.seen.text}"`,
+      );
+    }
+    await clearClient(client);
+    if (row.fault === 'offline') await context.setOffline(false);
+    await page.goto(webUrl('estradix'));
+    if (expired) {
+      await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForTimeout(2_000);
+      assert.ok(!new URL(page.url()).pathname.startsWith('/home'), 'an ended session does not come back');
+    } else {
+      await waitForPath(page, '/home/');
+    }
+  } finally {
+    await clearClient(client).catch(() => undefined);
+    await context.close();
+  }
+}
+
+describe('every failure of the deals list and the active deal ends on a screen the driver can act on', {
+  concurrency: CONCURRENCY,
+  timeout: 20 * 60_000,
+}, () => {
+  for (const row of DEALS_ROWS) {
+    test(row.name, { timeout: 150_000 }, () => runDealsRow(browser, row));
   }
 });

@@ -1,4 +1,3 @@
-import { Binds } from '@core/modular/binds';
 import { Modular } from '@core/modular/modular';
 import { buildRouteTable, matchRoute } from '@core/modular/route_table';
 import { AppModule } from '@src/app_module/app_module';
@@ -11,7 +10,6 @@ import { AddressPage } from './presenter/pages/address/address_page';
 import { DetailGeneralsPage } from './presenter/pages/details_generals/detail_generals_page';
 import { DetailsUsersExtraPage } from './presenter/pages/details_users_extra/details_users_extra_page';
 import { ReferenceContactPage } from './presenter/pages/reference_contact/reference_contact_page';
-import { RegisterModule } from './register_module';
 
 beforeEach(() => Modular.resetForTesting());
 
@@ -24,14 +22,14 @@ it.each([
   expect(matchRoute(buildRouteTable(new AppModule()), location)?.route.page).toBe(page);
 });
 
-it('binds the four steps’ state holders in the module; only the reference data source is exported', () => {
-  const own = new Binds();
-  new RegisterModule().binds(own);
-  const exported = new Binds();
-  new RegisterModule().exportedBinds(exported);
-  const tokens = own.list.map((b) => b.token);
+it('builds the four steps’ state holders once each in the registration module’s scope', () => {
+  Modular.start(new AppModule(), '/welcome/');
+  const route = matchRoute(Modular.routeTable, '/register/address')?.route;
+  if (route === undefined) throw new Error('no /register/address route');
+  const scope = Modular.registry.scopeOf(route.module);
   for (const token of [AddressBloc, DetailsUsersExtraBloc, ContactReferenceBloc, DetailsGeneralsBloc]) {
-    expect(tokens).toContain(token);
+    expect(scope.get(token as typeof AddressBloc)).toBeInstanceOf(token);
+    expect(scope.get(token as typeof AddressBloc)).toBe(scope.get(token as typeof AddressBloc));
   }
-  expect(exported.list.map((b) => b.token)).toContain(ReferenceContactDataSource);
+  expect(scope.get(ReferenceContactDataSource)).toBeInstanceOf(ReferenceContactDataSource);
 });

@@ -27,7 +27,9 @@ export class GoogleAdBannerPlatform implements AdBannerPlatform {
             sizes={[`${width}x${height}`]}
             onAdLoaded={(loaded) => {
               if (disposed) return;
-              responseInfo = JSON.stringify(loaded.responseInfo ?? { width: loaded.width, height: loaded.height });
+              responseInfo = JSON.stringify(
+                loaded.responseInfo ?? { width: loaded.width, height: loaded.height },
+              );
               listener.onAdLoaded(ad);
             }}
             onAdFailedToLoad={(error) => {

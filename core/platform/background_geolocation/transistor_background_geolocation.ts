@@ -26,7 +26,9 @@ export function toGeolocationError(error: unknown): GeolocationError {
   const message =
     error instanceof Error
       ? error.message
-      : typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string'
+      : typeof error === 'object' &&
+          error !== null &&
+          typeof (error as { message?: unknown }).message === 'string'
         ? (error as { message: string }).message
         : `Location error ${String(raw)}`;
   return new GeolocationError(Number.isNaN(code) ? GeolocationErrorCode.unknown : code, message);

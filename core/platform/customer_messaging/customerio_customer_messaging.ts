@@ -1,7 +1,7 @@
 import {
+  type CioConfig,
   CioLogLevel,
   CioRegion,
-  type CioConfig,
   CustomerIO,
   PushClickBehaviorAndroid,
 } from 'customerio-reactnative';
@@ -13,18 +13,25 @@ import type {
   PushClickBehavior,
 } from './customer_messaging';
 
-const LOG_LEVELS: Record<CustomerMessagingLogLevel, CioLogLevel> = {
-  none: CioLogLevel.None,
-  error: CioLogLevel.Error,
-  info: CioLogLevel.Info,
-  debug: CioLogLevel.Debug,
-};
+// Read when called: the SDK's enums live on its native-backed module.
+function logLevel(level: CustomerMessagingLogLevel): CioLogLevel {
+  const levels: Record<CustomerMessagingLogLevel, CioLogLevel> = {
+    none: CioLogLevel.None,
+    error: CioLogLevel.Error,
+    info: CioLogLevel.Info,
+    debug: CioLogLevel.Debug,
+  };
+  return levels[level];
+}
 
-const CLICK_BEHAVIORS: Record<PushClickBehavior, PushClickBehaviorAndroid> = {
-  resetTaskStack: PushClickBehaviorAndroid.ResetTaskStack,
-  activityPreventRestart: PushClickBehaviorAndroid.ActivityPreventRestart,
-  activityNoFlags: PushClickBehaviorAndroid.ActivityNoFlags,
-};
+function clickBehavior(behavior: PushClickBehavior): PushClickBehaviorAndroid {
+  const behaviors: Record<PushClickBehavior, PushClickBehaviorAndroid> = {
+    resetTaskStack: PushClickBehaviorAndroid.ResetTaskStack,
+    activityPreventRestart: PushClickBehaviorAndroid.ActivityPreventRestart,
+    activityNoFlags: PushClickBehaviorAndroid.ActivityNoFlags,
+  };
+  return behaviors[behavior];
+}
 
 /**
  * The app's configuration in the SDK's terms: the API key is the data-pipelines key, the site id moves the
@@ -35,12 +42,12 @@ export function toCioConfig(config: CustomerMessagingConfig): CioConfig {
     cdpApiKey: config.apiKey,
     migrationSiteId: config.siteId,
     region: config.region === 'eu' ? CioRegion.EU : CioRegion.US,
-    logLevel: LOG_LEVELS[config.logLevel],
+    logLevel: logLevel(config.logLevel),
     autoTrackDeviceAttributes: config.autoTrackDeviceAttributes,
     flushAt: config.backgroundQueueMinNumberOfTasks,
     flushInterval: config.backgroundQueueSecondsDelay,
     ...(config.inAppEnabled ? { inApp: { siteId: config.siteId } } : {}),
-    push: { android: { pushClickBehavior: CLICK_BEHAVIORS[config.pushClickBehavior] } },
+    push: { android: { pushClickBehavior: clickBehavior(config.pushClickBehavior) } },
   };
 }
 

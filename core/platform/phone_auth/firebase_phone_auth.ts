@@ -60,9 +60,7 @@ export class FirebasePhoneAuth extends PhoneAuth {
             options.codeSent(snapshot.verificationId, this.resends);
             break;
           case 'verified':
-            options.verificationCompleted(
-              this.credential(snapshot.verificationId, snapshot.code ?? ''),
-            );
+            options.verificationCompleted(this.credential(snapshot.verificationId, snapshot.code ?? ''));
             break;
           case 'timeout':
             options.codeAutoRetrievalTimeout(snapshot.verificationId);

@@ -1,5 +1,8 @@
+import type {
+  TfliteModel as LibraryModel,
+  TfliteModule,
+} from 'react-native-fast-tflite/src/specs/Tflite.nitro';
 import { NitroModules } from 'react-native-nitro-modules';
-import type { TfliteModule, TfliteModel as LibraryModel } from 'react-native-fast-tflite/src/specs/Tflite.nitro';
 import type { TfliteModel, TfliteRuntime } from './tflite_runtime';
 
 type ModelFactory = Pick<TfliteModule, 'createModel'>;

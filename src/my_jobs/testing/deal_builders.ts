@@ -4,6 +4,7 @@ import {
   DealMetaData,
   DealShipment,
   DealShipmentValue,
+  type Interaction,
   ServiceWindow,
   StoppingPoint,
 } from '../domain/entities/deal';
@@ -71,14 +72,16 @@ export interface DealFields {
   totalValue?: number;
   ownerOfficeId?: string;
   expiresAt?: string;
+  status?: string;
+  interaction?: Interaction;
 }
 
 export function aDeal(fields: DealFields = {}): Deal {
   const has = (key: keyof DealFields) => Object.hasOwn(fields, key);
   return new Deal(
     has('id') ? fields.id : 'deal-1',
-    'accepted',
-    new DealMetaData(undefined),
+    has('status') ? fields.status : 'accepted',
+    new DealMetaData(fields.interaction),
     new DealShipment(
       has('shipmentId') ? fields.shipmentId : 'shipment-1',
       fields.weight,

@@ -121,8 +121,8 @@ export function MyJobsPage() {
             testID="my_jobs_page.list"
           >
             {CurrentFlavor.isEstradix && (
-              <View style={styles.ad}>
-                <AdBanner adUnitPath={CurrentFlavor.config.myJobsAdUnitId} testID="my_jobs_page.ad" />
+              <View style={styles.ad} testID="my_jobs_page.ad">
+                <AdBanner adUnitPath={CurrentFlavor.config.myJobsAdUnitId} testID="my_jobs_page.ad.banner" />
               </View>
             )}
             {state.deals.length === 0 && (

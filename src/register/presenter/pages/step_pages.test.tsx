@@ -273,6 +273,11 @@ describe('extra data', () => {
     expect(disabled('details_users_extra_page.continue')).toBe(true);
     type('details_users_extra_page.pis', '12056412545');
     expect(disabled('details_users_extra_page.continue')).toBe(false);
+    // Clearing a valid PIS disables the button again and says why.
+    fireEvent.press(screen.getByTestId('details_users_extra_page.pis.clear'));
+    expect(screen.getByText('Campo obrigatório')).toBeTruthy();
+    expect(disabled('details_users_extra_page.continue')).toBe(true);
+    type('details_users_extra_page.pis', '12056412545');
     fireEvent.press(screen.getByTestId('gender_radio_button.female'));
     fireEvent.press(screen.getByTestId('details_users_extra_page.continue'));
     await settle();

@@ -16,7 +16,7 @@ import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 import { Address, type ProofFile } from '../../../domain/entities/address/address';
 import { AddressBloc } from '../../blocs/address_bloc/address_bloc';
 import { AddressResetEvent, GetCepEvent, PostAddressEvent } from '../../blocs/address_bloc/address_event';
@@ -33,6 +33,7 @@ import {
   type AddressFields,
   addressFormErrors,
   CEP_LOOKUP_ERROR,
+  CEP_NOT_FOUND,
   cepToLookUp,
   EMPTY_FIELDS,
   validateCep,
@@ -185,8 +186,9 @@ export function AddressPage() {
 
   const takePhoto = async () => {
     setDialog(false);
-    const query = new URLSearchParams({ title: 'Seu Endereço' });
-    const result = await Modular.to.pushNamed(`/register/file_upload?${query}`);
+    const result = await Modular.to.pushNamed(
+      `/register/file_upload?title=${encodeURIComponent('Seu Endereço')}`,
+    );
     if (isPhotoFile(result)) choose(chosenOfPhoto(result));
   };
 
@@ -254,6 +256,8 @@ export function AddressPage() {
     <EditInput
       key={`${key}-${generation}`}
       {...props}
+      // Without a proof the form is not validated: no field message yet.
+      validator={hasProof ? props.validator : undefined}
       initialValue={fields[key]}
       resetValue=""
       onChanged={change(key)}
@@ -276,6 +280,11 @@ export function AddressPage() {
             formatters: [cepFormatter],
             validator: (text) => validateCep(text, notFound),
           })}
+          {!hasProof && notFound && (
+            <HelperText type="error" visible testID="address_page.cep_not_found">
+              {CEP_NOT_FOUND}
+            </HelperText>
+          )}
           {state.kind === 'GetCepLoading' && (
             <View style={styles.lookupCover} testID="address_page.lookup_loading">
               <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Buscando o CEP" />

@@ -152,7 +152,12 @@ export function DetailGeneralsPage() {
               formatters={[dateFormatter]}
               initialValue={model.moppDate}
               resetValue=""
-              validator={(text) => moppDateError(model.copyWith({ moppDate: text }))}
+              // While typing only a complete date is judged; a submit judges what is there.
+              validator={(text) =>
+                dateSubmitted || text.length === 10
+                  ? moppDateError(model.copyWith({ moppDate: text }))
+                  : undefined
+              }
               showValidation={dateSubmitted}
               onChanged={(text) => setModel((m) => m.copyWith({ moppDate: text }))}
               onCleared={() => setModel((m) => m.copyWith({ moppDate: '' }))}

@@ -43,6 +43,8 @@ export function DetailsUsersExtraPage() {
   const state = useBlocState(bloc);
   const theme = useAppTheme();
   const [pis, setPis] = useState('');
+  // Once the driver has typed, the field keeps showing its message, also after the clear mark.
+  const [touched, setTouched] = useState(false);
   const [gender, setGender] = useState<Gender>('male');
   const [infoOpen, setInfoOpen] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
@@ -75,6 +77,7 @@ export function DetailsUsersExtraPage() {
 
   const onChanged = (text: string) => {
     setPis(text);
+    setTouched(true);
     if (validatePIS(text) === undefined) Keyboard.dismiss();
   };
 
@@ -118,6 +121,7 @@ export function DetailsUsersExtraPage() {
           validator={(text) => validatePIS(text)}
           onChanged={onChanged}
           onCleared={() => setPis('')}
+          showValidation={touched}
           testID="details_users_extra_page.pis"
         />
         <Text style={{ color: theme.colors.onBackground }}>

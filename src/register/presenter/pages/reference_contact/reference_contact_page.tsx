@@ -183,7 +183,8 @@ export function ReferenceContactPage() {
                   hint="Nome"
                   initialValue={sections[type].names[index] ?? ''}
                   resetValue=""
-                  validator={validateReferenceName}
+                  // The form is validated when it is sent.
+                  validator={submitted ? validateReferenceName : undefined}
                   showValidation={submitted}
                   onChanged={(text) => edit(type, index, 'name', text)}
                   onCleared={() => edit(type, index, 'name', '')}
@@ -198,7 +199,7 @@ export function ReferenceContactPage() {
               formatters={[phoneFormatter]}
               initialValue={sections[type].phones[index] ?? ''}
               resetValue=""
-              validator={validateReferencePhone}
+              validator={submitted ? validateReferencePhone : undefined}
               showValidation={submitted}
               onChanged={(text) => edit(type, index, 'phone', text)}
               onCleared={() => edit(type, index, 'phone', '')}
