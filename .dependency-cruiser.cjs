@@ -23,7 +23,8 @@ const DEVICE_MODULES =
   'expo-image-manipulator|expo-clipboard|expo-haptics|expo-battery|expo-network|expo-sms|' +
   '@react-native-community/netinfo|@react-native-firebase|react-native-background-geolocation|' +
   'react-native-background-fetch|react-native-fast-tflite|@react-native-ml-kit|' +
-  'react-native-google-mobile-ads|customerio-reactnative|sp-react-native-in-app-updates)(/|$)';
+  'react-native-google-mobile-ads|customerio-reactnative|sp-react-native-in-app-updates|' +
+  'react-native-nitro-modules)(/|$)';
 
 module.exports = {
   forbidden: [

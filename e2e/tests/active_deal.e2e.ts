@@ -10,7 +10,10 @@ import { signInToHome, waitForPath } from '../support/sign_in';
 const app = appSession({ chromiumArgs: FAKE_CAMERA_ARGS });
 
 const DEAL = DEAL_SPECS.find((spec) => spec.progress === 'not_started' && spec.status === 'in_progress');
-assert.ok(DEAL && !DEAL.selanta, 'the fixtures have a deal under way that is not started, without fiscal notes');
+assert.ok(
+  DEAL && !DEAL.selanta,
+  'the fixtures have a deal under way that is not started, without fiscal notes',
+);
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are read as loose JSON
 type Json = Record<string, any>;
@@ -59,7 +62,10 @@ describe('active deal', () => {
 
     const [origin, destination] = [DEAL.stops[0], DEAL.stops.at(-1)];
     await page
-      .getByRole('button', { name: `Frete de ${origin?.city} - ${origin?.state} para ${destination?.city} - ${destination?.state}` , exact: false })
+      .getByRole('button', {
+        name: `Frete de ${origin?.city} - ${origin?.state} para ${destination?.city} - ${destination?.state}`,
+        exact: false,
+      })
       .first()
       .click();
     await waitForPath(page, `/myjobs/active/${DEAL.id}`);

@@ -692,8 +692,10 @@ describe('every failure of the fleet home ends on a screen the owner can act on'
 });
 
 // The jobs screens: an active deal's details (the deal, its documents and timeline, the problem report), the
-// delivery photos' upload and the fiscal-note list (its notes and the review of their photos).
-type JobsStage = 'jobs-details' | 'jobs-report' | 'jobs-evidence' | 'jobs-nfs';
+// delivery photos' upload, the fiscal-note list (its notes and the review of their photos), and the history
+// (its list and a past deal with its documents).
+type JobsStage =
+  'jobs-details' | 'jobs-report' | 'jobs-evidence' | 'jobs-nfs' | 'jobs-history' | 'jobs-history-deal';
 
 interface JobsEndpoint {
   request: string;
@@ -763,6 +765,28 @@ const JOBS_ENDPOINTS: readonly JobsEndpoint[] = [
     wrongType: { objects: 'not a list' },
     secondary: true,
   },
+  {
+    request: 'history GET',
+    method: 'GET',
+    path: '/deals/v0/freight/driver/deals',
+    stage: 'jobs-history',
+    wrongType: { pagination: {}, objects: 'not a list' },
+  },
+  {
+    request: 'past deal GET',
+    method: 'GET',
+    path: '/deals/v0/freight/deal/:deal',
+    stage: 'jobs-history-deal',
+    wrongType: { id: 5, shipment: 'not an object' },
+  },
+  {
+    request: 'past deal attachments GET',
+    method: 'GET',
+    path: '/documents/v0/shipment_attachments',
+    stage: 'jobs-history-deal',
+    wrongType: { pagination: {}, objects: 'not a list' },
+    secondary: true,
+  },
 ];
 
 interface JobsRow {
@@ -782,7 +806,7 @@ const JOBS_ROWS: readonly JobsRow[] = [
     })),
   ),
   // Offline on each jobs screen as it loads.
-  ...(['jobs-details', 'jobs-nfs'] as const).map((stage) => ({
+  ...(['jobs-details', 'jobs-nfs', 'jobs-history', 'jobs-history-deal'] as const).map((stage) => ({
     name: `jobs · ${stage} · offline · estradix`,
     stage,
     fault: 'offline' as const,
@@ -876,6 +900,14 @@ async function runJobsRow(browser: Browser, row: JobsRow) {
       await inject();
       await page.getByTestId('send_evidences_page.send').click();
       kept = () => page.getByTestId('send_evidences_page.success').isVisible();
+    } else if (row.stage === 'jobs-history') {
+      await inject();
+      await goTo(page, '/myjobs/history');
+    } else if (row.stage === 'jobs-history-deal') {
+      // The past-deal page shows whatever deal its address names.
+      await inject();
+      await goTo(page, `/myjobs/history/${encodeURIComponent(ids.deal)}`);
+      kept = () => page.getByTestId('job_history_details_page.details').isVisible();
     } else {
       await goTo(page, details);
       await page.getByTestId('job_details').waitFor({ timeout: 20_000 });
@@ -1509,7 +1541,11 @@ async function notStartedDeal(): Promise<{ deal: string; shipment: string }> {
     headers: { Authorization: 'Bearer e2e' },
   });
   const { objects } = (await response.json()) as {
-    objects: { id: string; shipment: { id: string }; metadata: { interactions: { last_stage: { stage: string } } } }[];
+    objects: {
+      id: string;
+      shipment: { id: string };
+      metadata: { interactions: { last_stage: { stage: string } } };
+    }[];
   };
   const found = objects.find(
     (entry) => entry.metadata.interactions.last_stage.stage === 'started' && entry.id.endsWith('1001'),

@@ -213,7 +213,8 @@ function updateInteraction(req: BackendRequest, ctx: RouteContext): BackendRespo
   if (item.extra !== null && item.extra !== undefined) event.extra = jsonObject(item.extra, 'extra');
   const stage = stageAfter(context, String(latest.status));
   if (stage !== undefined) setStage(deal, stage);
-  if (stage === 'handled') deal.record.status = 'finished';
+  // A delivered deal may take its proof of delivery afterwards, from the history.
+  if (stage === 'handled') deal.record.status = 'handled';
   markSteps(deal.events);
   return { status: 200, body: { message: 'Interaction updated' } };
 }

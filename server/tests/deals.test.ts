@@ -96,10 +96,32 @@ describe('deals endpoints', () => {
     const stages = (page: Json) =>
       page.objects.map((deal: Json) => deal.metadata.interactions.last_stage.stage).sort();
     assert.deepEqual(stages(current), ['intermediate', 'load', 'predeliver', 'started']);
-    assert.deepEqual(stages(past), ['canceled', 'handled', 'timeout']);
+    assert.deepEqual(new Set(stages(past)), new Set(['canceled', 'handled', 'timeout']));
     assert.equal(current.pagination.total_count, 4);
     assert.equal((await call('GET', '/deals/v0/freight/driver/deals?job_stage=other')).status, 400);
     assert.equal((await call('GET', '/deals/v0/freight/deal/unknown')).status, 404);
+  });
+
+  test('pages the history newest first, with delivered deals with and without fiscal notes', async () => {
+    const path = '/deals/v0/freight/driver/deals?job_stage=handled';
+    const first = (await call('GET', `${path}&page=1`)).body;
+    const second = (await call('GET', `${path}&page=2`)).body;
+    assert.equal(first.objects.length, 10);
+    assert.equal(first.pagination.page, 1);
+    assert.match(first.pagination.next_url, /job_stage=handled&page=2$/);
+    assert.equal(second.pagination.next_url, null);
+    const all: Json[] = [...first.objects, ...second.objects];
+    assert.equal(new Set(all.map((deal) => deal.id)).size, first.pagination.total_count);
+    const changes = all.map((deal) => deal.metadata.interactions.last_stage.occurred_at);
+    assert.deepEqual(changes, [...changes].sort().reverse());
+    assert.deepEqual(new Set(all.map((deal) => deal.status)), new Set(['handled', 'canceled', 'timeout']));
+    const delivered = DEAL_SPECS.filter((spec) => spec.status === 'handled');
+    assert.ok(delivered.some((spec) => spec.nfs.length > 0));
+    assert.ok(delivered.some((spec) => spec.nfs.length === 0));
+    for (const spec of delivered.filter((entry) => entry.nfs.length > 0)) {
+      const nfs = (await call('GET', `/shipments/v0/shipments/${spec.shipmentId}/nfs`)).body.nfs;
+      assert.equal(nfs.length, spec.nfs.length);
+    }
   });
 
   test('walks a deal from its start to its delivery, which moves it to the history', async () => {
@@ -120,7 +142,7 @@ describe('deals endpoints', () => {
     );
     assert.equal(events.at(-1)?.occurred_at, '2024-03-05T10:00:00.000');
     assert.equal(deal.metadata.interactions.last_stage.stage, 'handled');
-    assert.equal(deal.status, 'finished');
+    assert.equal(deal.status, 'handled');
     const past = (await call('GET', '/deals/v0/freight/driver/deals?job_stage=handled')).body;
     assert.ok(past.objects.some((entry: Json) => entry.id === NEW_DEAL.id));
     // A finished deal takes no further steps.

@@ -1,3 +1,4 @@
+import { BackgroundGeolocationHelper } from '@core/background_geolocation/background_geolocation_helper';
 import { right } from '@core/either/either';
 import { HttpClient } from '@core/http/http_client';
 import { LocationHelper } from '@core/location/location_helper';
@@ -16,6 +17,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { DealsDataSource } from './data/datasources/deals_datasource';
 import { DealsRepository } from './domain/repositories/deals_repository';
+import { DealActionUseCase } from './domain/usecases/deal_action_usecase';
 import { GetAttachmentsUseCase } from './domain/usecases/get_attachments_usecase';
 import { GetDealByIdUseCase } from './domain/usecases/get_deal_by_id_usecase';
 import { GetDealsUseCase } from './domain/usecases/get_deals_usecase';
@@ -29,6 +31,7 @@ import { SendInteractionUseCase } from './domain/usecases/send_interaction_useca
 import { SendReportInteractionUseCase } from './domain/usecases/send_report_interaction_usecase';
 import { MyJobsModule } from './my_jobs_module';
 import { ActiveDealBloc } from './presenter/blocs/active_deal/active_deal_bloc';
+import { ActiveJobFlowCubit } from './presenter/blocs/active_job_flow/active_job_flow_cubit';
 import { DealsBloc } from './presenter/blocs/deals/deals_bloc';
 import { DealsHistoryBloc } from './presenter/blocs/deals_history/deals_history_bloc';
 import { EvidenceBloc } from './presenter/blocs/evidence/evidence_bloc';
@@ -68,6 +71,7 @@ class TestRoot extends Module {
     i.singleton(LocationHelper, () => ({ getLocation: async () => ({}) }) as unknown as LocationHelper);
     i.singleton(GetDriverDataUseCase, () => ({ call: async () => right(driver) }) as never);
     i.singleton(SendEventUseCase, () => ({ call: async () => {} }) as SendEventUseCase);
+    i.singleton(BackgroundGeolocationHelper, () => ({}) as BackgroundGeolocationHelper);
   }
 
   routes(r: RouteBuilder): void {
@@ -135,10 +139,15 @@ describe('bindings', () => {
       ActiveDealBloc,
       ReportDealProblemUseCase,
       EvidenceBloc,
+      DealActionUseCase,
+      ActiveJobFlowCubit,
       MakeEventAttributesUseCase,
     ];
     expect(binds.list.map((binding) => binding.token)).toEqual(expected);
-    expect(binds.list.every((binding) => binding.kind === 'singleton')).toBe(true);
+    // The active deal's action flow is one per opening of its page, which closes it.
+    expect(
+      binds.list.filter((binding) => binding.kind !== 'singleton').map((binding) => binding.token),
+    ).toEqual([ActiveJobFlowCubit]);
     const exported = new Binds();
     new MyJobsModule().exportedBinds(exported);
     expect(exported.list).toEqual([]);
@@ -155,6 +164,7 @@ describe('bindings', () => {
     expect(active.sendInteractionUseCase).toBe(scope.get(SendInteractionUseCase));
     expect(active.sendReportInteractionUseCase).toBe(scope.get(SendReportInteractionUseCase));
     expect(active.reportDealProblemUseCase).toBe(scope.get(ReportDealProblemUseCase));
+    expect(scope.get(ActiveJobFlowCubit)).not.toBe(scope.get(ActiveJobFlowCubit));
     expect(scope.get(NfsBloc).sendEvidenceUseCase).toBe(scope.get(EvidenceBloc).sendEvidenceUseCase);
     expect(scope.get(DealsHistoryBloc).getDealsUseCase).toBe(scope.get(DealsBloc).getDealsUseCase);
   });
@@ -257,7 +267,8 @@ describe('on the navigator', () => {
     await go(() => Modular.to.pushNamed(myJobsPaths.list));
     const second = jobsScope().get(DealsBloc);
     expect(second).not.toBe(first);
-    expect(second.state.kind).toBe('DealsInitial');
+    // The page loads the fresh holder at once: it starts from an empty list, without the old pagination.
+    expect([second.deals, second.pagination]).toEqual([[], undefined]);
   });
 
   it('closing the active deal closes its three holders; the history its own; leaving /myjobs closes the rest', async () => {

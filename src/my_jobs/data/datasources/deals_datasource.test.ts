@@ -68,11 +68,10 @@ describe('lists and records', () => {
       'predeliver',
       'started',
     ]);
-    expect(past.deals.map((deal) => deal.metadata.interaction?.lastStage?.stage).sort()).toEqual([
-      'canceled',
-      'handled',
-      'timeout',
-    ]);
+    expect(new Set(past.deals.map((deal) => deal.metadata.interaction?.lastStage?.stage))).toEqual(
+      new Set(['canceled', 'handled', 'timeout']),
+    );
+    expect(past.pagination).toMatchObject({ page: 1, nextUrl: expect.stringContaining('page=2') });
     expect(current.pagination).toMatchObject({ page: 1, totalCount: 4, nextUrl: undefined });
     const selanta = current.deals.find((deal) => deal.id === SELANTA_DEAL);
     expect(selanta?.shipment.isLoadsSelanta()).toBe(true);

@@ -22,7 +22,9 @@ export function preparedActionEvent(
   userId: string,
   now: Date,
 ): InteractionEvent {
-  return current.addAccountedBy(new InteractionTarget('driver', userId, localIsoText(now))).addDetails(action, now);
+  return current
+    .addAccountedBy(new InteractionTarget('driver', userId, localIsoText(now)))
+    .addDetails(action, now);
 }
 
 /** What a stage action of the active deal needs beyond the deal's own holder. */

@@ -41,7 +41,18 @@ function deal(stage: string | undefined, stops = [LOAD, MIDDLE, LAST]): Deal {
     'deal-1',
     'in_progress',
     new DealMetaData(new Interaction(new LastStage('2024-03-05T10:00:00', stage))),
-    new DealShipment('ship-1', 1000, 1, 'full', undefined, new DealShipmentValue(false, 100, true), stops, undefined, 'o', ''),
+    new DealShipment(
+      'ship-1',
+      1000,
+      1,
+      'full',
+      undefined,
+      new DealShipmentValue(false, 100, true),
+      stops,
+      undefined,
+      'o',
+      '',
+    ),
     [],
   );
 }
@@ -115,7 +126,13 @@ describe('the active deal screen, worked out from the timeline', () => {
     },
     {
       name: 'a problem report after the pickup is never the current event',
-      events: [started(false, 'start'), load(false, 'enter', 'leave'), problem, middle(true, 'enter'), handled(false)],
+      events: [
+        started(false, 'start'),
+        load(false, 'enter', 'leave'),
+        problem,
+        middle(true, 'enter'),
+        handled(false),
+      ],
       current: 'driver_job:intermediate:s2:deliver',
       button: 'Realizei a entrega',
       title: 'Faça a entrega em CD Uberlândia:',
@@ -165,7 +182,11 @@ describe('the active deal screen, worked out from the timeline', () => {
     const atPickup = activeDealScreen(deal('load'), [started(), load(true)]);
     expect(atPickup.address).toBe('Rodovia Anhanguera, km 98, Jardim Santa Mônica, Campinas - SP');
     expect(atPickup.date).toBe('5 de março de 2024');
-    const atDelivery = activeDealScreen(deal('predeliver', [LOAD, LAST]), [started(false, 'start'), load(false, 'enter', 'leave'), handled(true)]);
+    const atDelivery = activeDealScreen(deal('predeliver', [LOAD, LAST]), [
+      started(false, 'start'),
+      load(false, 'enter', 'leave'),
+      handled(true),
+    ]);
     expect(atDelivery.address).toBe('Avenida Amazonas, 7000, Belo Horizonte - MG');
   });
 
@@ -193,8 +214,16 @@ describe('the active deal screen, worked out from the timeline', () => {
     ['a named load stop', LOAD, 'Faça a coleta em Frigorífico Campinas:'],
     ['a named deliver stop', LAST, 'Faça a entrega em Supermercados Horizonte:'],
     ['no stop', undefined, 'Vá até o local de coleta'],
-    ['a stop without a name', new StoppingPoint('load', LOAD.address, '', LOAD.serviceWindow), 'Vá até o local de coleta'],
-    ['a stop of another kind', new StoppingPoint('other', LOAD.address, 'X', LOAD.serviceWindow), 'Vá até o local de coleta'],
+    [
+      'a stop without a name',
+      new StoppingPoint('load', LOAD.address, '', LOAD.serviceWindow),
+      'Vá até o local de coleta',
+    ],
+    [
+      'a stop of another kind',
+      new StoppingPoint('other', LOAD.address, 'X', LOAD.serviceWindow),
+      'Vá até o local de coleta',
+    ],
   ])('getStepTitle with %s', (_name, stop, title) => {
     expect(getStepTitle(load(false), stop)).toBe(title);
   });

@@ -55,8 +55,8 @@ export function GrantBackgroundLocationPermissionBottomSheet({
     <View style={styles.column} testID={testID}>
       <Text style={[styles.centredTitle, text]}>Para continuar compartilhe a localização</Text>
       <Text style={[styles.centred, text]}>
-        Para dar andamento em seu frete é necessário que a sua localização esteja com o compartilhamento ativado o{' '}
-        <Text style={styles.bold}>tempo todo.</Text>
+        Para dar andamento em seu frete é necessário que a sua localização esteja com o compartilhamento
+        ativado o <Text style={styles.bold}>tempo todo.</Text>
       </Text>
       <SimpleButton label="Continuar" onPress={onContinue} testID={`${testID}.continue`} />
     </View>

@@ -77,7 +77,11 @@ export function JobCard(props: JobCardProps) {
           width={width * 0.35}
         />
         <View style={styles.right}>
-          <Text style={[styles.price, { color: theme.colors.onBackground }]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text
+            style={[styles.price, { color: theme.colors.onBackground }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             <Text style={styles.currency}>R$</Text>
             {props.price}
           </Text>
@@ -87,7 +91,10 @@ export function JobCard(props: JobCardProps) {
         </View>
       </View>
       {props.highlight && (
-        <View style={[styles.band, { backgroundColor: theme.colors.secondary }]} testID={`${props.testID}.band`} />
+        <View
+          style={[styles.band, { backgroundColor: theme.colors.secondary }]}
+          testID={`${props.testID}.band`}
+        />
       )}
     </Pressable>
   );
@@ -120,7 +127,14 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
   point: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  circle: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flexShrink: 1 },
   place: { fontSize: 16 },
   date: { fontSize: 12 },

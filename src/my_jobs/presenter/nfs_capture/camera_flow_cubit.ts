@@ -54,7 +54,7 @@ export class CameraFlowCubit extends Cubit<CameraFlowViewStates> {
 
   imageCaptured(image: CapturedPhoto): void {
     const s = this.state;
-    if (s.capturedImage !== image) this.discard(s.capturedImage);
+    if (s.capturedImage?.path !== image.path) this.discard(s.capturedImage);
     this.emit(new CameraFlowViewState(s.flowState, image, s.isConfirming, s.previewKey));
   }
 
@@ -88,6 +88,8 @@ export class CameraFlowCubit extends Cubit<CameraFlowViewStates> {
   private discard(image: CapturedPhoto | undefined): void {
     if (image === undefined) return;
     image.photo.release();
-    this.deleteFile(image.path).catch(() => undefined);
+    Promise.resolve()
+      .then(() => this.deleteFile(image.path))
+      .catch(() => undefined);
   }
 }

@@ -104,11 +104,13 @@ export class CameraPreviewController extends Cubit<CameraPreviewStates> {
 
   /** Runs after the preview is drawn with the flow's state. */
   afterFrame(flowState: CameraFlowState): void {
-    if (this.disposed) return;
+    // A photo screen discards the preview: it never reports over one.
+    if (this.disposed || flowState === 'confirmation') return;
     const started = this.state.camera !== 'starting';
     if (flowState === 'initializing' || flowState === 'error') {
       this.resetRetryCount();
       if (started) this.resume();
+      if (flowState === 'error') return;
     }
     if (this.state.camera === 'ready') {
       if (flowState !== 'previewing') this.callbacks.onStateChanged('previewing');

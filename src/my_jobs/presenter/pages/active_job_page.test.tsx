@@ -13,7 +13,11 @@ import {
   ServiceWindow,
   StoppingPoint,
 } from '../../domain/entities/deal';
-import { type InteractionEvent, InteractionDetails, InteractionTarget } from '../../domain/entities/interaction_event';
+import {
+  InteractionDetails,
+  type InteractionEvent,
+  InteractionTarget,
+} from '../../domain/entities/interaction_event';
 import { GetDealByIdException, SendInteractionException } from '../../domain/errors/deals_errors';
 import type { DealActionUseCase } from '../../domain/usecases/deal_action_usecase';
 import { preparedActionEvent } from '../../domain/usecases/deal_action_usecase';
@@ -55,7 +59,18 @@ function aDeal(stage: string): Deal {
     'deal-1',
     'in_progress',
     new DealMetaData(new Interaction(new LastStage('', stage))),
-    new DealShipment('ship-1', 1000, 1, 'full', undefined, new DealShipmentValue(false, 1500, true), [LOAD, DELIVER], undefined, 'o', ''),
+    new DealShipment(
+      'ship-1',
+      1000,
+      1,
+      'full',
+      undefined,
+      new DealShipmentValue(false, 1500, true),
+      [LOAD, DELIVER],
+      undefined,
+      'o',
+      '',
+    ),
     [],
   );
 }
@@ -105,7 +120,11 @@ function world({ stage = 'load', found = [true], accepted = true, timeline = NOT
     } as unknown as SendInteractionUseCase,
     sendReportInteractionUseCase: {} as SendReportInteractionUseCase,
   });
-  const evidence = { state: new EvidenceBlocInitial(), add: jest.fn(), listen: () => () => {} } as unknown as EvidenceBloc;
+  const evidence = {
+    state: new EvidenceBlocInitial(),
+    add: jest.fn(),
+    listen: () => () => {},
+  } as unknown as EvidenceBloc;
   const events: string[] = [];
   const dealAction: DealActionUseCase = {
     prepare: async (current, action) => preparedActionEvent(current, action, 'u1', new Date()),

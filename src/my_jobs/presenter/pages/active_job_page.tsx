@@ -199,7 +199,12 @@ function DealScreenView({
   onPress: () => void;
 }) {
   const { deal } = shown;
-  const side = useDealSideActions({ deal, current: screen.current, point: screen.point?.address, dealId: id });
+  const side = useDealSideActions({
+    deal,
+    current: screen.current,
+    point: screen.point?.address,
+    dealId: id,
+  });
   const address = screen.point?.address;
   return (
     <View style={styles.body}>

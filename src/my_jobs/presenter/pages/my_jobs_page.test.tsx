@@ -30,7 +30,12 @@ afterEach(() => {
 });
 
 const stop = (action: string, city: string, state: string, start: string) =>
-  new StoppingPoint(action, new DealAddress(undefined, undefined, city, '', '', '', state), city, new ServiceWindow(start, ''));
+  new StoppingPoint(
+    action,
+    new DealAddress(undefined, undefined, city, '', '', '', state),
+    city,
+    new ServiceWindow(start, ''),
+  );
 
 function deal(id: string, stage: string | undefined, withInteraction = true): Deal {
   return new Deal(
@@ -92,12 +97,19 @@ async function open(w: ReturnType<typeof world>) {
 describe('the deals list', () => {
   it('splits by last stage: under way in "Atuais" (highlighted), the others in "Próximos"; none left out otherwise', async () => {
     fakeRouter();
-    const deals = [deal('a', 'load'), deal('b', 'handled'), deal('c', undefined, false), deal('d', 'predeliver')];
+    const deals = [
+      deal('a', 'load'),
+      deal('b', 'handled'),
+      deal('c', undefined, false),
+      deal('d', 'predeliver'),
+    ];
     expect(dealSections(deals)).toEqual({ current: [deals[0], deals[3]], upcoming: [deals[1]] });
     await open(world([deals]));
     expect(screen.getByText('Atuais')).toBeOnTheScreen();
     expect(screen.getByText('Próximos')).toBeOnTheScreen();
-    expect(screen.getByTestId('my_jobs_page.current.0')).toHaveTextContent(/Campinas - SP.*05\/03\/2024.*Belo Horizonte - MG.*07\/03\/2024.*R\$.*1\.500,00.*Em andamento/);
+    expect(screen.getByTestId('my_jobs_page.current.0')).toHaveTextContent(
+      /Campinas - SP.*05\/03\/2024.*Belo Horizonte - MG.*07\/03\/2024.*R\$.*1\.500,00.*Em andamento/,
+    );
     expect(screen.getByTestId('my_jobs_page.current.0.band')).toBeOnTheScreen();
     expect(screen.getByTestId('my_jobs_page.upcoming.0')).toHaveTextContent(/Ver detalhes/);
     expect(screen.queryByTestId('my_jobs_page.upcoming.0.band')).toBeNull();

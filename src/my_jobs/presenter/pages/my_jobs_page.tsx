@@ -105,7 +105,9 @@ export function MyJobsPage() {
         <JobCard
           key={`${section}.${deal.id ?? index}`}
           {...jobCardTexts(deal)}
-          status={deal.metadata.interaction?.lastStage?.isInProgress() === true ? 'Em andamento' : 'Ver detalhes'}
+          status={
+            deal.metadata.interaction?.lastStage?.isInProgress() === true ? 'Em andamento' : 'Ver detalhes'
+          }
           statusColor={theme.colors.secondary}
           highlight={highlight}
           onTap={() => open(deal)}
@@ -133,7 +135,9 @@ export function MyJobsPage() {
                 </Text>
               </View>
             )}
-            {current.length > 0 && <Text style={[styles.heading, { color: theme.colors.onBackground }]}>Atuais</Text>}
+            {current.length > 0 && (
+              <Text style={[styles.heading, { color: theme.colors.onBackground }]}>Atuais</Text>
+            )}
             {current.map((deal, index) => card(deal, index, true, 'current'))}
             {upcoming.length > 0 && (
               <Text style={[styles.heading, { color: theme.colors.onBackground }]}>Próximos</Text>

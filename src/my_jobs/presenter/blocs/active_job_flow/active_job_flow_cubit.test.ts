@@ -10,7 +10,11 @@ import {
   Interaction,
   LastStage,
 } from '../../../domain/entities/deal';
-import { type InteractionEvent, InteractionDetails, InteractionTarget } from '../../../domain/entities/interaction_event';
+import {
+  InteractionDetails,
+  type InteractionEvent,
+  InteractionTarget,
+} from '../../../domain/entities/interaction_event';
 import { DealActionUseCaseImpl } from '../../../domain/usecases/deal_action_usecase';
 import type { MakeEventAttributesUseCase } from '../../../domain/usecases/make_event_attributes_usecase';
 import { anEvent } from '../../../testing/deal_builders';
@@ -76,7 +80,10 @@ const EVENTS = {
   arriveAtPickup: anEvent({ context: 'driver_job:load' }),
   performPickup: anEvent({ context: 'driver_job:load', details: [new InteractionDetails(by, 'x', 'enter')] }),
   arriveAtDelivery: anEvent({ context: 'driver_job:handled' }),
-  completeDelivery: anEvent({ context: 'driver_job:handled', details: [new InteractionDetails(by, 'x', 'enter')] }),
+  completeDelivery: anEvent({
+    context: 'driver_job:handled',
+    details: [new InteractionDetails(by, 'x', 'enter')],
+  }),
 };
 
 const opened: ActiveJobFlowCubit[] = [];
@@ -141,35 +148,66 @@ const names = (sent: SendEventArgs[]) => sent.map((args) => [args.event.eventNam
 
 describe('the stage button flow', () => {
   test.each([
-    ['startFreight', 'Aceitar Frete', 'Esse frete foi atribuido a você, confirma o aceite?', 'start', 'shipping_started'],
-    ['arriveAtPickup', 'Cheguei na Coleta', 'Você confirma que chegou ao local da coleta?', 'enter', 'arrived_at_pickup'],
-    ['performPickup', 'Confirmar Coleta', 'A Coleta foi realizada com sucesso?', 'leave', 'shipping_collected'],
-    ['arriveAtDelivery', 'Cheguei na Entrega', 'Você confirma que chegou ao local da entrega?', 'enter', 'shipping_delivered'],
-  ] as const)('%s: sheet "%s" (%s), a copy with the "%s" detail, %s on "Confirmar"', async (action, title, text, status, name) => {
-    const { cubit, added, sent, tracking, flush } = setUp();
-    const current = EVENTS[action];
-    await cubit.press('deal-9', aDeal(), current);
-    const state = cubit.state;
-    if (state.kind !== 'ActionFlowConfirming') throw new Error(`sheet not open: ${state.kind}`);
-    expect([state.config.title, state.config.description]).toEqual([title, text]);
-    const prepared = state.prepared;
-    expect(prepared.details.at(-1)).toEqual(
-      new InteractionDetails(new InteractionTarget('driver', 'driver-7', '2024-03-05T14:07:09.123'), '2024-03-05T14:07:09.123', status),
-    );
-    expect(prepared.details).toHaveLength(current.details.length + 1);
-    // The stored event is left as the back end sent it.
-    expect(current.details).toHaveLength(action === 'performPickup' ? 1 : 0);
-    // The forced position post, before any confirmation.
-    await flush();
-    expect(tracking.posted).toEqual([{ position: POSITION, forceSend: true }]);
+    [
+      'startFreight',
+      'Aceitar Frete',
+      'Esse frete foi atribuido a você, confirma o aceite?',
+      'start',
+      'shipping_started',
+    ],
+    [
+      'arriveAtPickup',
+      'Cheguei na Coleta',
+      'Você confirma que chegou ao local da coleta?',
+      'enter',
+      'arrived_at_pickup',
+    ],
+    [
+      'performPickup',
+      'Confirmar Coleta',
+      'A Coleta foi realizada com sucesso?',
+      'leave',
+      'shipping_collected',
+    ],
+    [
+      'arriveAtDelivery',
+      'Cheguei na Entrega',
+      'Você confirma que chegou ao local da entrega?',
+      'enter',
+      'shipping_delivered',
+    ],
+  ] as const)(
+    '%s: sheet "%s" (%s), a copy with the "%s" detail, %s on "Confirmar"',
+    async (action, title, text, status, name) => {
+      const { cubit, added, sent, tracking, flush } = setUp();
+      const current = EVENTS[action];
+      await cubit.press('deal-9', aDeal(), current);
+      const state = cubit.state;
+      if (state.kind !== 'ActionFlowConfirming') throw new Error(`sheet not open: ${state.kind}`);
+      expect([state.config.title, state.config.description]).toEqual([title, text]);
+      const prepared = state.prepared;
+      expect(prepared.details.at(-1)).toEqual(
+        new InteractionDetails(
+          new InteractionTarget('driver', 'driver-7', '2024-03-05T14:07:09.123'),
+          '2024-03-05T14:07:09.123',
+          status,
+        ),
+      );
+      expect(prepared.details).toHaveLength(current.details.length + 1);
+      // The stored event is left as the back end sent it.
+      expect(current.details).toHaveLength(action === 'performPickup' ? 1 : 0);
+      // The forced position post, before any confirmation.
+      await flush();
+      expect(tracking.posted).toEqual([{ position: POSITION, forceSend: true }]);
 
-    cubit.confirm();
-    await flush();
-    expect(cubit.state.kind).toBe('ActionFlowIdle');
-    expect(added).toEqual([new SendInteractionEvent(prepared, 'deal-9')]);
-    expect(names(sent)).toEqual([[name, false]]);
-    expect(sent[0]?.event.attributes).toEqual({ context: current.context });
-  });
+      cubit.confirm();
+      await flush();
+      expect(cubit.state.kind).toBe('ActionFlowIdle');
+      expect(added).toEqual([new SendInteractionEvent(prepared, 'deal-9')]);
+      expect(names(sent)).toEqual([[name, false]]);
+      expect(sent[0]?.event.attributes).toEqual({ context: current.context });
+    },
+  );
 
   test('cancelling sends nothing and keeps nothing; a later confirmation sends exactly one new detail', async () => {
     const { cubit, added, sent, flush } = setUp();
@@ -282,7 +320,13 @@ describe('the delivery completion', () => {
     const state = cubit.state;
     if (state.kind !== 'ActionFlowOpenLoadsNfs') throw new Error(`no note list: ${state.kind}`);
     expect(state.args).toEqual(
-      new LoadsNfsPageArgs('ship-9', 'deal-9', 'driver_job:handled', 'Trabalho em andamento', 'Concluir entrega'),
+      new LoadsNfsPageArgs(
+        'ship-9',
+        'deal-9',
+        'driver_job:handled',
+        'Trabalho em andamento',
+        'Concluir entrega',
+      ),
     );
     expect(added).toEqual([]);
     cubit.loadsNfsClosed(ResultSendNfs.successAllNfs);
@@ -301,17 +345,30 @@ describe('the delivery completion', () => {
   });
 
   test.each([
-    ['photos sent', new SendEvidenceSuccessState({ dealId: 'deal-9', event: 'driver_job:handled' }), 'evidence_sent'],
-    ['photos skipped', new SendEvidenceSkipedState({ dealId: 'deal-9', event: 'driver_job:handled' }), 'skip_evidence'],
+    [
+      'photos sent',
+      new SendEvidenceSuccessState({ dealId: 'deal-9', event: 'driver_job:handled' }),
+      'evidence_sent',
+    ],
+    [
+      'photos skipped',
+      new SendEvidenceSkipedState({ dealId: 'deal-9', event: 'driver_job:handled' }),
+      'skip_evidence',
+    ],
   ])('%s: the completion is sent with the prepared event', async (_name, outcome, eventName) => {
     const { cubit, added, sent, evidenceAdded, setEvidence, prepared, flush } = await atDelivery(false);
     const state = cubit.state;
     if (state.kind !== 'ActionFlowOpenEvidence') throw new Error('no evidence page');
-    expect(state.path).toBe('/myjobs/send/evidences?shipment_id=ship-9&event=driver_job%3Ahandled&deal_id=deal-9');
+    expect(state.path).toBe(
+      '/myjobs/send/evidences?shipment_id=ship-9&event=driver_job%3Ahandled&deal_id=deal-9',
+    );
     setEvidence(outcome);
     cubit.evidenceClosed();
     await flush();
-    expect(added).toEqual([new MarkFinishInteractionSentEvent('deal-9'), new SendInteractionEvent(prepared, 'deal-9')]);
+    expect(added).toEqual([
+      new MarkFinishInteractionSentEvent('deal-9'),
+      new SendInteractionEvent(prepared, 'deal-9'),
+    ]);
     expect(names(sent).at(-1)).toEqual([eventName, false]);
     expect(evidenceAdded).toEqual([new ResetEvidenceState()]);
   });

@@ -14,7 +14,10 @@ class HeldDeals extends GetDealsUseCase {
   readonly calls: { params: GetDealsParams; answer: (value: Answer | Error) => void }[] = [];
   call(params: GetDealsParams): Promise<Answer> {
     return new Promise((resolve, reject) => {
-      this.calls.push({ params, answer: (value) => (value instanceof Error ? reject(value) : resolve(value)) });
+      this.calls.push({
+        params,
+        answer: (value) => (value instanceof Error ? reject(value) : resolve(value)),
+      });
     });
   }
 }

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '@core/bloc/bloc';
 import type { BackgroundGeolocationHelper } from '@core/background_geolocation/background_geolocation_helper';
+import { Bloc, type Emitter } from '@core/bloc/bloc';
 import { Logger } from '@core/logger/logger';
 import type { Pagination } from '@core/pagination/pagination';
 import { platform } from '@core/platform/platform';
@@ -75,7 +75,10 @@ export class DealsBloc extends Bloc<DealsEvent, DealsState> {
     this.on(GetNextActiveDealsPageEvent, (_event, emit) => {
       const next = this.nextPage();
       if (next === undefined || this.inFlight) return undefined;
-      return this.getActiveDeals(new GetActiveDealsEvent(new GetDealsParams(next, 'in_progress'), false), emit);
+      return this.getActiveDeals(
+        new GetActiveDealsEvent(new GetDealsParams(next, 'in_progress'), false),
+        emit,
+      );
     });
     this.on(StartDealTrackingEvent, () => {
       void this.tracking?.backgroundGeolocationHelper.startGeolocation('dealTracking');
