@@ -5,8 +5,8 @@ import { LocalBackgroundGeolocation } from '@core/platform/background_geolocatio
 import { FakeCamera } from '@core/platform/camera/fake_camera';
 import { LocalCloudApp } from '@core/platform/cloud_app/local_cloud_app';
 import { BrowserConnectivity } from '@core/platform/connectivity/browser_connectivity';
-import { LocalCrashReporting } from '@core/platform/crash_reporting/local_crash_reporting';
 import { FakeDeviceContacts } from '@core/platform/contacts/fake_device_contacts';
+import { LocalCrashReporting } from '@core/platform/crash_reporting/local_crash_reporting';
 import { ExpoAppCrypto } from '@core/platform/crypto/expo_app_crypto';
 import { LocalCustomerMessaging } from '@core/platform/customer_messaging/local_customer_messaging';
 import { SqlJsDatabases } from '@core/platform/database/testing/sql_js_databases';

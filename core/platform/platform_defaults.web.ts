@@ -5,8 +5,8 @@ import { LocalBackgroundGeolocation } from './background_geolocation/local_backg
 import { ExpoCamera } from './camera/expo_camera';
 import { LocalCloudApp } from './cloud_app/local_cloud_app';
 import { BrowserConnectivity } from './connectivity/browser_connectivity';
-import { LocalCrashReporting } from './crash_reporting/local_crash_reporting';
 import { UnavailableDeviceContacts } from './contacts/unavailable_device_contacts';
+import { LocalCrashReporting } from './crash_reporting/local_crash_reporting';
 import { ExpoAppCrypto } from './crypto/expo_app_crypto';
 import { LocalCustomerMessaging } from './customer_messaging/local_customer_messaging';
 import { ExpoSqlDatabases } from './database/expo_sql_databases';

@@ -5,8 +5,8 @@ import type { BackgroundGeolocation } from './background_geolocation/background_
 import type { Camera } from './camera/camera';
 import type { CloudApp } from './cloud_app/cloud_app';
 import type { Connectivity } from './connectivity/connectivity';
-import type { CrashReporting } from './crash_reporting/crash_reporting';
 import type { DeviceContacts } from './contacts/device_contacts';
+import type { CrashReporting } from './crash_reporting/crash_reporting';
 import type { AppCrypto } from './crypto/app_crypto';
 import type { CustomerMessaging } from './customer_messaging/customer_messaging';
 import type { SqlDatabases } from './database/sql_database';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appSession, backendUrl, screenshot, watchNavigations } from '../support';
 import { waitForPath } from '../support/sign_in';
 import { signedInDriver } from '../support/signed_in';

@@ -1,9 +1,4 @@
-import {
-  lockAsync,
-  lockPlatformAsync,
-  OrientationLock,
-  WebOrientationLock,
-} from 'expo-screen-orientation';
+import { lockAsync, lockPlatformAsync, OrientationLock, WebOrientationLock } from 'expo-screen-orientation';
 import type { AppOrientation, ScreenOrientation } from './screen_orientation';
 
 // Android's requested orientation "full user" (ActivityInfo): the user's rotation setting, any side.

@@ -25,7 +25,8 @@ async function setUp(texts: string[] = ['']) {
         // The next frame, while the flow still shows this preview.
         const current = preview;
         setTimeout(() => {
-          if (current === preview && isPreviewState(flow.state.flowState)) preview.afterFrame(flow.state.flowState);
+          if (current === preview && isPreviewState(flow.state.flowState))
+            preview.afterFrame(flow.state.flowState);
         }, 0);
       },
       onImageCaptured: (image) => flow.imageCaptured(image),

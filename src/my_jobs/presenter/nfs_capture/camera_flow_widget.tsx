@@ -149,7 +149,11 @@ export function CameraFlowWidget({
       );
     case 'confirmation':
       return (
-        <CameraFlowScaffold image={state.capturedImage?.photo} onBack={onBack} testID="camera_flow.confirmation">
+        <CameraFlowScaffold
+          image={state.capturedImage?.photo}
+          onBack={onBack}
+          testID="camera_flow.confirmation"
+        >
           <ConfirmationImageWidget
             onRetake={() => flow.retake()}
             onConfirm={() => flow.confirm(onConfirm)}

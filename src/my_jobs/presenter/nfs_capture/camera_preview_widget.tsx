@@ -1,6 +1,6 @@
 import { useBlocState } from '@core/bloc/hooks';
-import type { CameraPreviewHandle } from '@core/platform/camera/camera';
 import { Logger } from '@core/logger/logger';
+import type { CameraPreviewHandle } from '@core/platform/camera/camera';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -87,9 +87,11 @@ export function CameraPreviewWidget({
     return () => controller.dispose();
   }, [controller]);
 
+  // After the frame of each flow state, and again once the camera start has finished.
+  const cameraStart = state.camera;
   useEffect(() => {
-    controller.afterFrame(flowState);
-  }, [controller, flowState, state.camera]);
+    if (cameraStart !== undefined) controller.afterFrame(flowState);
+  }, [controller, flowState, cameraStart]);
 
   const onReady = useCallback(() => {
     if (handle.current) controller.previewReady(handle.current);
@@ -101,7 +103,8 @@ export function CameraPreviewWidget({
       <View style={[styles.page, styles.centre]} testID="camera_preview.failed">
         <Icon source="camera-off" size={64} color="white" />
         <Text style={styles.failedText}>
-          Não foi possível abrir a câmera. Verifique se o app tem permissão para usar a câmera e tente novamente.
+          Não foi possível abrir a câmera. Verifique se o app tem permissão para usar a câmera e tente
+          novamente.
         </Text>
         <Pressable
           onPress={onRetry}

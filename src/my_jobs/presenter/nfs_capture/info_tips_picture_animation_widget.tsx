@@ -54,7 +54,7 @@ export function InfoTipsPictureAnimationWidget({
 
   return (
     <View style={styles.panel} testID="info_tips_picture_animation">
-      <Icon source="lightbulb-on" size={32} color={TIPS_YELLOW} />
+      <Icon source="lightbulb" size={32} color={TIPS_YELLOW} />
       <View style={styles.gap} />
       {isProcessing ? (
         <>

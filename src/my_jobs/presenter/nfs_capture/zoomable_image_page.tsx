@@ -1,5 +1,13 @@
 import { useMemo, useRef } from 'react';
-import { Animated, Image, Modal, PanResponder, type PanResponderGestureState, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Modal,
+  PanResponder,
+  type PanResponderGestureState,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 const MIN_SCALE = 1;

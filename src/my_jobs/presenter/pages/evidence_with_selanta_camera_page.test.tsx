@@ -27,20 +27,30 @@ async function openCamera({ texts = ['NF-e 000.012.345'], uploads = [] as Upload
   const router = fakeRouter();
   const sent: Evidence[] = [];
   let release: (() => void) | undefined;
-  const bloc = new NfsBloc({} as GetNfsUseCase, {} as GetEvidenceUseCase, {
-    call: async (evidence: Evidence) => {
-      sent.push(evidence);
-      const answer = uploads.shift() ?? right(true as const);
-      if (answer === 'hold') {
-        await new Promise<void>((resolve) => {
-          release = resolve;
-        });
-        return right(true as const);
-      }
-      return answer;
-    },
-  } as SendEvidenceUseCase);
-  bloc.add(new SelectNfEvent(new Nf(KEY, 12345), { event: 'driver_job:handled', dealId: 'deal-4', shipmentId: 'ship-4' }));
+  const bloc = new NfsBloc(
+    {} as GetNfsUseCase,
+    {} as GetEvidenceUseCase,
+    {
+      call: async (evidence: Evidence) => {
+        sent.push(evidence);
+        const answer = uploads.shift() ?? right(true as const);
+        if (answer === 'hold') {
+          await new Promise<void>((resolve) => {
+            release = resolve;
+          });
+          return right(true as const);
+        }
+        return answer;
+      },
+    } as SendEvidenceUseCase,
+  );
+  bloc.add(
+    new SelectNfEvent(new Nf(KEY, 12345), {
+      event: 'driver_job:handled',
+      dealId: 'deal-4',
+      shipmentId: 'ship-4',
+    }),
+  );
   bloc.add(new ConfirmNfDateEvent('05/03/2024'));
   const location = {
     getLocation: jest.fn(async () => {
@@ -102,8 +112,11 @@ describe('the fiscal-note camera page', () => {
     expect(t.router.router.popOr).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the waiting dialog during the upload, then the error sheet; "Sim" sends again', async () => {
-    const t = await openCamera({ uploads: ['hold', left(new SendEvidenceException())], position: new Error('gps') });
+  it('shows the waiting dialog while the upload runs, and a position that cannot be read is sent as 0, 0', async () => {
+    const t = await openCamera({
+      uploads: ['hold', left(new SendEvidenceException())],
+      position: new Error('gps'),
+    });
     await t.capture();
     fireEvent.press(screen.getByTestId('confirmation_image.yes'));
     await settle();

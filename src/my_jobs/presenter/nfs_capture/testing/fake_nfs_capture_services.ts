@@ -66,7 +66,11 @@ export function fakeNfsCaptureServices(texts: string[] = ['']) {
       detectors.push(detector);
       return detector;
     },
-    decoder: async () => (bytes) => ({ width: bytes.length, height: 1, data: new Uint8Array(bytes.length * 4) }),
+    decoder: async () => (bytes) => ({
+      width: bytes.length,
+      height: 1,
+      data: new Uint8Array(bytes.length * 4),
+    }),
     photoOf: async (path) => new UriPhotoFile(path),
     orientation: () => orientation,
     cameraStartTimeoutMs: 1000,
