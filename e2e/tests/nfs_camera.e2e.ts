@@ -1,7 +1,7 @@
 // The fiscal-note camera of a Selanta deal with a camera that films a counterfoil: pick a note, confirm its
 // date, capture, see the photo checked and confirmed, and the local back end receive it as the note's evidence.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
@@ -15,30 +15,38 @@ const SELANTA = DEAL_SPECS.find((spec) => spec.selanta && spec.progress === 'at_
 assert.ok(SELANTA, 'the fixtures have a Selanta deal at its delivery');
 const COUNTERFOIL = path.resolve(__dirname, '..', '..', 'test', 'fixtures', 'nfs', 'counterfoil.jpg');
 
+type Film = 'counterfoil' | 'blank';
+
+const FILM = path.join(os.tmpdir(), `nfs-camera-e2e-${process.pid}`, 'camera.mjpeg');
+
 /**
- * A motion-JPEG film of the counterfoil for Chromium's fake camera: 640 x 1136 frames (the screen's shape),
- * the counterfoil across the middle rows, where the band of a portrait screen falls.
+ * A motion-JPEG film for Chromium's fake camera: 640 x 1136 frames (the screen's shape), plain light grey, with
+ * the counterfoil across the middle rows (where the band of a portrait screen falls) unless it is blank.
+ * The camera reads the file each time a preview opens it, so a test can change the film between previews;
+ * it is replaced by a rename, never rewritten while open.
  */
-function counterfoilFilm(): string {
-  const counterfoil = decode(readFileSync(COUNTERFOIL), { useTArray: true, formatAsRGBA: true });
+function showOnCamera(film: Film): string {
   const width = 640;
   const height = 1136;
   const data = new Uint8Array(width * height * 4).fill(235);
-  const top = Math.round((height - counterfoil.height) / 2);
-  for (let y = 0; y < counterfoil.height; y += 1) {
-    const row = counterfoil.data.subarray(y * counterfoil.width * 4, (y + 1) * counterfoil.width * 4);
-    data.set(row.subarray(0, Math.min(width, counterfoil.width) * 4), (top + y) * width * 4);
+  if (film === 'counterfoil') {
+    const counterfoil = decode(readFileSync(COUNTERFOIL), { useTArray: true, formatAsRGBA: true });
+    const top = Math.round((height - counterfoil.height) / 2);
+    for (let y = 0; y < counterfoil.height; y += 1) {
+      const row = counterfoil.data.subarray(y * counterfoil.width * 4, (y + 1) * counterfoil.width * 4);
+      data.set(row.subarray(0, Math.min(width, counterfoil.width) * 4), (top + y) * width * 4);
+    }
   }
   const frame = Buffer.from(encode({ width, height, data }, 90).data);
-  const dir = path.join(os.tmpdir(), 'nfs-camera-e2e');
-  mkdirSync(dir, { recursive: true });
-  const file = path.join(dir, 'counterfoil.mjpeg');
-  writeFileSync(file, Buffer.concat(Array.from({ length: 10 }, () => frame)));
-  return file;
+  mkdirSync(path.dirname(FILM), { recursive: true });
+  const next = `${FILM}.${film}`;
+  writeFileSync(next, Buffer.concat(Array.from({ length: 10 }, () => frame)));
+  renameSync(next, FILM);
+  return FILM;
 }
 
 const app = appSession({
-  chromiumArgs: [...FAKE_CAMERA_ARGS, `--use-file-for-fake-video-capture=${counterfoilFilm()}`],
+  chromiumArgs: [...FAKE_CAMERA_ARGS, `--use-file-for-fake-video-capture=${showOnCamera('counterfoil')}`],
 });
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are read as loose JSON
@@ -101,17 +109,39 @@ async function captureAccepted(page: Page): Promise<void> {
   }
 }
 
+/** From the deal's notes to the camera of its first note, the note's date confirmed. */
+async function openCamera(page: Page): Promise<void> {
+  await openNotes(page);
+  await page.getByTestId('loads_nfs_page.nf.0').click();
+  await waitForPath(page, '/myjobs/send/evidences/confirm_nfs');
+  await page.getByTestId('confirm_nfs_page.date.field').fill('05032024');
+  await page.getByTestId('confirm_nfs_page.add_photo').click();
+  await waitForPath(page, '/myjobs/send/evidences/selanta_camera');
+}
+
+/** One capture once the film has reached the preview: the screen the check ends on. */
+async function captureOnce(page: Page): Promise<'accepted' | 'rejected'> {
+  await page.getByTestId('camera_preview.capture').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  await page.getByTestId('camera_preview.capture').click();
+  return Promise.race([
+    page
+      .getByText('A foto ficou boa?')
+      .waitFor({ timeout: 90_000 })
+      .then(() => 'accepted' as const),
+    page
+      .getByTestId('error_retry')
+      .waitFor({ timeout: 90_000 })
+      .then(() => 'rejected' as const),
+  ]);
+}
+
 describe('fiscal-note camera', () => {
   test('a counterfoil photo is checked, confirmed and sent as the note evidence', async () => {
     const page = app.page;
     const nf = SELANTA.nfs[0];
     assert.ok(nf);
-    await openNotes(page);
-    await page.getByTestId('loads_nfs_page.nf.0').click();
-    await waitForPath(page, '/myjobs/send/evidences/confirm_nfs');
-    await page.getByTestId('confirm_nfs_page.date.field').fill('05032024');
-    await page.getByTestId('confirm_nfs_page.add_photo').click();
-    await waitForPath(page, '/myjobs/send/evidences/selanta_camera');
+    await openCamera(page);
 
     await captureAccepted(page);
     await screenshot(page, 'nfs-camera-confirmation');
@@ -141,5 +171,28 @@ describe('fiscal-note camera', () => {
     await waitForPath(page, '/myjobs/send/evidences/loads_nfs');
     await page.getByTestId('loads_nfs_page.nf.0.status.approved').waitFor();
     await screenshot(page, 'nfs-camera-list-after');
+  });
+
+  test('a blank picture is rejected on each new preview, and the counterfoil is accepted on the next attempt', async () => {
+    const page = app.page;
+    showOnCamera('blank');
+    try {
+      await openCamera(page);
+      // Each "Tirar Outra Foto" makes a new preview with its counters at zero: a second blank picture is not
+      // accepted by the attempts rule.
+      for (const attempt of [1, 2]) {
+        assert.equal(await captureOnce(page), 'rejected', `blank picture ${attempt}`);
+        await page.getByTestId('camera_flow.error').waitFor();
+        await screenshot(page, `nfs-camera-blank-error-${attempt}`);
+        if (attempt === 2) showOnCamera('counterfoil');
+        await page.getByTestId('error_retry.retry').click();
+      }
+      assert.equal(await captureOnce(page), 'accepted', 'the counterfoil after two blank pictures');
+      await page.getByTestId('confirmation_image').waitFor();
+      await screenshot(page, 'nfs-camera-accepted-after-blank');
+    } finally {
+      showOnCamera('counterfoil');
+    }
+    assert.deepEqual(await evidencesOf(SELANTA.id), [], 'nothing is sent before "Sim"');
   });
 });

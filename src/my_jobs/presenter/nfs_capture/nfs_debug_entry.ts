@@ -20,6 +20,15 @@ export interface NfsCheckReport {
   readonly timingsMs: Readonly<Record<'init' | 'crop' | 'check', number>>;
 }
 
+/** Milliseconds of each stage of one photo's check, and of the detector and recognizer alone on its band. */
+export interface NfsBenchReport {
+  readonly kind: string;
+  readonly detections: number;
+  readonly stagesMs: Readonly<Record<'band' | 'decode' | 'detect' | 'recognise' | 'total', number>>;
+  /** The detector and a recognizer kept open, each on the same band once warmed up. */
+  readonly bareMs: Readonly<Record<'inference' | 'recognition', number>>;
+}
+
 export interface NfsDetectReport {
   readonly detections: readonly { score: number; classId: number; width: number; height: number }[];
   readonly filesLeft: number;
@@ -79,6 +88,83 @@ export async function runNfsCheck(
   });
   await files.delete(photo);
   return { ...report, filesLeft: files.paths().length };
+}
+
+/**
+ * Times one photo's check as the preview runs it (detector loaded, recogniser started and closed per photo):
+ * band (down-sample and crop), decode, detect (letterbox, inference, post-processing and crops in the worker),
+ * recognise; then the detector and a recogniser that stays open, each run twice on the same band, the second
+ * run timed.
+ */
+export async function benchNfsCheck(
+  photoBase64: string,
+  screen: ScreenSize,
+  pixelRatio: number,
+): Promise<NfsBenchReport> {
+  const files = new MemoryTempFiles();
+  const photo = await files.write('nfs_bench_photo.jpg', fromBase64(photoBase64), 'image/jpeg');
+  const { decodeJpeg } = await import('@validation_document_nfs');
+  const recognition = textRecognition();
+  const stages = { band: 0, decode: 0, detect: 0, recognise: 0, total: 0 };
+  const timed = async <T>(stage: keyof typeof stages, work: () => Promise<T> | T): Promise<T> => {
+    const started = performance.now();
+    try {
+      return await work();
+    } finally {
+      stages[stage] += performance.now() - started;
+    }
+  };
+  const report = await withDetector(files, async (detector) => {
+    const started = performance.now();
+    const band = await timed('band', () =>
+      cropImage(photo, { imageFiles: imageFiles(files), files, screen, pixelRatio }),
+    );
+    let detections = 0;
+    const outcome = await processImage(band, initialCounters, {
+      files,
+      recognition: {
+        recognize: (picture) => timed('recognise', () => recognition.recognize(picture)),
+        close: () => timed('recognise', () => recognition.close()),
+      },
+      log: () => {},
+      decode: (bytes) => {
+        const decodeStarted = performance.now();
+        const image = decodeJpeg(bytes);
+        stages.decode += performance.now() - decodeStarted;
+        return image;
+      },
+      detect: async (image) => {
+        const found = await timed('detect', () => detector.inferenceImage(image));
+        detections = found?.length ?? 0;
+        return found;
+      },
+      onStatus: () => {},
+    });
+    stages.total = performance.now() - started;
+
+    const bandBytes = await files.readBytes(band);
+    const bandImage = decodeJpeg(bandBytes);
+    const secondRun = async (work: () => Promise<unknown>) => {
+      await work();
+      const runStarted = performance.now();
+      await work();
+      return performance.now() - runStarted;
+    };
+    const inference = await secondRun(async () => {
+      for (const d of await detector.inferenceImage(bandImage)) await files.delete(d.filePathNfs);
+    });
+    const recognitionMs = await secondRun(() => recognition.recognize(bandBytes));
+    await recognition.close();
+    await files.delete(band);
+    return {
+      kind: outcome.kind,
+      detections,
+      stagesMs: stages,
+      bareMs: { inference, recognition: recognitionMs },
+    };
+  });
+  await files.delete(photo);
+  return report;
 }
 
 /** The detector alone on a picture (JPEG, base64): its detections and the size of each crop. */
