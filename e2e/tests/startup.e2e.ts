@@ -45,10 +45,11 @@ test('an uncaught error in the browser becomes a fatal crash report and the app 
 });
 
 test('a typed address opens its route and a reload keeps it', async () => {
+  const helpHeading = () => app.page.getByRole('heading', { name: 'AJUDA', exact: true });
   await app.open('/help');
-  await app.page.getByTestId('not-available-page').waitFor({ state: 'visible' });
+  await helpHeading().waitFor({ state: 'visible' });
   await app.page.reload();
-  await app.page.getByTestId('not-available-page').waitFor({ state: 'visible' });
+  await helpHeading().waitFor({ state: 'visible' });
   assert.equal(new URL(app.page.url()).pathname, '/help');
 
   await app.open('/nowhere/at/all');
