@@ -100,7 +100,8 @@ describe('fleet owner home (Marvona)', () => {
     await app.backend.override({ method: 'GET', path: STATUS_PATH, status: 500, body: { message: 'Erro' } });
     await signInAsFleetOwner(INCOMPLETE);
     const page = app.page;
-    await page.getByText('Ocorreu um problema').waitFor({ timeout: 20_000 });
+    // The fitted title also draws a hidden measuring copy of its text: find the shown one by its id.
+    await page.getByTestId('home_fleet_page.error.title').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'fleet-error-sheet');
     await page.getByRole('button', { name: 'Tentar novamente!' }).click();
