@@ -54,30 +54,45 @@ describe('background tracking', () => {
     assert.ok(uploaded.driverUUID !== '');
   });
 
+  /**
+   * The driver drives on: a new position every two seconds, each one a move the service records at once, until
+   * `done` says the app has reacted (the deal mode's own post waits for the first position after the mode
+   * changed). Answers the latitudes played.
+   */
+  async function driveUntil<T>(
+    what: string,
+    done: () => Promise<T | undefined>,
+  ): Promise<{ value: T; played: number[] }> {
+    const played: number[] = [];
+    const deadline = Date.now() + 60_000;
+    for (let step = 1; ; step++) {
+      const value = await done();
+      if (value !== undefined) return { value, played };
+      assert.ok(Date.now() < deadline, what);
+      const latitude = Number((-23.5505 - step * 0.01).toFixed(4));
+      played.push(latitude);
+      await fetch(`${app.backend.url}/__dev/tracking/position`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ latitude, longitude: -46.6333, accuracy: 8, speed: 16.5 }),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+    }
+  }
+
   // A browser refuses to set the "origin" header the Android build sends with the mode, so only the post itself
   // is looked for here.
-  test("the app posts its own position besides the service's uploads", {
-    todo: 'the browser build makes no position post of its own yet',
-  }, async () => {
+  test("the app posts its own position besides the service's uploads", async () => {
     await openHomeInDealMode();
-    const own = await waitFor('the app posts its own position', async () =>
+    const { value: own, played } = await driveUntil('the app posts its own position', async () =>
       (await receivedPositions()).find((p) => p.via === 'app'),
     );
-    assert.equal(own.locationUpdates.latitude, -23.5505);
+    assert.ok(played.includes(own.locationUpdates.latitude as number), 'the post carries a driven position');
+    assert.equal(own.locationUpdates.bearing, 0);
+    assert.ok(own.driverUUID !== '');
   });
 
-  test('a position post refused with 401 asks the driver to sign in again', {
-    todo: 'the browser stand-in does not yet raise the notice for a refused upload',
-  }, async () => {
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation({ latitude: -23.5505, longitude: -46.6333, accuracy: 10 });
-    await app.backend.override({
-      method: 'GET',
-      path: COUNT_PATH,
-      status: 200,
-      body: { total: 1 },
-      times: 0,
-    });
+  test('a position post refused with 401 asks the driver to sign in again', async () => {
     await app.backend.override({
       method: 'POST',
       path: TRACKING_PATH,
@@ -85,10 +100,16 @@ describe('background tracking', () => {
       body: { message: 'Unauthorized' },
       times: 0,
     });
-    await signedIn.openHome();
-    await app.page.getByText('Por favor faça seu login novamente').waitFor({ timeout: 30_000 });
+    await openHomeInDealMode();
+    const notice = app.page.getByText('Por favor faça seu login novamente');
+    await driveUntil('the re-login notice shows', async () =>
+      (await notice.isVisible()) ? true : undefined,
+    );
     await screenshot(app.page, 'tracking-relogin-notice');
+    // The refusal also ends the session in the app, whose own dialog stands over the notice.
+    await app.page.getByText('Sua sessão foi expirada', { exact: false }).waitFor();
+    await app.page.getByRole('button', { name: 'OK' }).click();
     await app.page.getByTestId('local_notification_banner.0.close').click();
-    await app.page.getByText('Por favor faça seu login novamente').waitFor({ state: 'hidden' });
+    await notice.waitFor({ state: 'hidden' });
   });
 });
