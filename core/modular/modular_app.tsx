@@ -22,10 +22,11 @@ import {
   useState,
 } from 'react';
 import type { Resolver } from './binds';
+import type { LazyModule } from './lazy_module';
 import { Modular } from './modular';
 import type { PageProps, RouteInfo, Transition } from './module';
-import { matchRoute } from './route_table';
-import type { StackRoute } from './router';
+import { matchRoute, type RouteDefinition } from './route_table';
+import { resolveRoute, type StackRoute } from './router';
 import { ModuleScopeContext, RouteInfoContext } from './scope_context';
 
 type ParamList = Record<string, StackRoute['params']>;
@@ -49,12 +50,71 @@ function routeInfo(location: string, args: unknown): RouteInfo {
 type PageWrapper = ComponentType<{ children: ReactNode }>;
 const PageWrapperContext = createContext<PageWrapper | undefined>(undefined);
 
+/** What stands in for a page while its feature's code is fetched, or when the fetch failed. */
+export interface RouteLoadingProps {
+  failed: boolean;
+  retry: () => void;
+}
+
+const RouteLoadingContext = createContext<ComponentType<RouteLoadingProps> | undefined>(undefined);
+
+type ScreenRoute = { name: string; params?: StackRoute['params'] };
+
 /** One screen component serves every route: the route's name is its full path pattern. */
-function RouteScreen({ route }: { route: { name: string; params?: StackRoute['params'] } }) {
+function RouteScreen({ route }: { route: ScreenRoute }) {
   const definition = Modular.routeTable.find((d) => d.name === route.name);
   if (!definition) throw new Error(`No route named ${route.name}`);
+  // Redraws once a feature's code is in.
+  const [, setLoaded] = useState(false);
+  const resolved = resolveRoute(definition);
+  return resolved ? (
+    <LoadedRoute definition={resolved} route={route} />
+  ) : (
+    <LazyRoute module={definition.module as LazyModule} onLoaded={() => setLoaded(true)} />
+  );
+}
+
+/** Fetches the feature's code; the screen redraws with the page once it is in. A retry is a fresh attempt. */
+function LazyRoute({ module, onLoaded }: { module: LazyModule; onLoaded: () => void }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <LazyLoad key={attempt} module={module} onLoaded={onLoaded} retry={() => setAttempt((n) => n + 1)} />
+  );
+}
+
+function LazyLoad({
+  module,
+  onLoaded,
+  retry,
+}: {
+  module: LazyModule;
+  onLoaded: () => void;
+  retry: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const Loading = useContext(RouteLoadingContext) ?? DefaultRouteLoading;
+  const loadedRef = useRef(onLoaded);
+  loadedRef.current = onLoaded;
+  useEffect(() => {
+    let live = true;
+    module.ensureLoaded().then(
+      () => live && loadedRef.current(),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return <Loading failed={failed} retry={retry} />;
+}
+
+function DefaultRouteLoading() {
+  return null;
+}
+
+function LoadedRoute({ definition, route }: { definition: RouteDefinition; route: ScreenRoute }) {
   const Page = definition.page as ComponentType<PageProps>;
-  const location = route.params?.location ?? definition.name;
+  const location = route.params?.location ?? route.name;
   const args = route.params?.args;
   // Taken once: a page being animated away must not restart its disposed module.
   const [scope] = useState<Resolver>(() => Modular.registry.scopeOf(definition.module));
@@ -82,6 +142,8 @@ interface ModularAppProps {
   wrap?: (navigator: ReactNode) => ReactNode;
   /** Wraps every page (an error boundary, so one failing page does not take the app down). */
   pageWrapper?: PageWrapper;
+  /** Stands in for a page while its feature's code is fetched (and offers a retry when that failed). */
+  routeLoading?: ComponentType<RouteLoadingProps>;
   /** The document title on the web. */
   title?: string;
   onReady?: () => void;
@@ -119,6 +181,7 @@ export function ModularApp({
   prefixes = [],
   wrap,
   pageWrapper,
+  routeLoading,
   title,
   onReady,
   onUnknownLocation,
@@ -179,7 +242,9 @@ export function ModularApp({
       documentTitle={title === undefined ? { enabled: false } : { formatter: () => title }}
     >
       <PageWrapperContext.Provider value={pageWrapper}>
-        {wrap ? wrap(navigator) : navigator}
+        <RouteLoadingContext.Provider value={routeLoading}>
+          {wrap ? wrap(navigator) : navigator}
+        </RouteLoadingContext.Provider>
       </PageWrapperContext.Provider>
     </NavigationContainer>
   );

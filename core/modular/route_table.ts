@@ -9,6 +9,8 @@ export interface RouteDefinition {
   transition: Transition;
   /** The module whose bindings the page looks up. */
   module: Module;
+  /** The path as that module declares it. */
+  path: string;
   segments: string[];
 }
 
@@ -34,6 +36,7 @@ export function buildRouteTable(root: Module): RouteDefinition[] {
           page: route.page,
           transition: route.transition,
           module,
+          path: route.path,
           segments: full.split('/'),
         });
       }

@@ -1,4 +1,6 @@
 import type { ModuleRegistry } from './container';
+import { LazyModule } from './lazy_module';
+import type { Module } from './module';
 import { matchRoute, type RouteDefinition } from './route_table';
 
 /** One entry of the stack, in the form the navigator keeps it. */
@@ -31,6 +33,19 @@ export const withName = (nameOrPath: string): RoutePredicate => {
 interface Pending {
   resolve: (value: unknown) => void;
   result?: unknown;
+}
+
+/**
+ * The route a definition stands for: itself, or, for a route of a module whose code loads on demand, the loaded
+ * module's route (undefined while the code is not in).
+ */
+export function resolveRoute(definition: RouteDefinition): RouteDefinition | undefined {
+  return definition.module instanceof LazyModule ? definition.module.target(definition.path) : definition;
+}
+
+/** The module whose bindings a route's page uses, once its code is in. */
+function ownerOf(definition: RouteDefinition): Module | undefined {
+  return resolveRoute(definition)?.module;
 }
 
 function pathOf(location: string): string {
@@ -74,7 +89,9 @@ export class AppRouter {
   createRoute(location: string, args?: unknown): StackRoute {
     const match = matchRoute(this.table, location);
     if (!match) throw new Error(`No route for ${location}`);
-    this.registry.scopeOf(match.route.module);
+    // A module whose code is not in yet starts when its page has loaded it.
+    const owner = ownerOf(match.route);
+    if (owner) this.registry.scopeOf(owner);
     this.seq += 1;
     return {
       key: `${match.route.name}#${this.seq}`,
@@ -225,9 +242,12 @@ export class AppRouter {
   }
 
   private disposeUnused(): void {
-    const used = new Set(
-      this.stack.map((r) => this.table.find((d) => d.name === r.name)?.module).filter((m) => m !== undefined),
-    );
+    const used = new Set<Module>();
+    for (const route of this.stack) {
+      const definition = this.table.find((d) => d.name === route.name);
+      const owner = definition && ownerOf(definition);
+      if (owner) used.add(owner);
+    }
     for (const module of this.registry.startedModules()) {
       if (!used.has(module)) void this.registry.dispose(module);
     }

@@ -8,11 +8,10 @@ import { HttpClient } from '@core/http/http_client';
 import { LocationHelper } from '@core/location/location_helper';
 import { LocationHelperImpl } from '@core/location/location_helper_impl';
 import type { Binds } from '@core/modular/binds';
+import { LazyModule } from '@core/modular/lazy_module';
 import { Module, type RouteBuilder } from '@core/modular/module';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
-import { AuthModule } from '@src/auth/auth_module';
-import { DeeplinkModule } from '@src/deeplink/deeplink_module';
 import { DriverDatasource, DriverDatasourceImpl } from '@src/driver/data/datasources/driver_datasource';
 import { DriverRepositoryImpl } from '@src/driver/data/repositories/driver_repository_impl';
 import { DriverRepository } from '@src/driver/domain/repositories/driver_repository';
@@ -40,12 +39,8 @@ import {
 } from '@src/driver/domain/usecases/update_firebase_token_usecase';
 import { bindHelp } from '@src/help/help_bindings';
 import { HelpPage } from '@src/help/presenter/pages/help_page';
-import { HomeModule } from '@src/home/home_module';
 import { bindMenu } from '@src/menu/menu_bindings';
-import { MyJobsModule } from '@src/my_jobs/my_jobs_module';
-import { MyVehicleModule } from '@src/my_vehicle/my_vehicle_module';
-import { RegisterModule } from '@src/register/register_module';
-import { ShipmentsAdsModule } from '@src/shipments_ads/shipments_ads_module';
+import { RegisterSharedModule } from '@src/register/register_shared_module';
 import { EventDatasource, EventDatasourceImpl } from '@src/telmetra/data/datasources/event_datasource';
 import { EventRepositoryImpl } from '@src/telmetra/data/repositories/event_repository_impl';
 import { EventRepository } from '@src/telmetra/domain/repositories/event_repository';
@@ -62,14 +57,55 @@ import {
   SendFirebaseAnalyticsEventUseCase,
   SendFirebaseAnalyticsEventUseCaseImpl,
 } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
-import { WebViewModule } from '@src/webview/webview_module';
 import { WelcomePage } from '@src/welcome/presenter/pages/welcome_page';
+import {
+  AUTH_ROUTES,
+  DEEPLINK_ROUTES,
+  HOME_ROUTES,
+  MY_JOBS_ROUTES,
+  MY_VEHICLE_ROUTES,
+  REGISTER_ROUTES,
+  SHIPMENTS_ADS_ROUTES,
+  WEBVIEW_ROUTES,
+} from './feature_routes';
 import { PlaceholderModule } from './placeholder_module';
+
+/**
+ * The features, each fetched when one of its routes first opens (and ahead of time once the first screen is
+ * up), so the first screen waits for none of them. One instance each: the registry keys modules by instance.
+ */
+export function featureModules() {
+  return {
+    home: new LazyModule('home', HOME_ROUTES, () => import('./features').then((m) => new m.HomeModule())),
+    deeplink: new LazyModule('deeplink', DEEPLINK_ROUTES, () =>
+      import('./features').then((m) => new m.DeeplinkModule()),
+    ),
+    auth: new LazyModule('auth', AUTH_ROUTES, () => import('./features').then((m) => new m.AuthModule())),
+    register: new LazyModule('register', REGISTER_ROUTES, () =>
+      import('./features').then((m) => new m.RegisterModule()),
+    ),
+    shipmentsAds: new LazyModule('shipmentsads', SHIPMENTS_ADS_ROUTES, () =>
+      import('./features').then((m) => new m.ShipmentsAdsModule()),
+    ),
+    myVehicle: new LazyModule('myvehicle', MY_VEHICLE_ROUTES, () =>
+      import('./features').then((m) => new m.MyVehicleModule()),
+    ),
+    webView: new LazyModule('webview', WEBVIEW_ROUTES, () =>
+      import('./features').then((m) => new m.WebViewModule()),
+    ),
+    myJobs: new LazyModule('myjobs', MY_JOBS_ROUTES, () =>
+      import('./features').then((m) => new m.MyJobsModule()),
+    ),
+  };
+}
 
 /** The root module: the services every feature shares and every feature's mount point. */
 export class AppModule extends Module {
+  private readonly features = featureModules();
+
+  // The sign-in module exports nothing; the registration's shared bindings are visible everywhere.
   get imports(): Module[] {
-    return [new AuthModule(), new RegisterModule()];
+    return [new RegisterSharedModule()];
   }
 
   binds(i: Binds): void {
@@ -128,14 +164,15 @@ export class AppModule extends Module {
   routes(r: RouteBuilder): void {
     r.child('/welcome/:errorMessage', WelcomePage);
     r.child('/help', HelpPage, { transition: 'downToUp' });
-    r.module('/home', new HomeModule());
-    r.module('/dl', new DeeplinkModule());
-    r.module('/auth', new AuthModule());
-    r.module('/register', new RegisterModule());
-    r.module('/shipmentsads', new ShipmentsAdsModule());
-    r.module('/myvehicle', new MyVehicleModule());
-    r.module('/webview', new WebViewModule());
-    r.module('/myjobs', new MyJobsModule());
+    const f = this.features;
+    r.module('/home', f.home);
+    r.module('/dl', f.deeplink);
+    r.module('/auth', f.auth);
+    r.module('/register', f.register);
+    r.module('/shipmentsads', f.shipmentsAds);
+    r.module('/myvehicle', f.myVehicle);
+    r.module('/webview', f.webView);
+    r.module('/myjobs', f.myJobs);
     r.module('/myprofile', new PlaceholderModule('myprofile'));
     r.module('/notifications', new PlaceholderModule('notifications'));
     r.module('/extracts', new PlaceholderModule('extracts'));

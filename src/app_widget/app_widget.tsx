@@ -1,5 +1,6 @@
 import { GlobalAppBar } from '@core/components/appbar/global_app_bar';
 import { LocalNotificationBanner } from '@core/components/local_notification_banner';
+import { RouteLoading } from '@core/components/route_loading';
 import { FrameworkErrorBoundary } from '@core/crash/framework_error_boundary';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { ModularApp } from '@core/modular/modular_app';
@@ -46,6 +47,7 @@ export function EstradixApp() {
               title={CurrentFlavor.title}
               prefixes={appLinkPrefixes(CurrentFlavor.config.appLinkBaseUrl)}
               pageWrapper={FrameworkErrorBoundary}
+              routeLoading={RouteLoading}
               onReady={startRootScreen}
               onUnknownLocation={() => void routeUnknownLocation()}
             />

@@ -95,10 +95,14 @@ export async function initBackgroundGeolocation(
   }
 }
 
-/** The root screen's three first-start steps, none waiting for the others. */
+/** The features' code is fetched once the first screen has had its moment. */
+const PRELOAD_DELAY_MS = 1000;
+
+/** The root screen's first-start steps, none waiting for the others. */
 export function startRootScreen(): void {
   const preferences = Modular.get(PreferencesHelper);
   void routeSignedInUser(preferences);
   void UpdateInApp.checkForUpdate(() => platform().inAppUpdate.exitApp());
   void initBackgroundGeolocation();
+  setTimeout(() => void Modular.preloadFeatures(), PRELOAD_DELAY_MS);
 }

@@ -6,7 +6,7 @@ import {
   getDriverDataBlocFactory,
 } from '@src/my_profile/presenter/blocs/get_driver_data_bloc';
 import { DriverRegisterBloc } from '@src/register/presenter/blocs/driver_register_bloc';
-import { RegisterModule } from '@src/register/register_module';
+import { RegisterSharedModule } from '@src/register/register_shared_module';
 import { GetCountActiveDealsUseCase } from '@src/shipments_ads/domain/usecases/get_count_active_deals_usecase';
 import { ShipmentsAdsModule } from '@src/shipments_ads/shipments_ads_module';
 import { BackgroundGeolocationHelper } from './domain/background_geolocation_helper';
@@ -26,7 +26,7 @@ import { HomePage } from './presenter/pages/home_page';
 export class HomeModule extends Module {
   get imports(): Module[] {
     // The fleet owner's home reads the registration status through the registration module.
-    return [new ShipmentsAdsModule(), new RegisterModule()];
+    return [new ShipmentsAdsModule(), new RegisterSharedModule()];
   }
 
   binds(i: Binds): void {

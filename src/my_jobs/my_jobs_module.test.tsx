@@ -11,6 +11,7 @@ import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { renderInTheme } from '@core/testing/render_in_edition';
 import { AppModule } from '@src/app_module/app_module';
+import { loadedRoutes } from '@src/app_module/testing/loaded_routes';
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { act, screen } from '@testing-library/react-native';
@@ -86,8 +87,10 @@ const jobsScope = (): Resolver =>
   Modular.registry.scopeOf(Modular.routeTable.find((route) => route.name === '/myjobs/')!.module);
 
 describe('mounted', () => {
-  it('is mounted under /myjobs with its ten routes in order', () => {
-    const routes = buildRouteTable(new AppModule()).filter((route) => route.name.startsWith('/myjobs'));
+  it('is mounted under /myjobs with its ten routes in order', async () => {
+    const routes = (await loadedRoutes(buildRouteTable(new AppModule()))).filter((route) =>
+      route.name.startsWith('/myjobs'),
+    );
 
     expect(routes.map((route) => [route.name, route.page])).toEqual([
       ['/myjobs/', MyJobsPage],

@@ -2,6 +2,7 @@ import { Modular } from '@core/modular/modular';
 import { buildRouteTable, matchRoute } from '@core/modular/route_table';
 import { AppModule } from '@src/app_module/app_module';
 import { NotAvailablePage } from '@src/app_module/placeholder_module';
+import { loadedRoutes } from '@src/app_module/testing/loaded_routes';
 import { HomeModule } from '@src/home/home_module';
 import { DriverRegisterBloc } from './presenter/blocs/driver_register_bloc';
 import { InfoPage } from './presenter/pages/feedback/info_page';
@@ -12,10 +13,10 @@ import { RegisterModule } from './register_module';
 
 beforeEach(() => Modular.resetForTesting());
 
-const table = () => buildRouteTable(new AppModule());
+const table = () => loadedRoutes(buildRouteTable(new AppModule()));
 
-it('declares the 26 routes under "/register"; only the flow router fades in', () => {
-  const routes = table().filter((route) => route.name.startsWith('/register'));
+it('declares the 26 routes under "/register"; only the flow router fades in', async () => {
+  const routes = (await table()).filter((route) => route.name.startsWith('/register'));
   expect(routes).toHaveLength(26);
   expect(routes.map((route) => route.name)).toEqual([
     '/register/',
@@ -69,17 +70,18 @@ it.each([
     { plate: 'RST4E21', flow_type: 'resend' },
     {},
   ],
-])('%s opens %s', (location, name, page, query, params) => {
-  const match = matchRoute(table(), location);
+])('%s opens %s', async (location, name, page, query, params) => {
+  const match = matchRoute(await table(), location);
   expect(match?.route.name).toBe(name);
   expect(match?.route.page).toBe(page);
   expect(match?.info.query).toEqual(query);
   expect(match?.info.params).toEqual(params);
 });
 
-it('shares one DriverRegisterBloc with the root and the home module, which both import the module', () => {
+it('shares one DriverRegisterBloc with the root, the home and the registration, which import its shared part', () => {
   Modular.start(new AppModule(), '/welcome/');
-  expect(Modular.get(DriverRegisterBloc)).toBe(Modular.get(DriverRegisterBloc));
-  expect(new AppModule().imports.some((module) => module instanceof RegisterModule)).toBe(true);
-  expect(new HomeModule().imports.some((module) => module instanceof RegisterModule)).toBe(true);
+  const bloc = Modular.get(DriverRegisterBloc);
+  expect(Modular.get(DriverRegisterBloc)).toBe(bloc);
+  expect(Modular.registry.scopeOf(new HomeModule()).get(DriverRegisterBloc)).toBe(bloc);
+  expect(Modular.registry.scopeOf(new RegisterModule()).get(DriverRegisterBloc)).toBe(bloc);
 });

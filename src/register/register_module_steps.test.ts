@@ -1,6 +1,7 @@
 import { Modular } from '@core/modular/modular';
 import { buildRouteTable, matchRoute } from '@core/modular/route_table';
 import { AppModule } from '@src/app_module/app_module';
+import { loadedRoutes } from '@src/app_module/testing/loaded_routes';
 import { ReferenceContactDataSource } from './data/datasources/reference_contact/reference_contact_datasource';
 import { AddressBloc } from './presenter/blocs/address_bloc/address_bloc';
 import { ContactReferenceBloc } from './presenter/blocs/contact_reference_bloc/contact_reference_bloc';
@@ -18,13 +19,13 @@ it.each([
   ['/register/details_users_extra', DetailsUsersExtraPage],
   ['/register/reference_contact', ReferenceContactPage],
   ['/register/generals_details', DetailGeneralsPage],
-])('%s opens its step page', (location, page) => {
-  expect(matchRoute(buildRouteTable(new AppModule()), location)?.route.page).toBe(page);
+])('%s opens its step page', async (location, page) => {
+  expect(matchRoute(await loadedRoutes(buildRouteTable(new AppModule())), location)?.route.page).toBe(page);
 });
 
-it('builds the four steps’ state holders once each in the registration module’s scope', () => {
+it('builds the four steps’ state holders once each in the registration module’s scope', async () => {
   Modular.start(new AppModule(), '/welcome/');
-  const route = matchRoute(Modular.routeTable, '/register/address')?.route;
+  const route = matchRoute(await loadedRoutes(Modular.routeTable), '/register/address')?.route;
   if (route === undefined) throw new Error('no /register/address route');
   const scope = Modular.registry.scopeOf(route.module);
   for (const token of [AddressBloc, DetailsUsersExtraBloc, ContactReferenceBloc, DetailsGeneralsBloc]) {

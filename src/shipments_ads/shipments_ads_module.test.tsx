@@ -2,7 +2,9 @@ import { HttpClient } from '@core/http/http_client';
 import type { Token } from '@core/modular/binds';
 import { Modular } from '@core/modular/modular';
 import { Module } from '@core/modular/module';
+import type { RouteDefinition } from '@core/modular/route_table';
 import { AppModule } from '@src/app_module/app_module';
+import { loadedRoutes } from '@src/app_module/testing/loaded_routes';
 import { ShipmentsAdsDatasource } from './data/datasources/shipments_ads_datasource';
 import { ShipmentsAdsRepository } from './domain/repositories/shipments_ads_repository';
 import { GetCountActiveDealsUseCase } from './domain/usecases/get_count_active_deals_usecase';
@@ -25,11 +27,13 @@ class HomeLikeModule extends Module {
 }
 
 const DETAILS = '/shipmentsads/details/:id';
-const marketplace = () => Modular.routeTable.find((route) => route.name === DETAILS)!;
+let routes: RouteDefinition[] = [];
+const marketplace = () => routes.find((route) => route.name === DETAILS)!;
 
-beforeEach(() => {
+beforeEach(async () => {
   Modular.resetForTesting();
   Modular.start(new AppModule(), '/welcome/');
+  routes = await loadedRoutes(Modular.routeTable);
 });
 
 it('is mounted under /shipmentsads with the details page at /details/:id', () => {

@@ -1,0 +1,10 @@
+// Every feature module, in one file: the web build fetches them as one piece. Pieces fetched apart would
+// share code, and the web export loads shared code with the first page, which is what loading later avoids.
+export { AuthModule } from '@src/auth/auth_module';
+export { DeeplinkModule } from '@src/deeplink/deeplink_module';
+export { HomeModule } from '@src/home/home_module';
+export { MyJobsModule } from '@src/my_jobs/my_jobs_module';
+export { MyVehicleModule } from '@src/my_vehicle/my_vehicle_module';
+export { RegisterModule } from '@src/register/register_module';
+export { ShipmentsAdsModule } from '@src/shipments_ads/shipments_ads_module';
+export { WebViewModule } from '@src/webview/webview_module';
