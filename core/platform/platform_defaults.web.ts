@@ -7,7 +7,7 @@ import { LocalCloudApp } from './cloud_app/local_cloud_app';
 import { BrowserConnectivity } from './connectivity/browser_connectivity';
 import { UnavailableDeviceContacts } from './contacts/unavailable_device_contacts';
 import { LocalCrashReporting } from './crash_reporting/local_crash_reporting';
-import { ExpoAppCrypto } from './crypto/expo_app_crypto';
+import { BrowserAppCrypto } from './crypto/browser_app_crypto';
 import { LocalCustomerMessaging } from './customer_messaging/local_customer_messaging';
 import { ExpoSqlDatabases } from './database/expo_sql_databases';
 import { ExpoDeviceInfo } from './device_info/expo_device_info';
@@ -43,7 +43,7 @@ export function createPlatformServices(): PlatformServices {
     cloudApp: new LocalCloudApp(),
     connectivity: new BrowserConnectivity(),
     crashReporting: new LocalCrashReporting(),
-    crypto: new ExpoAppCrypto(),
+    crypto: new BrowserAppCrypto(),
     customerMessaging: new LocalCustomerMessaging(),
     // expo-sqlite's wasm build in the browser.
     databases: new ExpoSqlDatabases(),

@@ -1,8 +1,11 @@
-import { CameraView, Camera as ExpoCameraModule } from 'expo-camera';
-import { useImperativeHandle, useRef } from 'react';
+import type { CameraView } from 'expo-camera';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { onDemand } from '../on_demand';
 import { photoFileOf } from '../temp_files/photo_files';
 import { Camera, type CameraPreviewProps } from './camera';
+
+const expoCamera = onDemand(() => import('expo-camera'));
 
 const NOT_READY_RETRIES = 15;
 const NOT_READY_WAIT_MS = 200;
@@ -25,6 +28,28 @@ async function whenReady<T>(capture: () => Promise<T>): Promise<T> {
 
 function ExpoCameraPreview({ ref, style, onReady, onError, testID }: CameraPreviewProps) {
   const view = useRef<CameraView>(null);
+  // Usually in already: the permission is asked through it before the preview is shown.
+  const [library, setLibrary] = useState(expoCamera.current);
+  // The latest callback, so a new one from the parent neither fetches again nor reports twice.
+  const reportError = useRef(onError);
+  useEffect(() => {
+    reportError.current = onError;
+  }, [onError]);
+  useEffect(() => {
+    if (library !== undefined) return;
+    let live = true;
+    expoCamera.load().then(
+      (loaded) => {
+        if (live) setLibrary(loaded);
+      },
+      (error: unknown) => {
+        if (live) reportError.current(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [library]);
   useImperativeHandle(
     ref,
     () => ({
@@ -42,16 +67,18 @@ function ExpoCameraPreview({ ref, style, onReady, onError, testID }: CameraPrevi
   );
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <CameraView
-        ref={view}
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        flash="off"
-        mute
-        animateShutter={false}
-        onCameraReady={onReady}
-        onMountError={(event) => onError(new Error(event.message))}
-      />
+      {library !== undefined && (
+        <library.CameraView
+          ref={view}
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          flash="off"
+          mute
+          animateShutter={false}
+          onCameraReady={onReady}
+          onMountError={(event) => onError(new Error(event.message))}
+        />
+      )}
     </View>
   );
 }
@@ -61,6 +88,7 @@ export class ExpoCamera extends Camera {
   readonly Preview = ExpoCameraPreview;
 
   async requestPermission(): Promise<boolean> {
+    const { Camera: ExpoCameraModule } = await expoCamera.load();
     const answer = await ExpoCameraModule.requestCameraPermissionsAsync();
     return answer.granted;
   }

@@ -1,3 +1,5 @@
+// Not loaded on demand: randomUUID answers at once (push intake, magic-link code), and Android has no other
+// synchronous source of secure randomness. The browser build uses WebCrypto directly.
 import * as Crypto from 'expo-crypto';
 import { AppCrypto } from './app_crypto';
 

@@ -1,4 +1,5 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
+import { onDemand } from '../on_demand';
 import {
   type OpenDatabaseOptions,
   prepareSchema,
@@ -20,9 +21,12 @@ class ExpoSqlDatabase implements SqlDatabase {
   }
 }
 
+const sqlite = onDemand(() => import('expo-sqlite'));
+
 /** expo-sqlite: the device's databases folder on Android, its wasm build in the browser. */
 export class ExpoSqlDatabases extends SqlDatabases {
   async open(name: string, options: OpenDatabaseOptions): Promise<SqlDatabase> {
+    const { openDatabaseAsync } = await sqlite.load();
     const db = new ExpoSqlDatabase(await openDatabaseAsync(name));
     await prepareSchema(db, options);
     return db;

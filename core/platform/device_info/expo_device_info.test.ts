@@ -3,7 +3,9 @@ import * as Device from 'expo-device';
 import { PlatformError } from './device_info';
 import { ExpoDeviceInfo, WEB_BUILD_ID } from './expo_device_info';
 
+// ES-module mocks: the adapter's import() and this file's namespace import then share one object to change.
 jest.mock('expo-device', () => ({
+  __esModule: true,
   osInternalBuildId: 'TP1A.220624.014',
   osBuildId: 'TP1A.220624.014.A146MUBU3CWK1',
   brand: 'samsung',
@@ -12,6 +14,7 @@ jest.mock('expo-device', () => ({
   osVersion: '14',
 }));
 jest.mock('expo-application', () => ({
+  __esModule: true,
   nativeApplicationVersion: '1.4.2',
   getInstallReferrerAsync: jest.fn(),
 }));

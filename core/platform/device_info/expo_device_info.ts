@@ -1,7 +1,6 @@
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+import { onDemand } from '../on_demand';
 import {
   type AndroidDeviceInfo,
   type DeviceDetails,
@@ -9,6 +8,9 @@ import {
   type PackageInfo,
   PlatformError,
 } from './device_info';
+
+const device = onDemand(() => import('expo-device'));
+const application = onDemand(() => import('expo-application'));
 
 /** The browser has no build id; the login needs a non-empty device id, so the web build sends this one. */
 export const WEB_BUILD_ID = 'WEB.LOCAL.0001';
@@ -25,6 +27,7 @@ function errorCode(error: unknown): string | undefined {
  */
 export class ExpoDeviceInfo extends DeviceInfo {
   async androidInfo(): Promise<AndroidDeviceInfo> {
+    const Device = await device.load();
     return {
       // On Android this is Build.ID; the display build text is the fallback on other systems.
       id: Device.osInternalBuildId ?? Device.osBuildId ?? WEB_BUILD_ID,
@@ -35,10 +38,13 @@ export class ExpoDeviceInfo extends DeviceInfo {
   }
 
   async packageInfo(): Promise<PackageInfo> {
+    const Application = await application.load();
     return { version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '' };
   }
 
   async installReferrer(): Promise<string | undefined> {
+    // Outside the try: a library that did not load is no native failure and passes on as it is.
+    const Application = await application.load();
     try {
       const referrer = await Application.getInstallReferrerAsync();
       return referrer ?? undefined;
@@ -51,6 +57,7 @@ export class ExpoDeviceInfo extends DeviceInfo {
   }
 
   async deviceDetails(): Promise<DeviceDetails> {
+    const [Application, Device] = await Promise.all([application.load(), device.load()]);
     return {
       packageName: Application.applicationId ?? '',
       versionName: Application.nativeApplicationVersion ?? '',

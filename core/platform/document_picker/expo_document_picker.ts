@@ -1,4 +1,6 @@
 import { Logger } from '@core/logger/logger';
+// Not loaded on demand: the browser opens a file chooser only within the tap that asked for it, and a
+// fetch first can outlast that (the pick then never opens nor ends).
 import { getDocumentAsync } from 'expo-document-picker';
 import { BlobPhotoFile, UriPhotoFile } from '../temp_files/photo_file';
 import { DocumentPicker, isAllowedFile, mimeTypesOf, type PickedFile } from './document_picker';

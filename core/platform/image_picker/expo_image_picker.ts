@@ -1,3 +1,5 @@
+// Not loaded on demand: the browser opens a file chooser only within the tap that asked for it, and a
+// fetch first can outlast that (the pick then never opens nor ends).
 import { CameraType, launchImageLibraryAsync } from 'expo-image-picker';
 import { photoFileOf } from '../temp_files/photo_files';
 import { ImagePicker } from './image_picker';

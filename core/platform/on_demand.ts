@@ -1,0 +1,34 @@
+/** A library fetched on first use, so the first bundle does not carry it. */
+export interface OnDemand<T> {
+  /** The library; the first call fetches it, later ones share that fetch. A failed fetch is tried again next call. */
+  load(): Promise<T>;
+  /** The library once it is in, for code that cannot wait (a component's first draw). */
+  readonly current: T | undefined;
+}
+
+/** `fetch` is the `import()` itself, written at the call site: the bundler splits the bundle there. */
+export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
+  let pending: Promise<T> | undefined;
+  let current: T | undefined;
+  return {
+    load() {
+      pending ??= Promise.resolve()
+        .then(fetch)
+        .then(
+          (library) => {
+            current = library;
+            return library;
+          },
+          (error: unknown) => {
+            // A dropped connection must not leave the service broken until the app restarts.
+            pending = undefined;
+            throw error;
+          },
+        );
+      return pending;
+    },
+    get current() {
+      return current;
+    },
+  };
+}
