@@ -1,5 +1,6 @@
 import { svgAsset } from '@core/assets/app_bar_assets';
 import { asset } from '@core/assets/asset_registry';
+import { SvgXmlImage } from '@core/components/svg_xml_image';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { FlavorColors } from '@core/flavors/flavor_colors';
 import { Modular } from '@core/modular/modular';
@@ -9,7 +10,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 import { FREIGHT_TAB, type GlobalAppBarHolder, MENU_TAB, useGlobalAppBar } from './global_app_bar';
 import { useTabIndex } from './tab_controller';
 import { useValueListenable } from './value_notifier';
@@ -131,10 +131,8 @@ export function EstradixAppBar({ skipTopInset = false }: EstradixAppBarProps = {
         >
           <View style={[styles.avatar, { backgroundColor: colors.background }]}>
             {shownPhoto === undefined ? (
-              <SvgXml
+              <SvgXmlImage
                 xml={svgAsset(`${imagesPath}/default_driver_photo.svg`)}
-                width="100%"
-                height="100%"
                 testID="estradix_app_bar.default_photo"
               />
             ) : (

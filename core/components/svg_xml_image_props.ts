@@ -1,0 +1,4 @@
+export interface SvgXmlImageProps {
+  xml: string;
+  testID?: string;
+}
