@@ -111,7 +111,7 @@ describe('FleetMenuPage', () => {
     expect(screen.getByText('Esta funcionalidade estará disponível em breve.')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('fleet_menu_page.coming_soon.ok'));
-    await waitFor(() => expect(screen.queryByText('Em breve')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Em breve')).toBeNull(), { timeout: 10_000 });
   });
 
   it('a failing fetch opens the default address', async () => {

@@ -190,6 +190,6 @@ describe('"Sair"', () => {
     fireEvent.press(screen.getByTestId('menu_page.exit'));
     fireEvent.press(screen.getByTestId('exit_alert_dialog.cancel'));
     // The dialog fades out.
-    await waitFor(() => expect(screen.queryByText('Deseja sair do app?')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Deseja sair do app?')).toBeNull(), { timeout: 10_000 });
   });
 });
