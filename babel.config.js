@@ -19,5 +19,12 @@ const dynamicImportToRequire = ({ types: t }) => ({
 
 module.exports = (api) => {
   const test = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportToRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Paper's own plugin: each import from the library names the component's module, so the bundles carry the
+    // components the app draws instead of the whole library. Tests keep the library's index (their mocks).
+    plugins: test
+      ? [dynamicImportToRequire]
+      : [['react-native-paper/babel', { mappings: require.resolve('./config/paper_import_mappings.js') }]],
+  };
 };
