@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { appSession, screenshot } from '../support';
 
@@ -6,6 +7,22 @@ const app = appSession();
 const FEATURES_CHUNK = /\/_expo\/static\/js\/web\/features-[^/]*\.js$/;
 
 describe('features fetched after the first screen', () => {
+  test('are fetched once the welcome page is up, and their fetch files no crash report', async () => {
+    const fetched = app.page.waitForResponse((response) =>
+      FEATURES_CHUNK.test(new URL(response.url()).pathname),
+    );
+    await app.open('/');
+    await app.page.getByTestId('welcome-page').waitFor();
+    assert.equal((await fetched).status(), 200);
+    // Signing in then opens the next screen from the fetched code.
+    await app.page.getByTestId('welcome-login').click();
+    await app.page.getByTestId('auth_document_page').waitFor();
+    // A report would have been sent before the chunk was even fetched; this lets a slow one land.
+    await app.page.waitForTimeout(500);
+    const answer = await fetch(`${app.backend.url}/__dev/crash-reports`);
+    assert.deepEqual((await answer.json()) as { reports: unknown[] }, { reports: [] });
+  });
+
   test('a screen whose code cannot be fetched offers a retry that opens it once the network is back', async () => {
     let blocked = true;
     await app.page.route(FEATURES_CHUNK, (route) =>

@@ -55,6 +55,17 @@ describe('HostGlobalErrors', () => {
     expect(seen).toEqual([[error, error.stack]]);
   });
 
+  it("ignores a lazy import's synchronous probe, and reports other unknown-module errors", () => {
+    const probe = new Error('Requiring unknown module "893".');
+    probe.stack = `Error: ${probe.message}\n    at p (runtime.js:2:2257)\n    at i.u [as importAll] (runtime.js:2:908)`;
+    errorUtils.handler(probe, true);
+    expect(seen).toEqual([]);
+    const broken = new Error('Requiring unknown module "12".');
+    broken.stack = `Error: ${broken.message}\n    at p (runtime.js:2:2257)\n    at f (runtime.js:2:1929)`;
+    errorUtils.handler(broken, true);
+    expect(seen).toEqual([[broken, broken.stack]]);
+  });
+
   it('is not broken by a failing callback', () => {
     uninstall();
     uninstall = new HostGlobalErrors(target, errorUtils).install(() => {

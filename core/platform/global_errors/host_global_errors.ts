@@ -8,6 +8,19 @@ export interface ErrorUtilsLike {
 }
 
 type ErrorEventLike = Event & { error?: unknown; message?: string };
+
+/**
+ * Expo's lazy import first tries the module synchronously, and the module system files the miss as fatal
+ * before the import goes on to fetch the chunk. A chunk that really fails rejects the import, which its caller
+ * handles; the miss itself is no crash.
+ */
+export function isLazyImportProbe(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    error.message.startsWith('Requiring unknown module') &&
+    (error.stack ?? '').includes('importAll')
+  );
+}
 type RejectionEventLike = Event & { reason?: unknown };
 
 /**
@@ -54,7 +67,9 @@ export class HostGlobalErrors implements GlobalErrors {
     const errorUtils = this.errorUtils;
     if (errorUtils) {
       const previous = errorUtils.getGlobalHandler();
-      errorUtils.setGlobalHandler((error) => report(error));
+      errorUtils.setGlobalHandler((error) => {
+        if (!isLazyImportProbe(error)) report(error);
+      });
       uninstalls.push(() => errorUtils.setGlobalHandler(previous));
     }
 
