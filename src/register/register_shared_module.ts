@@ -34,7 +34,7 @@ import {
 import { DriverRegisterUseCase, DriverRegisterUseCaseImpl } from './domain/usecases/driver_register_usecase';
 import {
   GetCompanyMembersTaxIdsUseCase,
-  UnavailableCompanyMembersTaxIdsUseCase,
+  GetCompanyMembersTaxIdsUseCaseImpl,
 } from './domain/usecases/get_company_members_usecase';
 import {
   GetDriverRegisterParamsUseCase,
@@ -111,8 +111,10 @@ export class RegisterSharedModule extends Module {
       GetSignUpLoginParamsUseCase,
       (r) => new GetSignUpLoginParamsUseCaseImpl(r.get(PreferencesHelper)),
     );
-    // The driver's company look-up is not in the app yet: the check fails until it is.
-    i.singleton(GetCompanyMembersTaxIdsUseCase, () => new UnavailableCompanyMembersTaxIdsUseCase());
+    i.singleton(
+      GetCompanyMembersTaxIdsUseCase,
+      (r) => new GetCompanyMembersTaxIdsUseCaseImpl(r.get(DriverRepository)),
+    );
     i.singleton(GetStoredPhoneUseCase, (r) => new GetStoredPhoneUseCaseImpl(r.get(PreferencesHelper)));
     i.singleton(
       RegisterPagesCubit,

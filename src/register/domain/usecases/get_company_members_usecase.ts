@@ -1,4 +1,5 @@
-import { type Either, left } from '@core/either/either';
+import { type Either, left, right } from '@core/either/either';
+import type { DriverRepository } from '@src/driver/domain/repositories/driver_repository';
 import { RegisterException } from '../errors/register_errors';
 
 /** The tax ids of a company's members, in order, read from the outside company registry. */
@@ -6,9 +7,15 @@ export abstract class GetCompanyMembersTaxIdsUseCase {
   abstract call(cnpj: string): Promise<Either<RegisterException, string[]>>;
 }
 
-/** Until the driver's company look-up is in the app, every check fails (the fleet sign-up shows its error). */
-export class UnavailableCompanyMembersTaxIdsUseCase extends GetCompanyMembersTaxIdsUseCase {
-  async call(_cnpj: string): Promise<Either<RegisterException, string[]>> {
-    return left(new RegisterException('The company look-up is not available yet'));
+/** Over the driver data layer's company-registry look-up: each member's person's tax id, in the registry's order. */
+export class GetCompanyMembersTaxIdsUseCaseImpl extends GetCompanyMembersTaxIdsUseCase {
+  constructor(private readonly repository: DriverRepository) {
+    super();
+  }
+
+  async call(cnpj: string): Promise<Either<RegisterException, string[]>> {
+    const answer = await this.repository.getDetailsCnpjVerification(cnpj);
+    if (answer.isLeft()) return left(new RegisterException('The company look-up failed'));
+    return right(answer.value.company.members.map((member) => member.person.taxId));
   }
 }
