@@ -12,6 +12,8 @@ describe('weight text', () => {
     [0, '0 Kg'],
     [850.7, '850 Kg'],
     [999, '999 Kg'],
+    // Rounded to two decimals first, as the pattern does: 999,996 kg is a tonne, not "1.000 Kg".
+    [999.996, '1,0 Ton'],
     [1000, '1,0 Ton'],
     [1099.99, '1,0 Ton'],
     [1500, '1,5 Ton'],

@@ -1,28 +1,7 @@
-import { currencyFormat } from '@core/extensions/double_extensions';
 import { tryParseIsoDateTime } from '@core/utils/iso_date_time';
 
-/** "#,##0.00" in "pt_BR": the money format without its leading no-break space. */
-function decimalPattern(value: number): string {
-  return currencyFormat(value).replace('\u00A0', '');
-}
-
-/**
- * The weight text of the cards and the details: tonnes with one digit cut (not rounded) from 1000 kg up,
- * whole kilograms below ("12,3 Ton", "850 Kg").
- */
-export function formattedWeight(kilograms: number): string {
-  if (kilograms >= 1_000_000) {
-    // The text rule below reads the first and last thousands groups, which is wrong from three groups up.
-    const tenths = Math.trunc(kilograms / 100);
-    const tonnes = decimalPattern(Math.trunc(tenths / 10));
-    return `${tonnes.slice(0, tonnes.indexOf(','))},${tenths % 10} Ton`;
-  }
-  const text = decimalPattern(kilograms);
-  if (kilograms >= 1000) {
-    return `${text.slice(0, text.indexOf('.'))},${text.charAt(text.lastIndexOf('.') + 1)} Ton`;
-  }
-  return `${text.slice(0, text.indexOf(','))} Kg`;
-}
+// The cards, the details and the deals write weights one way.
+export { formattedWeight } from '@core/utils/weight_text';
 
 const MICROS_PER_DAY = 86_400_000_000;
 const MICROS_PER_HOUR = 3_600_000_000;
