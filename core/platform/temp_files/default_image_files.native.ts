@@ -1,8 +1,8 @@
-import { unavailable } from '../unavailable';
 import type { ImageFiles } from './image_files';
+import { ManipulatorImageFiles } from './manipulator_image_files';
 import type { TempFiles } from './temp_files';
 
-/** The device build until picture files have their adapter (expo-image-manipulator). */
-export function imageFiles(_files: TempFiles): ImageFiles {
-  unavailable('Picture files');
+/** The device build draws pictures with expo-image-manipulator, keeping them in the given files. */
+export function imageFiles(files: TempFiles): ImageFiles {
+  return new ManipulatorImageFiles(files);
 }

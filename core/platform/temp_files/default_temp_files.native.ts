@@ -1,7 +1,10 @@
-import { unavailable } from '../unavailable';
+import { DeviceTempFiles } from './device_temp_files';
 import type { TempFiles } from './temp_files';
 
-/** The device build until the cache directory has its adapter (expo-file-system). */
+let instance: TempFiles | undefined;
+
+/** The device build keeps temporary files in a folder of the app's cache (expo-file-system). */
 export function tempFiles(): TempFiles {
-  unavailable('Temporary files');
+  instance ??= new DeviceTempFiles();
+  return instance;
 }
