@@ -1,13 +1,14 @@
 import type { BackgroundGeolocationHelper } from '@core/background_geolocation/background_geolocation_helper';
-import { Bloc, type Emitter } from '@core/bloc/bloc';
+import { Bloc } from '@core/bloc/bloc';
 import { Logger } from '@core/logger/logger';
 import type { Pagination } from '@core/pagination/pagination';
 import { platform } from '@core/platform/platform';
 import { EventParams } from '@src/telmetra/domain/params/event_params';
 import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { Deal } from '../../../domain/entities/deal';
-import { GetDealsParams } from '../../../domain/params/get_deals_params';
+import type { GetDealsParams } from '../../../domain/params/get_deals_params';
 import type { GetDealsUseCase } from '../../../domain/usecases/get_deals_usecase';
+import { PagedDeals } from '../paged_deals/paged_deals';
 
 export class DealsInitial {
   readonly kind = 'DealsInitial' as const;
@@ -59,27 +60,21 @@ export interface DealsBlocSources {
 
 /** The current deals ("in_progress"), page by page; one page request at a time. */
 export class DealsBloc extends Bloc<DealsEvent, DealsState> {
-  /** The pagination block of the last answer; none before the first. */
-  pagination: Pagination | undefined;
-  private readonly list: Deal[] = [];
-  /** Bumped by every page-1 request: answers of older requests are dropped. */
-  private generation = 0;
-  private inFlight = false;
+  private readonly pages: PagedDeals<DealsState>;
 
   constructor(
     readonly getDealsUseCase: GetDealsUseCase,
     private readonly tracking?: DealsBlocSources,
   ) {
     super(new DealsInitial());
-    this.on(GetActiveDealsEvent, (event, emit) => this.getActiveDeals(event, emit));
-    this.on(GetNextActiveDealsPageEvent, (_event, emit) => {
-      const next = this.nextPage();
-      if (next === undefined || this.inFlight) return undefined;
-      return this.getActiveDeals(
-        new GetActiveDealsEvent(new GetDealsParams(next, 'in_progress'), false),
-        emit,
-      );
+    this.pages = new PagedDeals<DealsState>(getDealsUseCase, 'in_progress', {
+      loading: () => new GetActiveDealsLoading(),
+      success: (deals) => new GetActiveDealsSuccess(deals),
+      error: () => new GetActiveDealsError(),
+      failureLog: 'The current deals could not be loaded',
     });
+    this.on(GetActiveDealsEvent, (event, emit) => this.pages.load(event.params, event.showLoading, emit));
+    this.on(GetNextActiveDealsPageEvent, (_event, emit) => this.pages.loadNext(emit));
     this.on(StartDealTrackingEvent, () => {
       void this.tracking?.backgroundGeolocationHelper.startGeolocation('dealTracking');
     });
@@ -96,14 +91,17 @@ export class DealsBloc extends Bloc<DealsEvent, DealsState> {
   }
 
   get deals(): readonly Deal[] {
-    return this.list;
+    return this.pages.deals;
+  }
+
+  /** The pagination block of the last answer; none before the first. */
+  get pagination(): Pagination | undefined {
+    return this.pages.pagination;
   }
 
   /** The page to ask for next; none when the last answer names no next page. */
   nextPage(): number | undefined {
-    const last = this.pagination;
-    if (last?.nextUrl === undefined || last.page === undefined) return undefined;
-    return last.page + 1;
+    return this.pages.nextPage();
   }
 
   /** Whether location may be used all the time; false when it cannot be read. */
@@ -114,37 +112,5 @@ export class DealsBloc extends Bloc<DealsEvent, DealsState> {
       Logger.w('The always-on location permission could not be read', error);
       return false;
     }
-  }
-
-  private async getActiveDeals(event: GetActiveDealsEvent, emit: Emitter<DealsState>): Promise<void> {
-    const { params } = event;
-    if (params.page === 1) {
-      this.generation += 1;
-      this.list.length = 0;
-    } else if (this.inFlight) {
-      // A second scroll end while a page loads would fetch that page twice.
-      return;
-    }
-    const generation = this.generation;
-    this.inFlight = true;
-    if (event.showLoading) emit(new GetActiveDealsLoading());
-    let failed = false;
-    try {
-      const result = await this.getDealsUseCase.call(params);
-      if (generation !== this.generation) return;
-      if (result.isLeft()) {
-        failed = true;
-      } else {
-        this.pagination = result.value.pagination;
-        this.list.push(...result.value.deals);
-      }
-    } catch (error) {
-      if (generation !== this.generation) return;
-      Logger.e('The current deals could not be loaded', error);
-      failed = true;
-    } finally {
-      if (generation === this.generation) this.inFlight = false;
-    }
-    emit(failed ? new GetActiveDealsError() : new GetActiveDealsSuccess([...this.list]));
   }
 }

@@ -7,6 +7,7 @@ import { GetDealsParams } from '../../../domain/params/get_deals_params';
 import type { GetAttachmentsUseCase } from '../../../domain/usecases/get_attachments_usecase';
 import type { GetDealByIdUseCase } from '../../../domain/usecases/get_deal_by_id_usecase';
 import type { GetDealsUseCase } from '../../../domain/usecases/get_deals_usecase';
+import { PagedDeals } from '../paged_deals/paged_deals';
 
 export class DealsHistoryInitial {
   readonly kind = 'DealsHistoryInitial' as const;
@@ -98,12 +99,7 @@ export const firstHistoryPage = () => new GetHistoryDealsEvent(new GetDealsParam
 
 /** The finished deals ("handled"), page by page with one page request at a time, and one past deal. */
 export class DealsHistoryBloc extends Bloc<DealsHistoryEvent, DealsHistoryState> {
-  /** The pagination block of the last answer; none before the first. */
-  pagination: Pagination | undefined;
-  private readonly list: Deal[] = [];
-  /** Bumped by every page-1 request: answers of older requests are dropped. */
-  private generation = 0;
-  private inFlight = false;
+  private readonly pages: PagedDeals<DealsHistoryState>;
   /** Bumped by every past-deal load: only the latest one's answer is shown. */
   private dealLoad = 0;
 
@@ -113,59 +109,29 @@ export class DealsHistoryBloc extends Bloc<DealsHistoryEvent, DealsHistoryState>
     readonly getAttachmentsUseCase: GetAttachmentsUseCase,
   ) {
     super(new DealsHistoryInitial());
-    this.on(GetHistoryDealsEvent, (event, emit) => this.getHistoryDeals(event, emit));
-    this.on(GetNextHistoryDealsPageEvent, (_event, emit) => {
-      const next = this.nextPage();
-      if (next === undefined || this.inFlight) return undefined;
-      return this.getHistoryDeals(new GetHistoryDealsEvent(new GetDealsParams(next, 'handled'), false), emit);
+    this.pages = new PagedDeals<DealsHistoryState>(getDealsUseCase, 'handled', {
+      loading: () => new GetHistoryDealsLoadingState(),
+      success: (deals) => new GetHistoryDealsSuccessState(deals),
+      error: () => new GetHistoryDealsErrorState(),
+      failureLog: 'The deal history could not be loaded',
     });
+    this.on(GetHistoryDealsEvent, (event, emit) => this.pages.load(event.params, event.showLoading, emit));
+    this.on(GetNextHistoryDealsPageEvent, (_event, emit) => this.pages.loadNext(emit));
     this.on(GetHistoryDealByIdEvent, (event, emit) => this.getDealById(event, emit));
   }
 
   get deals(): readonly Deal[] {
-    return this.list;
+    return this.pages.deals;
+  }
+
+  /** The pagination block of the last answer; none before the first. */
+  get pagination(): Pagination | undefined {
+    return this.pages.pagination;
   }
 
   /** The page to ask for next; none when the last answer names no next page or no current page. */
   nextPage(): number | undefined {
-    const last = this.pagination;
-    if (last?.nextUrl === undefined || last.page === undefined) return undefined;
-    return last.page + 1;
-  }
-
-  private async getHistoryDeals(
-    event: GetHistoryDealsEvent,
-    emit: Emitter<DealsHistoryState>,
-  ): Promise<void> {
-    const { params } = event;
-    if (params.page === 1) {
-      this.generation += 1;
-      this.list.length = 0;
-    } else if (this.inFlight || params.page !== this.nextPage()) {
-      // A page asked for twice, or one from before a reload, would list its deals twice.
-      return;
-    }
-    const generation = this.generation;
-    this.inFlight = true;
-    if (event.showLoading) emit(new GetHistoryDealsLoadingState());
-    let failed = false;
-    try {
-      const result = await this.getDealsUseCase.call(params);
-      if (generation !== this.generation) return;
-      if (result.isLeft()) {
-        failed = true;
-      } else {
-        this.pagination = result.value.pagination;
-        this.list.push(...result.value.deals);
-      }
-    } catch (error) {
-      if (generation !== this.generation) return;
-      Logger.e('The deal history could not be loaded', error);
-      failed = true;
-    } finally {
-      if (generation === this.generation) this.inFlight = false;
-    }
-    emit(failed ? new GetHistoryDealsErrorState() : new GetHistoryDealsSuccessState([...this.list]));
+    return this.pages.nextPage();
   }
 
   private async getDealById(
