@@ -2,9 +2,9 @@ import { useAppTheme } from '@core/themes/use_app_theme';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import type { Deal } from '../../../domain/entities/deal';
-import { DealLocationAndDateInfo } from './deal_location_and_date_info';
-import { addressText, loadTypeText, shipmentNumberText, stopTitle, tollText } from './deal_texts';
+import type { Deal, DealShipment } from '../../../domain/entities/deal';
+import { DealFiguresAndStops } from '../deal_figures_and_stops';
+import { loadTypeText, shipmentNumberText, tollText } from './deal_texts';
 
 export interface JobShippingDetailsProps {
   shipmentId: string | undefined;
@@ -35,49 +35,25 @@ export function JobShippingDetails({ shipmentId, toll, loadType, notes }: JobShi
   );
 }
 
+/** `JobShippingDetails` worded from a shipment's own fields. */
+export function DealShippingDetails({ shipment }: { shipment: DealShipment }) {
+  return (
+    <JobShippingDetails
+      shipmentId={shipment.id}
+      toll={tollText(shipment.values.freightAndToll)}
+      loadType={loadTypeText(shipment.loadMode)}
+      notes={shipment.notes}
+    />
+  );
+}
+
 /** The whole deal: value and weight, every stop in order, and the load's details; `children` follow them. */
 export function JobDetails({ deal, children }: { deal: Deal; children?: ReactNode }) {
-  const theme = useAppTheme();
-  const { shipment } = deal;
-  const text = { color: theme.colors.onBackground };
   return (
     <ScrollView contentContainerStyle={styles.column} testID="job_details">
-      <View style={[styles.summary, { backgroundColor: theme.colors.surfaceVariant }]}>
-        <View style={styles.half}>
-          <Text style={[styles.caption, text]}>VALOR</Text>
-          <Text style={[styles.figure, text]} testID="job_details.price">
-            {`R$ ${shipment.values.getFormattedPrice()}`}
-          </Text>
-        </View>
-        <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
-        <View style={styles.half}>
-          <Text style={[styles.caption, text]}>PESO</Text>
-          <Text style={[styles.figure, text]} testID="job_details.weight">
-            {shipment.getFormattedWeight()}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.stops}>
-        {shipment.stoppingPoints.map((stop, index) => (
-          <DealLocationAndDateInfo
-            // biome-ignore lint/suspicious/noArrayIndexKey: stops are shown in the shipment's fixed order
-            key={index}
-            number={index + 1}
-            title={stopTitle(stop)}
-            address={addressText(stop.address)}
-            date={stop.serviceWindow.getLongFormattedServiceStart()}
-            marker={<View style={[styles.ring, { borderColor: theme.colors.primary }]} />}
-            testID={`job_details.stop.${index}`}
-          />
-        ))}
-      </View>
+      <DealFiguresAndStops shipment={deal.shipment} testIDPrefix="job_details" />
       <Divider />
-      <JobShippingDetails
-        shipmentId={shipment.id}
-        toll={tollText(shipment.values.freightAndToll)}
-        loadType={loadTypeText(shipment.loadMode)}
-        notes={shipment.notes}
-      />
+      <DealShippingDetails shipment={deal.shipment} />
       {children}
     </ScrollView>
   );
@@ -85,13 +61,6 @@ export function JobDetails({ deal, children }: { deal: Deal; children?: ReactNod
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 16 },
-  summary: { flexDirection: 'row', paddingVertical: 16 },
-  half: { flex: 1, alignItems: 'center', gap: 4 },
-  divider: { width: 1, alignSelf: 'stretch' },
-  caption: { fontSize: 12 },
-  figure: { fontSize: 20, fontWeight: 'bold' },
-  stops: { paddingHorizontal: 16, paddingVertical: 8 },
-  ring: { width: 16, height: 16, borderRadius: 8, borderWidth: 3 },
   shipping: { paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   bold: { fontWeight: 'bold' },

@@ -6,15 +6,9 @@ import { SvgXml } from 'react-native-svg';
 import type { Deal } from '../../../domain/entities/deal';
 import type { ShipmentAttachments } from '../../../domain/entities/evidence';
 import { AttachmentsButton } from '../deal_details/attachments_button';
-import { DealLocationAndDateInfo } from '../deal_details/deal_location_and_date_info';
-import {
-  addressText,
-  getAllAttachments,
-  loadTypeText,
-  stopTitle,
-  tollText,
-} from '../deal_details/deal_texts';
-import { JobShippingDetails } from '../deal_details/job_details';
+import { getAllAttachments } from '../deal_details/deal_texts';
+import { DealShippingDetails } from '../deal_details/job_details';
+import { DealFiguresAndStops } from '../deal_figures_and_stops';
 import { isHandled } from './history_texts';
 
 /** "Comprovante de entrega": the whole row opens the proof of delivery. */
@@ -45,66 +39,25 @@ export function HistoryJobDetails({
   onProofDelivery: () => void;
 }) {
   const theme = useAppTheme();
-  const { shipment } = deal;
-  const text = { color: theme.colors.onBackground };
   return (
     <ScrollView contentContainerStyle={styles.column} testID="job_history_details_page.details">
-      <View style={[styles.summary, { backgroundColor: theme.colors.surfaceVariant }]}>
-        <View style={styles.half}>
-          <Text style={[styles.caption, text]}>VALOR</Text>
-          <Text
-            style={[styles.figure, { color: theme.colors.secondary }]}
-            testID="job_history_details_page.price"
-          >
-            {`R$ ${shipment.values.getFormattedPrice()}`}
-          </Text>
-        </View>
-        <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
-        <View style={styles.half}>
-          <Text style={[styles.caption, text]}>PESO</Text>
-          <Text style={[styles.figure, text]} testID="job_history_details_page.weight">
-            {shipment.getFormattedWeight()}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.stops}>
-        {shipment.stoppingPoints.map((stop, index) => (
-          <DealLocationAndDateInfo
-            // biome-ignore lint/suspicious/noArrayIndexKey: stops are shown in the shipment's fixed order
-            key={index}
-            number={index + 1}
-            title={stopTitle(stop)}
-            address={addressText(stop.address)}
-            date={stop.serviceWindow.getLongFormattedServiceStart()}
-            marker={<View style={[styles.ring, { borderColor: theme.colors.primary }]} />}
-            testID={`job_history_details_page.stop.${index}`}
-          />
-        ))}
-      </View>
+      <DealFiguresAndStops
+        shipment={deal.shipment}
+        testIDPrefix="job_history_details_page"
+        priceColor={theme.colors.secondary}
+      />
       <View style={styles.actions}>
         <AttachmentsButton attachments={getAllAttachments(attachments ?? [])} />
         {isHandled(deal) && <ProofDeliveryRow onPress={onProofDelivery} />}
       </View>
       <Divider style={styles.rule} />
-      <JobShippingDetails
-        shipmentId={shipment.id}
-        toll={tollText(shipment.values.freightAndToll)}
-        loadType={loadTypeText(shipment.loadMode)}
-        notes={shipment.notes}
-      />
+      <DealShippingDetails shipment={deal.shipment} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 16 },
-  summary: { flexDirection: 'row', paddingVertical: 16 },
-  half: { flex: 1, alignItems: 'center', gap: 4 },
-  divider: { width: 1, alignSelf: 'stretch' },
-  caption: { fontSize: 12 },
-  figure: { fontSize: 20, fontWeight: 'bold' },
-  stops: { paddingHorizontal: 16, paddingVertical: 8 },
-  ring: { width: 16, height: 16, borderRadius: 8, borderWidth: 3 },
   actions: { paddingHorizontal: 16, gap: 12 },
   proof: {
     flexDirection: 'row',
