@@ -1,6 +1,4 @@
-import { useBlocListener, useBlocState } from '@core/bloc/hooks';
 import { EditInput } from '@core/components/edit_input';
-import { LoadingOverlay } from '@core/components/loading_overlay';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
 import { SimpleButton } from '@core/components/simple_button';
 import { NavigationExtensions } from '@core/extensions/navigation_extensions';
@@ -8,7 +6,7 @@ import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { validatePIS } from '@core/utils/validators';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   DetailsUsersExtra,
@@ -23,8 +21,7 @@ import type { DetailsUsersExtraState } from '../../blocs/details_users_extra_blo
 import { DriverRegisterBloc } from '../../blocs/driver_register_bloc';
 import { ResetStateEvent } from '../../blocs/driver_register_event';
 import { RegisterAppbar } from '../../components/register_appbar';
-import { StepErrorSheet } from '../../components/step_error_sheet';
-import { STATUS_RELOAD_ERROR, useStepStatusReload } from '../use_step_status_reload';
+import { type StepSavePhase, StepSaveSheets, useStepSave } from '../../components/step_save';
 import { GenderRadioButton } from './components/gender_radio_button';
 import { PisInfoBottomSheet } from './components/pis_info_bottom_sheet';
 
@@ -36,41 +33,42 @@ const REASONS: readonly [string, string][] = [
   ['Assegurar que o pagamento seja feito de forma correta e legal', '.'],
 ];
 
+function phaseOf(state: DetailsUsersExtraState): StepSavePhase {
+  switch (state.kind) {
+    case 'DetailsUsersExtraInitial':
+      return 'idle';
+    case 'PostDetailsUsersExtraLoading':
+      return 'saving';
+    case 'PostDetailsUsersExtraSuccess':
+      return 'saved';
+    case 'PostDetailsUsersExtraError':
+      return 'failed';
+    default:
+      return assertNever(state);
+  }
+}
+
 /** The extra-data step: gender and PIS. */
 export function DetailsUsersExtraPage() {
   const bloc = useInject(DetailsUsersExtraBloc);
   const registerBloc = useInject(DriverRegisterBloc);
-  const state = useBlocState(bloc);
   const theme = useAppTheme();
   const [pis, setPis] = useState('');
   // Once the driver has typed, the field keeps showing its message, also after the clear mark.
   const [touched, setTouched] = useState(false);
   const [gender, setGender] = useState<Gender>('male');
   const [infoOpen, setInfoOpen] = useState(false);
-  const [saveFailed, setSaveFailed] = useState(false);
-  const lastSent = useRef<DetailsUsersExtra | undefined>(undefined);
 
-  const reload = useStepStatusReload(registerBloc, () => {
-    void NavigationExtensions.navigateToReplacement('/register/flow_router');
-    bloc.add(new DetailsUsersExtraResetEvent());
-    registerBloc.add(new ResetStateEvent());
-  });
-
-  useBlocListener(bloc, (next: DetailsUsersExtraState) => {
-    switch (next.kind) {
-      case 'PostDetailsUsersExtraError':
-        setSaveFailed(true);
-        bloc.add(new DetailsUsersExtraResetEvent());
-        break;
-      case 'PostDetailsUsersExtraSuccess':
-        reload.reload();
-        break;
-      case 'DetailsUsersExtraInitial':
-      case 'PostDetailsUsersExtraLoading':
-        break;
-      default:
-        assertNever(next);
-    }
+  const save = useStepSave({
+    bloc,
+    registerBloc,
+    phaseOf,
+    resetEvent: () => new DetailsUsersExtraResetEvent(),
+    onLoaded: () => {
+      void NavigationExtensions.navigateToReplacement('/register/flow_router');
+      bloc.add(new DetailsUsersExtraResetEvent());
+      registerBloc.add(new ResetStateEvent());
+    },
   });
 
   const formValid = validatePIS(pis) === undefined;
@@ -80,25 +78,6 @@ export function DetailsUsersExtraPage() {
     setTouched(true);
     if (validatePIS(text) === undefined) Keyboard.dismiss();
   };
-
-  const send = (entity: DetailsUsersExtra) => {
-    lastSent.current = entity;
-    bloc.add(new PostDetailsUsersExtraEvent(entity));
-  };
-
-  const covered = (() => {
-    switch (state.kind) {
-      case 'PostDetailsUsersExtraLoading':
-        return true;
-      case 'PostDetailsUsersExtraSuccess':
-        return reload.waiting;
-      case 'DetailsUsersExtraInitial':
-      case 'PostDetailsUsersExtraError':
-        return false;
-      default:
-        return assertNever(state);
-    }
-  })();
 
   return (
     <View
@@ -153,7 +132,11 @@ export function DetailsUsersExtraPage() {
       <View style={styles.bottom}>
         <SimpleButton
           label="Continuar"
-          onPress={formValid ? () => send(new DetailsUsersExtra(gender, pis)) : undefined}
+          onPress={
+            formValid
+              ? () => save.send(new PostDetailsUsersExtraEvent(new DetailsUsersExtra(gender, pis)))
+              : undefined
+          }
           testID="details_users_extra_page.continue"
         />
       </View>
@@ -164,27 +147,7 @@ export function DetailsUsersExtraPage() {
       >
         {infoOpen && <PisInfoBottomSheet onOk={() => setInfoOpen(false)} />}
       </ModalBottomSheet>
-      {covered && <LoadingOverlay testID="details_users_extra_page.loading" />}
-      <StepErrorSheet
-        visible={saveFailed}
-        message={EXTRA_DATA_SAVE_ERROR}
-        onRetry={() => {
-          setSaveFailed(false);
-          if (lastSent.current !== undefined) send(lastSent.current);
-        }}
-        onClose={() => setSaveFailed(false)}
-        testID="details_users_extra_page.error_sheet"
-      />
-      <StepErrorSheet
-        visible={reload.failed}
-        message={STATUS_RELOAD_ERROR}
-        onRetry={reload.reload}
-        onClose={() => {
-          reload.dismiss();
-          bloc.add(new DetailsUsersExtraResetEvent());
-        }}
-        testID="details_users_extra_page.reload_error_sheet"
-      />
+      <StepSaveSheets save={save} message={EXTRA_DATA_SAVE_ERROR} testID="details_users_extra_page" />
     </View>
   );
 }

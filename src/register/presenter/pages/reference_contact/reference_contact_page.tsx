@@ -1,13 +1,11 @@
-import { useBlocListener, useBlocState } from '@core/bloc/hooks';
 import { EditInput } from '@core/components/edit_input';
-import { LoadingOverlay } from '@core/components/loading_overlay';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
 import { SimpleButton } from '@core/components/simple_button';
 import { NavigationExtensions } from '@core/extensions/navigation_extensions';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import type { ReferenceContactType } from '../../../domain/entities/reference_contact/reference_contact';
@@ -20,9 +18,8 @@ import type { ContactReferenceState } from '../../blocs/contact_reference_bloc/c
 import { DriverRegisterBloc } from '../../blocs/driver_register_bloc';
 import { ResetStateEvent } from '../../blocs/driver_register_event';
 import { RegisterAppbar } from '../../components/register_appbar';
-import { StepErrorSheet } from '../../components/step_error_sheet';
 import { phoneFormatter } from '../../components/step_formatters';
-import { STATUS_RELOAD_ERROR, useStepStatusReload } from '../use_step_status_reload';
+import { type StepSavePhase, StepSaveSheets, useStepSave } from '../../components/step_save';
 import { ListContactsBottomSheet } from './list_contacts_bottom_sheet';
 import { ReferenceContactModel } from './models/reference_contact_model';
 import { splitReferencePhone } from './models/reference_contact_model_mapper';
@@ -58,11 +55,25 @@ const emptySection = (): Section => ({
   phones: ['', ''],
 });
 
+function phaseOf(state: ContactReferenceState): StepSavePhase {
+  switch (state.kind) {
+    case 'ContactReferenceInitial':
+      return 'idle';
+    case 'ContactReferenceLoading':
+      return 'saving';
+    case 'ContactReferenceSuccess':
+      return 'saved';
+    case 'ContactReferenceError':
+      return 'failed';
+    default:
+      return assertNever(state);
+  }
+}
+
 /** The reference step: two professional and two personal contacts, typed or picked from the address book. */
 export function ReferenceContactPage() {
   const bloc = useInject(ContactReferenceBloc);
   const registerBloc = useInject(DriverRegisterBloc);
-  const state = useBlocState(bloc);
   const theme = useAppTheme();
   const [sections, setSections] = useState<Record<ReferenceContactType, Section>>({
     professional: emptySection(),
@@ -72,30 +83,16 @@ export function ReferenceContactPage() {
   const [generation, setGeneration] = useState(0);
   const [submitted, setSubmitted] = useState(false);
   const [picking, setPicking] = useState<ReferenceContactType | undefined>(undefined);
-  const [saveFailed, setSaveFailed] = useState(false);
-  const lastSent = useRef<ContactReferenceSaveEvent | undefined>(undefined);
-
-  const reload = useStepStatusReload(registerBloc, () => {
-    void NavigationExtensions.navigateToReplacement('/register/flow_router');
-    registerBloc.add(new ResetStateEvent());
-    bloc.add(new ContactReferenceResetEvent());
-  });
-
-  useBlocListener(bloc, (next: ContactReferenceState) => {
-    switch (next.kind) {
-      case 'ContactReferenceSuccess':
-        reload.reload();
-        break;
-      case 'ContactReferenceError':
-        setSaveFailed(true);
-        bloc.add(new ContactReferenceResetEvent());
-        break;
-      case 'ContactReferenceInitial':
-      case 'ContactReferenceLoading':
-        break;
-      default:
-        assertNever(next);
-    }
+  const save = useStepSave({
+    bloc,
+    registerBloc,
+    phaseOf,
+    resetEvent: () => new ContactReferenceResetEvent(),
+    onLoaded: () => {
+      void NavigationExtensions.navigateToReplacement('/register/flow_router');
+      registerBloc.add(new ResetStateEvent());
+      bloc.add(new ContactReferenceResetEvent());
+    },
   });
 
   const edit = (type: ReferenceContactType, index: number, key: 'name' | 'phone', text: string) =>
@@ -127,30 +124,11 @@ export function ReferenceContactPage() {
     );
   });
 
-  const send = (event: ContactReferenceSaveEvent) => {
-    lastSent.current = event;
-    bloc.add(event);
-  };
-
   const onContinue = () => {
     setSubmitted(true);
     if (!valid) return;
-    send(new ContactReferenceSaveEvent(sections.professional.models, sections.personal.models));
+    save.send(new ContactReferenceSaveEvent(sections.professional.models, sections.personal.models));
   };
-
-  const covered = (() => {
-    switch (state.kind) {
-      case 'ContactReferenceLoading':
-        return true;
-      case 'ContactReferenceSuccess':
-        return reload.waiting;
-      case 'ContactReferenceInitial':
-      case 'ContactReferenceError':
-        return false;
-      default:
-        return assertNever(state);
-    }
-  })();
 
   const bookIcon = (type: ReferenceContactType | undefined, testID: string) =>
     type === undefined ? (
@@ -234,27 +212,7 @@ export function ReferenceContactPage() {
           />
         )}
       </ModalBottomSheet>
-      {covered && <LoadingOverlay testID="reference_contact_page.loading" />}
-      <StepErrorSheet
-        visible={saveFailed}
-        message={REFERENCE_SAVE_ERROR}
-        onRetry={() => {
-          setSaveFailed(false);
-          if (lastSent.current !== undefined) send(lastSent.current);
-        }}
-        onClose={() => setSaveFailed(false)}
-        testID="reference_contact_page.error_sheet"
-      />
-      <StepErrorSheet
-        visible={reload.failed}
-        message={STATUS_RELOAD_ERROR}
-        onRetry={reload.reload}
-        onClose={() => {
-          reload.dismiss();
-          bloc.add(new ContactReferenceResetEvent());
-        }}
-        testID="reference_contact_page.reload_error_sheet"
-      />
+      <StepSaveSheets save={save} message={REFERENCE_SAVE_ERROR} testID="reference_contact_page" />
     </View>
   );
 }
