@@ -1,6 +1,10 @@
+import { onDemand } from '@core/utils/on_demand';
+
 export type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 
-let player: Promise<LottiePlayer> | undefined;
+const player = onDemand(() =>
+  import('lottie-web/build/player/lottie_light').then((module) => module.default),
+);
 
 /**
  * The SVG-only player of the browser build (lottie-react-native's web path would fetch a wasm player from a
@@ -8,12 +12,5 @@ let player: Promise<LottiePlayer> | undefined;
  * load is tried again the next time.
  */
 export function loadLottiePlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then(
-    (module) => module.default,
-    (error: unknown) => {
-      player = undefined;
-      throw error;
-    },
-  );
-  return player;
+  return player.load();
 }

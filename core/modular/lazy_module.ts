@@ -1,3 +1,4 @@
+import { onDemand } from '@core/utils/on_demand';
 import { Module, type RouteBuilder, type Transition } from './module';
 import { buildRouteTable, type RouteDefinition } from './route_table';
 
@@ -13,16 +14,17 @@ const NoPage = () => null;
  * is there the routes are known by path only; after, each resolves to the loaded module's page and owner.
  */
 export class LazyModule extends Module {
-  private module: Module | undefined;
-  private table: RouteDefinition[] | undefined;
-  private loading: Promise<Module> | undefined;
+  private readonly code;
 
   constructor(
-    readonly label: string,
     readonly paths: LazyRoutes,
-    private readonly load: () => Promise<Module>,
+    load: () => Promise<Module>,
   ) {
     super();
+    this.code = onDemand(async () => {
+      const module = await load();
+      return { module, table: buildRouteTable(module) };
+    });
   }
 
   routes(r: RouteBuilder): void {
@@ -31,35 +33,25 @@ export class LazyModule extends Module {
 
   /** The loaded module, once its code is in. */
   get loaded(): Module | undefined {
-    return this.module;
+    return this.code.current?.module;
   }
 
   /** Fetches the module's code once; a failed fetch (no network) is tried again on the next call. */
-  ensureLoaded(): Promise<Module> {
-    if (this.module) return Promise.resolve(this.module);
-    if (!this.loading) {
-      this.loading = this.load().then(
-        (module) => {
-          this.module = module;
-          this.table = buildRouteTable(module);
-          return module;
-        },
-        (error: unknown) => {
-          this.loading = undefined;
-          throw error;
-        },
-      );
-    }
-    return this.loading;
+  async ensureLoaded(): Promise<Module> {
+    return (await this.code.load()).module;
   }
 
   /** The loaded module's route for a path of the mount's list, or undefined while the code is not in. */
   target(path: string): RouteDefinition | undefined {
-    return this.table?.find((definition) => definition.name === path);
+    return this.code.current?.table.find((definition) => definition.name === path);
   }
+}
 
-  /** The route paths the loaded module declares, relative to the mount (for the check against `paths`). */
-  loadedPaths(): string[] | undefined {
-    return this.table?.map((definition) => definition.name);
+/** The modules of a route table whose code loads on demand, each once, in route order. */
+export function lazyModulesOf(table: readonly RouteDefinition[]): LazyModule[] {
+  const lazy = new Set<LazyModule>();
+  for (const definition of table) {
+    if (definition.module instanceof LazyModule) lazy.add(definition.module);
   }
+  return [...lazy];
 }

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Binds } from './binds';
+import { LazyModule } from './lazy_module';
 import { Modular } from './modular';
-import { ModularApp, stateForPath } from './modular_app';
+import { ModularApp, type RouteLoadingProps, stateForPath } from './modular_app';
 import { Module, type PageProps, RouteBuilder } from './module';
 import { withName } from './router';
 import { ModuleScopeContext, useDisposeOnUnmount, useInject } from './scope_context';
@@ -284,6 +285,72 @@ describe('module lifetime', () => {
 
     act(() => Modular.to.navigate('/myjobs/'));
     expect(created.filter((c) => c === 'jobs cubit')).toHaveLength(2);
+  });
+});
+
+/** What the app draws while a feature's code is fetched. */
+function RouteLoadingStandIn({ failed, retry }: RouteLoadingProps) {
+  return failed ? (
+    <Pressable testID="retry" accessibilityLabel="Tentar novamente" onPress={retry}>
+      <Text>falhou</Text>
+    </Pressable>
+  ) : (
+    <Text testID="loading">carregando</Text>
+  );
+}
+
+describe('a feature whose code loads on demand', () => {
+  /** A root whose "/myjobs" code arrives when the test says, one fetch per attempt. */
+  function startLazyApp() {
+    const fetches: { resolve: (module: Module) => void; reject: (error: Error) => void }[] = [];
+    const lazy = new LazyModule(
+      { '/': 'default', '/active/:id': 'default', '/active/new': 'default' },
+      () => new Promise<Module>((resolve, reject) => fetches.push({ resolve, reject })),
+    );
+    class LazyRoot extends RootModule {
+      routes(r: RouteBuilder) {
+        r.child('/welcome/:errorMessage', Page);
+        r.module('/myjobs', lazy);
+      }
+    }
+    Modular.start(new LazyRoot(), '/welcome/');
+    render(<ModularApp routeLoading={RouteLoadingStandIn} />);
+    return fetches;
+  }
+
+  it('stands in while fetching, offers a retry when the fetch fails, then draws the page in its module', async () => {
+    const fetches = startLazyApp();
+    await act(async () => {});
+    await act(async () => {
+      void Modular.to.pushNamed('/myjobs/active/7');
+    });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(created).not.toContain('jobs cubit');
+
+    await act(async () => fetches[0]?.reject(new Error('offline')));
+    await act(async () => fireEvent.press(screen.getByTestId('retry')));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(fetches).toHaveLength(2);
+
+    await act(async () => fetches[1]?.resolve(new JobsModule()));
+    expect(screen.getByTestId('jobs')).toHaveTextContent('/myjobs/active/7 jobs shared hello at noon');
+    expect(created).toContain('jobs cubit');
+  });
+
+  it('offers the retry when the fetch does not answer', async () => {
+    jest.useFakeTimers();
+    try {
+      startLazyApp();
+      await act(async () => {});
+      await act(async () => {
+        void Modular.to.pushNamed('/myjobs/');
+      });
+      expect(screen.queryByTestId('retry')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(screen.getByTestId('retry')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Resolver, Token } from './binds';
 import { ModuleRegistry } from './container';
-import { LazyModule } from './lazy_module';
+import { lazyModulesOf } from './lazy_module';
 import type { Module } from './module';
 import { buildRouteTable, type RouteDefinition } from './route_table';
 import { AppRouter } from './router';
@@ -54,11 +54,7 @@ export const Modular = {
    * open at once and still open after the network goes. A failed fetch waits for its route to try again.
    */
   async preloadFeatures(): Promise<void> {
-    const lazy = new Set<LazyModule>();
-    for (const definition of this.routeTable) {
-      if (definition.module instanceof LazyModule) lazy.add(definition.module);
-    }
-    for (const module of lazy) await module.ensureLoaded().catch(() => undefined);
+    for (const module of lazyModulesOf(this.routeTable)) await module.ensureLoaded().catch(() => undefined);
   },
 
   get registry(): ModuleRegistry {

@@ -56,6 +56,9 @@ export interface RouteLoadingProps {
   retry: () => void;
 }
 
+/** As long as a request of the app may take. */
+const ROUTE_LOAD_TIMEOUT_MS = 30_000;
+
 const RouteLoadingContext = createContext<ComponentType<RouteLoadingProps> | undefined>(undefined);
 
 type ScreenRoute = { name: string; params?: StackRoute['params'] };
@@ -97,12 +100,15 @@ function LazyLoad({
   loadedRef.current = onLoaded;
   useEffect(() => {
     let live = true;
+    // A fetch that never answers ends in the same retry as one that fails.
+    const timer = setTimeout(() => live && setFailed(true), ROUTE_LOAD_TIMEOUT_MS);
     module.ensureLoaded().then(
       () => live && loadedRef.current(),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [module]);
   return <Loading failed={failed} retry={retry} />;

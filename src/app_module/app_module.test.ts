@@ -71,7 +71,7 @@ describe('features loaded on demand', () => {
       .fn<Promise<Module>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(new PlaceholderModule('x'));
-    const lazy = new LazyModule('x', { '/': 'default' }, load);
+    const lazy = new LazyModule({ '/': 'default' }, load);
     await expect(lazy.ensureLoaded()).rejects.toThrow('offline');
     await expect(lazy.ensureLoaded()).resolves.toBeInstanceOf(PlaceholderModule);
     await lazy.ensureLoaded();

@@ -8,7 +8,7 @@ import { HttpClient } from '@core/http/http_client';
 import { LocationHelper } from '@core/location/location_helper';
 import { LocationHelperImpl } from '@core/location/location_helper_impl';
 import type { Binds } from '@core/modular/binds';
-import { LazyModule } from '@core/modular/lazy_module';
+import { LazyModule, type LazyRoutes } from '@core/modular/lazy_module';
 import { Module, type RouteBuilder } from '@core/modular/module';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
@@ -75,27 +75,17 @@ import { PlaceholderModule } from './placeholder_module';
  * up), so the first screen waits for none of them. One instance each: the registry keys modules by instance.
  */
 export function featureModules() {
+  const feature = (routes: LazyRoutes, make: (features: typeof import('./features')) => Module) =>
+    new LazyModule(routes, () => import('./features').then(make));
   return {
-    home: new LazyModule('home', HOME_ROUTES, () => import('./features').then((m) => new m.HomeModule())),
-    deeplink: new LazyModule('deeplink', DEEPLINK_ROUTES, () =>
-      import('./features').then((m) => new m.DeeplinkModule()),
-    ),
-    auth: new LazyModule('auth', AUTH_ROUTES, () => import('./features').then((m) => new m.AuthModule())),
-    register: new LazyModule('register', REGISTER_ROUTES, () =>
-      import('./features').then((m) => new m.RegisterModule()),
-    ),
-    shipmentsAds: new LazyModule('shipmentsads', SHIPMENTS_ADS_ROUTES, () =>
-      import('./features').then((m) => new m.ShipmentsAdsModule()),
-    ),
-    myVehicle: new LazyModule('myvehicle', MY_VEHICLE_ROUTES, () =>
-      import('./features').then((m) => new m.MyVehicleModule()),
-    ),
-    webView: new LazyModule('webview', WEBVIEW_ROUTES, () =>
-      import('./features').then((m) => new m.WebViewModule()),
-    ),
-    myJobs: new LazyModule('myjobs', MY_JOBS_ROUTES, () =>
-      import('./features').then((m) => new m.MyJobsModule()),
-    ),
+    home: feature(HOME_ROUTES, (m) => new m.HomeModule()),
+    deeplink: feature(DEEPLINK_ROUTES, (m) => new m.DeeplinkModule()),
+    auth: feature(AUTH_ROUTES, (m) => new m.AuthModule()),
+    register: feature(REGISTER_ROUTES, (m) => new m.RegisterModule()),
+    shipmentsAds: feature(SHIPMENTS_ADS_ROUTES, (m) => new m.ShipmentsAdsModule()),
+    myVehicle: feature(MY_VEHICLE_ROUTES, (m) => new m.MyVehicleModule()),
+    webView: feature(WEBVIEW_ROUTES, (m) => new m.WebViewModule()),
+    myJobs: feature(MY_JOBS_ROUTES, (m) => new m.MyJobsModule()),
   };
 }
 

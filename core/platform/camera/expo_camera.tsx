@@ -1,7 +1,7 @@
+import { onDemand } from '@core/utils/on_demand';
 import type { CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { onDemand } from '../on_demand';
 import { photoFileOf } from '../temp_files/photo_files';
 import { Camera, type CameraPreviewProps } from './camera';
 

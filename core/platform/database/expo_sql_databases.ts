@@ -1,5 +1,5 @@
+import { onDemand } from '@core/utils/on_demand';
 import type { SQLiteDatabase } from 'expo-sqlite';
-import { onDemand } from '../on_demand';
 import {
   type OpenDatabaseOptions,
   prepareSchema,

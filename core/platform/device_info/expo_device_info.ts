@@ -1,6 +1,6 @@
+import { onDemand } from '@core/utils/on_demand';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { onDemand } from '../on_demand';
 import {
   type AndroidDeviceInfo,
   type DeviceDetails,

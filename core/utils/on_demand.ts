@@ -1,12 +1,12 @@
-/** A library fetched on first use, so the first bundle does not carry it. */
+/** Code fetched on first use (a library, a feature), so the first bundle does not carry it. */
 export interface OnDemand<T> {
-  /** The library; the first call fetches it, later ones share that fetch. A failed fetch is tried again next call. */
+  /** The code; the first call fetches it, later ones share that fetch. A failed fetch is tried again next call. */
   load(): Promise<T>;
-  /** The library once it is in, for code that cannot wait (a component's first draw). */
+  /** The code once it is in, for callers that cannot wait (a component's first draw). */
   readonly current: T | undefined;
 }
 
-/** `fetch` is the `import()` itself, written at the call site: the bundler splits the bundle there. */
+/** `fetch` holds the `import()`, written at the call site: the bundler splits the bundle there. */
 export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
   let pending: Promise<T> | undefined;
   let current: T | undefined;
