@@ -30,11 +30,19 @@ export async function signInToHome(app: AppSession) {
   await signInThroughScreens(app.page, 'estradix');
 }
 
-/** The real sign-in road on one page: welcome, document, phone, SMS code, the success page, the home. */
+/**
+ * The real sign-in road on one page: welcome, (Marvona: the user type), document, phone, SMS code, the success
+ * page, the home.
+ */
 export async function signInThroughScreens(page: Page, edition: Edition) {
   await page.goto(webUrl(edition));
   await page.getByTestId('welcome-page').waitFor({ state: 'visible' });
   await page.getByRole('link', { name: 'Já tenho conta' }).click();
+  if (edition === 'marvona') {
+    await waitForPath(page, '/auth/');
+    await page.getByRole('radio', { name: 'Sou Motorista' }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+  }
   await waitForPath(page, '/auth/document');
   await page.getByTestId('document_input').fill(DRIVER.document);
   await page.waitForFunction(

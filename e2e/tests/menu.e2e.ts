@@ -2,44 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appSession, backendUrl, type Edition, screenshot, waitForUrl, watchNavigations } from '../support';
-import { smsCodeFor, waitForPath } from '../support/sign_in';
+import { signInThroughScreens, waitForPath } from '../support/sign_in';
 import { signedInDriver } from '../support/signed_in';
 
 const app = appSession();
 // The real sign-in runs once for the file (signin.e2e.ts tests it); each test starts signed in.
 const signedIn = signedInDriver(app);
 
-const DRIVER = { document: '38471620553', phone: '19998127634' };
-
 /** The registered driver through the screens of an edition (Marvona asks the user type first). */
 async function signInAs(edition: Edition) {
   if (edition === 'estradix') return signedIn.openHome();
-  const page = app.page;
-  await app.open('/', edition);
-  await page.getByTestId('welcome-page').waitFor({ state: 'visible' });
-  await page.getByRole('link', { name: 'Já tenho conta' }).click();
-  await waitForPath(page, '/auth/');
-  await page.getByRole('radio', { name: 'Sou Motorista' }).click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await waitForPath(page, '/auth/document');
-  await page.getByTestId('document_input').fill(DRIVER.document);
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="auth_document.continue"]')?.getAttribute('aria-disabled') !==
-      'true',
-  );
-  await page.getByTestId('auth_document.continue').click();
-  await waitForPath(page, `/auth/phoneNumber/${DRIVER.document}`);
-  await page.getByTestId('phone_input').fill(DRIVER.phone);
-  await page.getByRole('button', { name: 'Concordar e continuar' }).click();
-  await page.getByTestId('sms_code_input').fill(await smsCodeFor(DRIVER.phone));
-  await page.getByTestId('sms_code.continue').click();
-  await waitForPath(page, '/home/');
-  const carryOn = page.getByRole('button', { name: 'Continuar' });
-  await carryOn.waitFor({ timeout: 20_000 }).then(
-    () => carryOn.click(),
-    () => undefined,
-  );
+  await signInThroughScreens(app.page, edition);
 }
 
 /** The home's menu tab, once it has slid into view and read the app version. */

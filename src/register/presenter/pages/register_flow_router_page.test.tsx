@@ -7,8 +7,9 @@ import { renderInTheme } from '@core/testing/render_in_edition';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { REGISTRATION_STEPS, type RegistrationStep } from '../../domain/entities/registration_step';
-import { StatusInfoUser, VehicleStatus } from '../../domain/entities/status_info_user';
+import { type StatusInfoUser, VehicleStatus } from '../../domain/entities/status_info_user';
 import { RegisterException } from '../../domain/errors/register_errors';
+import { status } from '../../testing/register_pages_harness';
 import { DriverRegisterBloc, type DriverRegisterBlocDeps } from '../blocs/driver_register_bloc';
 import { GetPreregistrationVerificationEvent } from '../blocs/driver_register_event';
 import { FLOW_ROUTER_ERROR, RegisterFlowRouterPage, routeOfStep } from './register_flow_router_page';
@@ -41,30 +42,6 @@ class Root extends Module {
 
 const stack = () => Modular.to.routes.map((r) => r.params.location);
 const bloc = () => Modular.get(DriverRegisterBloc);
-
-function status(changes: Partial<Record<keyof StatusInfoUser, unknown>> = {}): StatusInfoUser {
-  const all = {
-    message: '',
-    profile: 'VALID',
-    extraData: 'VALID',
-    address: 'VALID',
-    proofOfAddress: 'VALID',
-    references: 'VALID',
-    details: 'VALID',
-    vehicles: [VehicleStatus.empty()],
-    ...changes,
-  } as StatusInfoUser;
-  return new StatusInfoUser(
-    all.message,
-    all.profile,
-    all.extraData,
-    all.address,
-    all.proofOfAddress,
-    all.references,
-    all.details,
-    all.vehicles,
-  );
-}
 
 const settle = () =>
   act(async () => {
