@@ -26,6 +26,16 @@ export abstract class BackgroundGeolocationHelper {
   abstract changeMode(mode: BackgroundGeolocationMode): Promise<void>;
   /** Posts one recorded position when the mode's interval has passed since the last post, or at once. */
   abstract sendLocation(position: GeolocationLocation, options?: { forceSend?: boolean }): Promise<void>;
+
+  /**
+   * Applies the mode after `delayMs`. The helper lives as long as the app, so the change happens also when the
+   * screen that asked for it has closed meanwhile.
+   */
+  changeModeLater(mode: BackgroundGeolocationMode, delayMs: number): void {
+    setTimeout(() => {
+      this.changeMode(mode).catch((error: unknown) => Logger.e(`Tracking mode ${mode} not applied`, error));
+    }, delayMs);
+  }
 }
 
 export interface BackgroundGeolocationHelperDeps {

@@ -35,7 +35,7 @@ import {
   SendEvidenceSuccessState,
 } from '../evidence/evidence_state';
 import { ResultSendNfs } from '../nfs/result_send_nfs';
-import { ActiveJobFlowCubit, DEAL_MODE_DELAY_MS } from './active_job_flow_cubit';
+import { ActiveJobFlowCubit } from './active_job_flow_cubit';
 
 class RecordingTracking extends BackgroundGeolocationHelper {
   readonly calls: string[] = [];
@@ -254,26 +254,41 @@ describe('the stage button flow', () => {
     expect(added).toEqual([]);
   });
 
-  test('"Aceitar frete" with the permission switches to the deal mode 5 s later, even when cancelled', async () => {
+  // Five seconds after "Aceitar frete", whatever the driver does meanwhile.
+  const DEAL_MODE_DELAY = 5_000;
+
+  test.each([
+    ['cancels the sheet', (cubit: ActiveJobFlowCubit) => cubit.cancel()],
+    ['leaves the screen', (cubit: ActiveJobFlowCubit) => void cubit.close()],
+  ])(
+    '"Aceitar frete" with the permission switches to the deal mode 5 s later when the driver %s',
+    async (_name, then) => {
+      jest.useFakeTimers();
+      try {
+        const { cubit, tracking, permission, flush } = setUp();
+        await cubit.press('deal-9', aDeal(), EVENTS.startFreight);
+        then(cubit);
+        await flush();
+        expect(permission.asked).toBe(2);
+        jest.advanceTimersByTime(DEAL_MODE_DELAY - 1);
+        expect(tracking.calls).toEqual([]);
+        jest.advanceTimersByTime(1);
+        expect(tracking.calls).toEqual(['mode dealTracking']);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  test('no delayed mode change for the other actions, nor without the permission', async () => {
     jest.useFakeTimers();
     try {
-      const { cubit, tracking, permission, flush } = setUp();
-      await cubit.press('deal-9', aDeal(), EVENTS.startFreight);
-      cubit.cancel();
-      await flush();
-      expect(permission.asked).toBe(2);
-      jest.advanceTimersByTime(DEAL_MODE_DELAY_MS - 1);
-      expect(tracking.calls).toEqual([]);
-      jest.advanceTimersByTime(1);
-      expect(tracking.calls).toEqual(['mode dealTracking']);
-
-      // Not for the other actions, nor without the permission.
       const other = setUp();
       await other.cubit.press('deal-9', aDeal(), EVENTS.arriveAtPickup);
       const refused = setUp({ granted: false });
       await refused.cubit.press('deal-9', aDeal(), EVENTS.startFreight);
       await refused.flush();
-      jest.advanceTimersByTime(DEAL_MODE_DELAY_MS * 2);
+      jest.advanceTimersByTime(DEAL_MODE_DELAY * 2);
       expect([other.tracking.calls, refused.tracking.calls]).toEqual([[], []]);
     } finally {
       jest.useRealTimers();

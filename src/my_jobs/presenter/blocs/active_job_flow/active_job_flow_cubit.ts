@@ -103,7 +103,6 @@ export const DEAL_MODE_DELAY_MS = 5000;
 export class ActiveJobFlowCubit extends Cubit<ActionFlowState> {
   private readonly granted: () => Promise<boolean>;
   private readonly position: () => Promise<GeolocationLocation>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly sources: ActiveJobFlowSources) {
     super(new ActionFlowIdle());
@@ -212,12 +211,6 @@ export class ActiveJobFlowCubit extends Cubit<ActionFlowState> {
     void this.sources.dealAction.sendPlainEvent('finish_travel_return_to_shipments_ads');
   }
 
-  override async close(): Promise<void> {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    await super.close();
-  }
-
   private async readGranted(): Promise<boolean> {
     try {
       return await this.granted();
@@ -227,16 +220,13 @@ export class ActiveJobFlowCubit extends Cubit<ActionFlowState> {
     }
   }
 
-  /** Runs on its own: whether or not the driver confirms. */
+  /**
+   * Runs on its own: whether or not the driver confirms, and also when the driver leaves the screen meanwhile
+   * (the app-wide helper keeps the timer, not this flow).
+   */
   private async switchToDealModeLater(): Promise<void> {
-    if (!(await this.readGranted()) || this.isClosed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.sources.backgroundGeolocationHelper.changeMode('dealTracking').catch((error: unknown) => {
-        Logger.e('Deal tracking could not be applied', error);
-      });
-    }, DEAL_MODE_DELAY_MS);
-    this.timers.add(timer);
+    if (!(await this.readGranted())) return;
+    this.sources.backgroundGeolocationHelper.changeModeLater('dealTracking', DEAL_MODE_DELAY_MS);
   }
 
   private async openConfirmation(pressed: Pressed): Promise<void> {
