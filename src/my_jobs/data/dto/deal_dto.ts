@@ -1,4 +1,5 @@
 import { JsonReader } from '@core/json/json_reader';
+import { WireRecord } from '@core/json/wire_record';
 import { PaginationDTO } from '@core/pagination/pagination_dto';
 import {
   Deal,
@@ -14,7 +15,6 @@ import {
   StoppingPoint,
 } from '../../domain/entities/deal';
 import { objectItemsOrNull } from './object_items';
-import { WireRecord } from './wire_record';
 
 // Nested records that may be missing read "from nothing": every key missing.
 const NOTHING = {};

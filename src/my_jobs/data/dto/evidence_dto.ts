@@ -1,4 +1,5 @@
 import { JsonReader } from '@core/json/json_reader';
+import { WireRecord } from '@core/json/wire_record';
 import { PaginationDTO } from '@core/pagination/pagination_dto';
 import { realText } from '@src/shipments_ads/domain/entities/real_text';
 import {
@@ -11,7 +12,6 @@ import {
   ShipmentAttachments,
   ShipmentAttachmentsResponse,
 } from '../../domain/entities/evidence';
-import { WireRecord } from './wire_record';
 
 export const EVIDENCE_FILE_NAME = 'evidence.jpg';
 export const EVIDENCE_CONTENT_TYPE = 'image/jpeg';

@@ -1,10 +1,10 @@
 import { JsonReader } from '@core/json/json_reader';
+import { WireRecord } from '@core/json/wire_record';
 import {
   InteractionDetails,
   InteractionEvent,
   InteractionTarget,
 } from '../../domain/entities/interaction_event';
-import { WireRecord } from './wire_record';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 

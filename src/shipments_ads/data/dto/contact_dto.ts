@@ -1,6 +1,6 @@
 import { JsonReader } from '@core/json/json_reader';
+import { WireRecord } from '@core/json/wire_record';
 import { Contact } from '../../domain/entities/contact';
-import { WireRecord } from './wire_record';
 
 export class ContactDTO extends WireRecord {
   constructor(

@@ -1,6 +1,6 @@
 import { JsonReader } from '@core/json/json_reader';
+import { WireRecord } from '@core/json/wire_record';
 import { CountActiveDeals } from '../../domain/entities/count_active_deals';
-import { WireRecord } from './wire_record';
 
 /** The active-deal count; "total" may be absent, and a present one must be an integer. */
 export class CountActiveDealsDTO extends WireRecord {

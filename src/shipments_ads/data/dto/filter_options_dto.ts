@@ -1,4 +1,5 @@
 import { JsonReader } from '@core/json/json_reader';
+import { mapsOf, WireRecord } from '@core/json/wire_record';
 import {
   DefaultFilterOption,
   FilterOptions,
@@ -6,7 +7,6 @@ import {
   FilterVehicleType,
   FilterVehicleTypes,
 } from '../../domain/entities/filter_options';
-import { mapsOf, WireRecord } from './wire_record';
 
 /** A vehicle or body type of the filter choices. */
 export class FilterVehicleTypeDTO extends WireRecord {

@@ -1,8 +1,8 @@
 import { JsonReader } from '@core/json/json_reader';
+import { mapsOf, WireRecord } from '@core/json/wire_record';
 import { PaginationDTO } from '@core/pagination/pagination_dto';
 import { GetShipmentsAdsResponse } from '../../domain/entities/get_shipments_ads_response';
 import { ShipmentAdDTO } from './shipment_ad_dto';
-import { mapsOf, WireRecord } from './wire_record';
 
 /** One page of ads; both keys are required and one unreadable ad fails the page. */
 export class GetShipmentsAdsResponseDTO extends WireRecord {

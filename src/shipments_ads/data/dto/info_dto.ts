@@ -1,6 +1,6 @@
 import { JsonReader } from '@core/json/json_reader';
+import { WireRecord } from '@core/json/wire_record';
 import { Info } from '../../domain/entities/info';
-import { WireRecord } from './wire_record';
 
 /** Weight (kg) and value of an ad; an absent object gives both absent. */
 export class InfoDTO extends WireRecord {

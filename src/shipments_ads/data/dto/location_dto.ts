@@ -1,6 +1,6 @@
 import { JsonReader } from '@core/json/json_reader';
+import { WireRecord } from '@core/json/wire_record';
 import { Location } from '../../domain/entities/location';
-import { WireRecord } from './wire_record';
 
 export interface LocationDTOFields {
   city?: string;

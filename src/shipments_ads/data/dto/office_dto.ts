@@ -1,6 +1,6 @@
 import { JsonReader } from '@core/json/json_reader';
+import { WireRecord } from '@core/json/wire_record';
 import { Office } from '../../domain/entities/office';
-import { WireRecord } from './wire_record';
 
 /** The advertising office; an absent object reads as all defaults. */
 export class OfficeDTO extends WireRecord {

@@ -1,7 +1,7 @@
 import { JsonReader } from '@core/json/json_reader';
+import { mapsOf, WireRecord } from '@core/json/wire_record';
 import { Destination, Origin } from '../../domain/entities/origin';
 import { ContactDTO } from './contact_dto';
-import { mapsOf, WireRecord } from './wire_record';
 
 export interface PlaceDTOFields {
   city: string;

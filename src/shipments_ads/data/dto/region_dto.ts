@@ -1,6 +1,6 @@
 import { JsonReader } from '@core/json/json_reader';
+import { mapsOf, WireRecord } from '@core/json/wire_record';
 import { Region, StateFreights } from '../../domain/entities/region';
-import { mapsOf, WireRecord } from './wire_record';
 
 /** Freights to one state. The key is "state_acrony", without a final "m". */
 export class StateDTO extends WireRecord {

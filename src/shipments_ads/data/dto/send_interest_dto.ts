@@ -1,5 +1,5 @@
+import { WireRecord } from '@core/json/wire_record';
 import type { SendInterestParams } from '../../domain/params/send_interest_params';
-import { WireRecord } from './wire_record';
 
 /** The body of the interest post, sent as the JSON text of its key map. */
 export class SendInterestDTO extends WireRecord {

@@ -1,11 +1,11 @@
 import { JsonReader } from '@core/json/json_reader';
+import { mapsOf, WireRecord } from '@core/json/wire_record';
 import { ShipmentAd } from '../../domain/entities/shipment_ad';
 import { ContactDTO } from './contact_dto';
 import { InfoDTO } from './info_dto';
 import { OfficeDTO } from './office_dto';
 import { DestinationDTO, OriginDTO } from './origin_dto';
 import { VehicleDTO } from './vehicle_dto';
-import { mapsOf, WireRecord } from './wire_record';
 
 export interface ShipmentAdDTOFields {
   id: string;

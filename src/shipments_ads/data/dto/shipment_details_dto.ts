@@ -1,9 +1,9 @@
 import { JsonReader } from '@core/json/json_reader';
+import { WireRecord } from '@core/json/wire_record';
 import { ShipmentDetails } from '../../domain/entities/shipment_details';
 import { DestinationDTO, OriginDTO } from './origin_dto';
 import { ShipmentDTO } from './shipment_dto';
 import { VehicleDTO } from './vehicle_dto';
-import { WireRecord } from './wire_record';
 
 /** One ad in full. "vehicle" is required; "shipments" is one object, read as defaults when absent. */
 export class ShipmentDetailsDTO extends WireRecord {

@@ -1,9 +1,9 @@
 import { JsonReader } from '@core/json/json_reader';
+import { mapsOf, WireRecord } from '@core/json/wire_record';
 import { Shipment } from '../../domain/entities/shipment';
 import { ContactDTO } from './contact_dto';
 import { LocationDTO } from './location_dto';
 import { OfficeDTO } from './office_dto';
-import { mapsOf, WireRecord } from './wire_record';
 
 export interface ShipmentDTOFields {
   id: string;

@@ -1,6 +1,6 @@
 import { JsonReader } from '@core/json/json_reader';
+import { mapsOf, WireRecord } from '@core/json/wire_record';
 import { Vehicle, VehicleBodyType, VehicleType } from '../../domain/entities/vehicle';
-import { mapsOf, WireRecord } from './wire_record';
 
 export class VehicleTypeDTO extends WireRecord {
   constructor(
