@@ -190,8 +190,18 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'READ_CONTACTS',
         'POST_NOTIFICATIONS',
       ],
-      // Asked for by library defaults; the app records no audio and never writes the address book.
-      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.WRITE_CONTACTS'],
+      // Asked for by the project template and library defaults; the app records no audio, never writes the
+      // address book, draws over no other app, keeps its files in its own folders (the pickers hand files
+      // over without a storage permission) and vibrates nothing (its notification channels use the system's
+      // defaults).
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.WRITE_CONTACTS',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [

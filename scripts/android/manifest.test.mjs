@@ -35,7 +35,16 @@ test('asks for location in the foreground and background, as a location service,
     assert.ok(permissions.includes(`android.permission.${permission}`), `missing ${permission}`);
   }
   const blocked = names(entries.filter(removed));
-  for (const permission of ['RECORD_AUDIO', 'WRITE_CONTACTS']) {
+  // Nothing records audio, writes the address book, draws over other apps, reads or writes shared storage
+  // or vibrates; the template and the libraries ask for these by default.
+  for (const permission of [
+    'RECORD_AUDIO',
+    'WRITE_CONTACTS',
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'VIBRATE',
+  ]) {
     assert.ok(!permissions.includes(`android.permission.${permission}`), `${permission} should be blocked`);
     assert.ok(
       blocked.includes(`android.permission.${permission}`),
