@@ -135,6 +135,35 @@ const androidServices = {
   adsAndroidAppId: env.GOOGLE_MOBILE_ADS_APP_ID || undefined,
 };
 
+// The ad network's published sample app ids: they show test ads only. There is no iOS build; its id only
+// keeps the ad plugin from warning about one.
+const TEST_ADS_APP_IDS = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+/** The ad network's Android app id of the build: the owner's, or in homolog and staging builds the test id. */
+const adsAndroidAppId =
+  androidServices.adsAndroidAppId ?? (environment === 'production' ? undefined : TEST_ADS_APP_IDS.android);
+
+/**
+ * Stops a production build without the ad network's app id when its Android project is generated (the
+ * JavaScript bundles carry no app id, so web and bundle exports go on).
+ */
+function withAdsAppIdRequired(config: ExpoConfig): ExpoConfig {
+  if (adsAndroidAppId !== undefined) return config;
+  const { withAndroidManifest } = require('expo/config-plugins') as {
+    withAndroidManifest: (config: ExpoConfig, action: () => never) => ExpoConfig;
+  };
+  return withAndroidManifest(config, () => {
+    throw new Error(
+      `GOOGLE_MOBILE_ADS_APP_ID is not set: the ${flavor} build needs the ad network's Android app id of its ` +
+        'edition ("ca-app-pub-...~..."); without it the ad SDK stops the app at start. Homolog and staging ' +
+        "builds use the ad network's test app id.",
+    );
+  });
+}
+
 // Apps the app asks about or opens by their schemes (Android 11+ hides other packages otherwise).
 const VISIBLE_PACKAGES = ['com.google.android.apps.maps', 'com.waze', 'com.whatsapp', 'com.whatsapp.w4b'];
 const VISIBLE_SCHEMES = ['comgooglemaps', 'waze', 'whatsapp', 'geo'];
@@ -165,86 +194,92 @@ function withPackageQueries(config: ExpoConfig): ExpoConfig {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withPackageQueries({
-    ...config,
-    name: TITLES[flavor],
-    slug: isMarvona ? 'quilhano-driver' : 'estradix-driver',
-    version: '1.0.0',
-    orientation: 'portrait',
-    scheme: isMarvona ? 'quilhano' : 'estradix',
-    userInterfaceStyle: 'light',
-    android: {
-      package: androidPackage,
-      ...(androidServices.googleServicesFile
-        ? { googleServicesFile: androidServices.googleServicesFile }
-        : {}),
-      intentFilters: appLinkIntentFilters(),
-      permissions: [
-        'ACCESS_FINE_LOCATION',
-        'ACCESS_COARSE_LOCATION',
-        'ACCESS_BACKGROUND_LOCATION',
-        // Tracking runs as a location foreground service.
-        'FOREGROUND_SERVICE',
-        'FOREGROUND_SERVICE_LOCATION',
-        'CAMERA',
-        'READ_CONTACTS',
-        'POST_NOTIFICATIONS',
-      ],
-      // Asked for by the project template and library defaults; the app records no audio, never writes the
-      // address book, draws over no other app, keeps its files in its own folders (the pickers hand files
-      // over without a storage permission) and vibrates nothing (its notification channels use the system's
-      // defaults).
-      blockedPermissions: [
-        'android.permission.RECORD_AUDIO',
-        'android.permission.WRITE_CONTACTS',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.VIBRATE',
-      ],
-    },
-    web: { bundler: 'metro', output: 'single' },
-    plugins: [
-      ['expo-splash-screen', { backgroundColor: isMarvona ? '#1C4C8B' : '#FACE48' }],
-      'expo-secure-store',
-      'expo-sqlite',
-      'expo-font',
-      'expo-asset',
-      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-      '@react-native-firebase/app',
-      '@react-native-firebase/crashlytics',
-      '@react-native-firebase/auth',
-      '@react-native-firebase/messaging',
-      [
-        'customerio-expo-plugin',
-        {
-          android: {
-            // Push messages reach the cloud platform's handler first; the app hands them on.
-            setHighPriorityPushHandler: false,
-            ...(androidServices.googleServicesFile
-              ? { googleServicesFile: androidServices.googleServicesFile }
-              : {}),
+  withAdsAppIdRequired(
+    withPackageQueries({
+      ...config,
+      name: TITLES[flavor],
+      slug: isMarvona ? 'quilhano-driver' : 'estradix-driver',
+      version: '1.0.0',
+      orientation: 'portrait',
+      scheme: isMarvona ? 'quilhano' : 'estradix',
+      userInterfaceStyle: 'light',
+      android: {
+        package: androidPackage,
+        ...(androidServices.googleServicesFile
+          ? { googleServicesFile: androidServices.googleServicesFile }
+          : {}),
+        intentFilters: appLinkIntentFilters(),
+        permissions: [
+          'ACCESS_FINE_LOCATION',
+          'ACCESS_COARSE_LOCATION',
+          'ACCESS_BACKGROUND_LOCATION',
+          // Tracking runs as a location foreground service.
+          'FOREGROUND_SERVICE',
+          'FOREGROUND_SERVICE_LOCATION',
+          'CAMERA',
+          'READ_CONTACTS',
+          'POST_NOTIFICATIONS',
+        ],
+        // Asked for by the project template and library defaults; the app records no audio, never writes the
+        // address book, draws over no other app, keeps its files in its own folders (the pickers hand files
+        // over without a storage permission) and vibrates nothing (its notification channels use the system's
+        // defaults).
+        blockedPermissions: [
+          'android.permission.RECORD_AUDIO',
+          'android.permission.WRITE_CONTACTS',
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android.permission.VIBRATE',
+        ],
+      },
+      web: { bundler: 'metro', output: 'single' },
+      plugins: [
+        ['expo-splash-screen', { backgroundColor: isMarvona ? '#1C4C8B' : '#FACE48' }],
+        'expo-secure-store',
+        'expo-sqlite',
+        'expo-font',
+        'expo-asset',
+        ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+        '@react-native-firebase/app',
+        '@react-native-firebase/crashlytics',
+        '@react-native-firebase/auth',
+        '@react-native-firebase/messaging',
+        [
+          'customerio-expo-plugin',
+          {
+            android: {
+              // Push messages reach the cloud platform's handler first; the app hands them on.
+              setHighPriorityPushHandler: false,
+              ...(androidServices.googleServicesFile
+                ? { googleServicesFile: androidServices.googleServicesFile }
+                : {}),
+            },
           },
-        },
+        ],
+        [
+          'react-native-background-geolocation',
+          androidServices.backgroundGeolocationLicense
+            ? { license: androidServices.backgroundGeolocationLicense }
+            : {},
+        ],
+        'react-native-background-fetch',
+        'expo-background-task',
+        'expo-notifications',
+        ['expo-camera', { recordAudioAndroid: false }],
+        'expo-contacts',
+        'expo-image-picker',
+        'expo-document-picker',
+        'react-native-fast-tflite',
+        ...(adsAndroidAppId !== undefined
+          ? [
+              [
+                'react-native-google-mobile-ads',
+                { androidAppId: adsAndroidAppId, iosAppId: TEST_ADS_APP_IDS.ios },
+              ] as [string, unknown],
+            ]
+          : []),
       ],
-      [
-        'react-native-background-geolocation',
-        androidServices.backgroundGeolocationLicense
-          ? { license: androidServices.backgroundGeolocationLicense }
-          : {},
-      ],
-      'react-native-background-fetch',
-      'expo-background-task',
-      'expo-notifications',
-      ['expo-camera', { recordAudioAndroid: false }],
-      'expo-contacts',
-      'expo-image-picker',
-      'expo-document-picker',
-      'react-native-fast-tflite',
-      [
-        'react-native-google-mobile-ads',
-        androidServices.adsAndroidAppId ? { androidAppId: androidServices.adsAndroidAppId } : {},
-      ],
-    ],
-    extra: { settings: appSettings },
-  });
+      extra: { settings: appSettings },
+    }),
+  );

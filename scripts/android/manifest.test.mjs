@@ -84,6 +84,18 @@ test('may see the map apps and WhatsApp', () => {
     assert.ok(schemes.includes(scheme), `no ${scheme}:`);
 });
 
+test("starts the ad SDK with the app id of the build, the ad network's test id outside production", () => {
+  const adsAppId = (application['meta-data'] ?? []).find(
+    (entry) => entry.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  assert.ok(adsAppId, 'no ad network app id: the ad SDK stops the app at start');
+  const production = !/(Homolog|Staging)$/.test(process.env.APP_FLAVOR ?? '');
+  const expected =
+    process.env.GOOGLE_MOBILE_ADS_APP_ID ||
+    (production ? '(refused without one)' : 'ca-app-pub-3940256099942544~3347511713');
+  assert.equal(adsAppId.$['android:value'], expected);
+});
+
 test('sends nothing in clear text', () => {
   assert.equal(application.$['android:usesCleartextTraffic'], 'false');
 });

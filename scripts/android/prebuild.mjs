@@ -21,6 +21,9 @@ for (const entry of ['app.config.ts', 'package.json', 'config', 'assets', 'tscon
 symlinkSync(path.join(root, 'node_modules'), path.join(out, 'node_modules'), 'dir');
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_GIT_STATUS: '1' };
+// The variant these machines build (as the local run and the browser tests do): a production project needs
+// the owner's keys (the ad network's app id) and is refused without them. APP_FLAVOR picks another.
+env.APP_FLAVOR ||= 'estradixHomolog';
 // Without the owner's services file the cloud platform's plugin stops the prebuild: stand a placeholder in
 // (a scratch file with no real project), unless the build names the real one.
 if (!env.GOOGLE_SERVICES_JSON) {
@@ -51,7 +54,7 @@ const check = spawnSync(
   process.execPath,
   ['--test', path.join(root, 'scripts', 'android', 'manifest.test.mjs')],
   {
-    env: { ...process.env, ANDROID_PREBUILD_DIR: out },
+    env: { ...env, ANDROID_PREBUILD_DIR: out },
     stdio: 'inherit',
   },
 );
