@@ -5,7 +5,7 @@ export { type AppIconProps, isAppIconName } from './app_icon_props';
 
 /**
  * One icon of the app's own set, drawn as SVG: the app ships the few paths it draws instead of the icon
- * font and its glyph map. A name outside the set keeps its room empty.
+ * font and its glyph map. A name outside the set draws the fallback icon.
  */
 export function AppIcon({ name, size = 24, color = '#000', style, testID }: AppIconProps) {
   const d = iconPath(name);
@@ -20,7 +20,7 @@ export function AppIcon({ name, size = 24, color = '#000', style, testID }: AppI
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {d === undefined ? null : <Path d={d} fill={color} />}
+      <Path d={d} fill={color} />
     </Svg>
   );
 }

@@ -15,7 +15,7 @@ export function AppIcon({ name, size = 24, color = '#000', style, testID }: AppI
       {createElement(
         'svg',
         { width: size, height: size, viewBox: '0 0 24 24', focusable: 'false', style: { display: 'block' } },
-        d === undefined ? null : createElement('path', { d, fill: color }),
+        createElement('path', { d, fill: color }),
       )}
     </View>
   );

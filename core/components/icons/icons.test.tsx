@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Path } from 'react-native-svg';
 import { AppIcon, isAppIconName } from './app_icon';
+import { FALLBACK_ICON } from './app_icon_props';
 import { ICON_PATHS } from './icon_paths';
 import MaterialCommunityIcons from './material_community_icons';
 
@@ -31,11 +32,14 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Icon names in `icon=`, `source=` and `name=` props (their literals, also inside `{a ? 'x' : 'y'}`) and `icon:` keys. */
+/**
+ * Icon names in `icon=`, `source=` and `name=` props (their literals, also inside `{a ? 'x' : 'y'}`) and in
+ * `icon:` and `source:` keys (the records a screen picks its icon from).
+ */
 function iconNamesIn(text: string): string[] {
   const found: string[] = [];
   for (const match of text.matchAll(
-    /\b(?:icon|source|name)=(?:"([a-z0-9-]+)"|\{([^{}]*)\})|\bicon:\s*'([a-z0-9-]+)'/g,
+    /\b(?:icon|source|name)=(?:"([a-z0-9-]+)"|\{([^{}]*)\})|\b(?:icon|source):\s*'([a-z0-9-]+)'/g,
   )) {
     const literals = match[2]
       ? [...match[2].matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1])
@@ -70,7 +74,7 @@ describe('the app icon set', () => {
     expect(drawn.props.fill).toBe('#123456');
   });
 
-  it('keeps the room of an unknown name empty and says so once', () => {
+  it('draws the fallback for an unknown name, never an empty box, and says so once', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(
       <View>
@@ -79,8 +83,10 @@ describe('the app icon set', () => {
       </View>,
     );
     expect(screen.getByTestId('unknown', hidden).props.width).toBe(20);
-    expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(0);
+    const drawn = screen.UNSAFE_getAllByType(Path).map((path) => path.props.d);
+    expect(drawn).toEqual([ICON_PATHS[FALLBACK_ICON], ICON_PATHS[FALLBACK_ICON]]);
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.[0]).toContain('"no-such-icon"');
     warn.mockRestore();
   });
 

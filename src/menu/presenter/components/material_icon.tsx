@@ -1,7 +1,11 @@
+import type { IconName } from '@core/components/icons/icon_paths';
 import { Icon } from 'react-native-paper';
 
-/** The drawn icon of each image the screens name by file (the edition's own pictures are not in the app yet). */
-const ICONS: Record<string, string> = {
+/**
+ * The drawn icon of each picture the menus and the help page name by file (the edition's own pictures are
+ * not in the app yet). Every value is an icon of the app's set, which the compiler checks.
+ */
+export const IMAGE_ICONS = {
   'search_icon.svg': 'magnify',
   'box_icon.svg': 'package-variant-closed',
   'money_icon.svg': 'cash-multiple',
@@ -30,10 +34,17 @@ const ICONS: Record<string, string> = {
   'driver_doc_icon.svg': 'card-account-details-outline',
   'handshake_icon.svg': 'handshake-outline',
   'filled_security_alert_icon.svg': 'shield-check',
-};
+} as const satisfies Record<string, IconName>;
 
+export type ImageName = keyof typeof IMAGE_ICONS;
+
+export function isImageName(image: string): image is ImageName {
+  return Object.hasOwn(IMAGE_ICONS, image);
+}
+
+/** The icon of a picture; a file outside the map gets the icon set's fallback drawing (and a log line). */
 export function iconNameOf(image: string): string {
-  return ICONS[image] ?? 'circle-outline';
+  return isImageName(image) ? IMAGE_ICONS[image] : image;
 }
 
 export function ImageIcon({ image, size, color }: { image: string; size: number; color: string }) {
