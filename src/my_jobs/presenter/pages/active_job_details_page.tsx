@@ -10,7 +10,7 @@ import { ActiveDealBloc } from '../blocs/active_deal/active_deal_bloc';
 import { GetActiveDealEvent } from '../blocs/active_deal/active_deal_event';
 import type { GetActiveDealSuccessState } from '../blocs/active_deal/active_deal_state';
 import { AttachmentsButton } from '../components/deal_details/attachments_button';
-import { useDealSideActions } from '../components/deal_details/deal_side_actions';
+import { type DealSideActionsInput, useDealSideActions } from '../components/deal_details/deal_side_actions';
 import { getAllAttachments, getCurrentInteraction } from '../components/deal_details/deal_texts';
 import { JobDetails } from '../components/deal_details/job_details';
 import { SideButton } from '../components/deal_details/side_button';
@@ -32,7 +32,9 @@ export function ActiveJobDetailsPage({ dealId }: { dealId: string }) {
   const [shown, setShown] = useState<GetActiveDealSuccessState | undefined>(() =>
     state.kind === 'GetActiveDealSuccessState' && state.dealId === dealId ? state : undefined,
   );
-  const [sendError, setSendError] = useState(false);
+  const [sendError, setSendError] = useState<{ report: boolean } | undefined>(undefined);
+  // Kept here: the deal part of the screen is drawn afresh after each send.
+  const [reportOpen, setReportOpen] = useState(false);
 
   useEffect(() => {
     if (bloc.dealOf(dealId) === undefined) bloc.add(new GetActiveDealEvent(dealId));
@@ -42,7 +44,7 @@ export function ActiveJobDetailsPage({ dealId }: { dealId: string }) {
     if (!('dealId' in next) || next.dealId !== dealId) return;
     if (next.kind === 'GetActiveDealSuccessState') setShown(next);
     if (next.kind === 'SendInteractionErrorState') {
-      setSendError(true);
+      setSendError({ report: next.unsentReport !== undefined });
       bloc.add(new GetActiveDealEvent(dealId));
     }
   });
@@ -53,7 +55,15 @@ export function ActiveJobDetailsPage({ dealId }: { dealId: string }) {
     case undefined:
     case 'GetActiveDealSuccessState':
     case 'SendInteractionErrorState':
-      body = shown ? <DealContent shown={shown} dealId={dealId} /> : <Spinner />;
+      body = shown ? (
+        <DealContent
+          shown={shown}
+          dealId={dealId}
+          reportSheet={{ open: reportOpen, setOpen: setReportOpen }}
+        />
+      ) : (
+        <Spinner />
+      );
       break;
     case 'GetActiveDealLoadingState':
       body = <Spinner />;
@@ -78,7 +88,18 @@ export function ActiveJobDetailsPage({ dealId }: { dealId: string }) {
     >
       <JobsAppBar title="Meus fretes" testID="active_job_details_page" />
       <View style={styles.body}>{body}</View>
-      <SendErrorSheet visible={sendError} onClose={() => setSendError(false)} />
+      <SendErrorSheet
+        visible={sendError !== undefined}
+        onClose={() => setSendError(undefined)}
+        onRetry={
+          sendError?.report === true
+            ? () => {
+                setSendError(undefined);
+                setReportOpen(true);
+              }
+            : undefined
+        }
+      />
     </View>
   );
 }
@@ -91,10 +112,18 @@ function Spinner() {
   );
 }
 
-function DealContent({ shown, dealId }: { shown: GetActiveDealSuccessState; dealId: string }) {
+function DealContent({
+  shown,
+  dealId,
+  reportSheet,
+}: {
+  shown: GetActiveDealSuccessState;
+  dealId: string;
+  reportSheet: DealSideActionsInput['reportSheet'];
+}) {
   const theme = useAppTheme();
   const current = getCurrentInteraction(shown.interactions);
-  const actions = useDealSideActions({ deal: shown.deal, current, point: undefined, dealId });
+  const actions = useDealSideActions({ deal: shown.deal, current, point: undefined, dealId, reportSheet });
   return (
     <>
       <JobDetails deal={shown.deal}>

@@ -18,12 +18,17 @@ import {
   type InteractionEvent,
   InteractionTarget,
 } from '../../domain/entities/interaction_event';
-import { GetDealByIdException, SendInteractionException } from '../../domain/errors/deals_errors';
+import {
+  GetDealByIdException,
+  GetInteractionsException,
+  SendInteractionException,
+} from '../../domain/errors/deals_errors';
 import type { DealActionUseCase } from '../../domain/usecases/deal_action_usecase';
 import { preparedActionEvent } from '../../domain/usecases/deal_action_usecase';
 import type { GetAttachmentsUseCase } from '../../domain/usecases/get_attachments_usecase';
 import type { GetDealByIdUseCase } from '../../domain/usecases/get_deal_by_id_usecase';
 import type { GetInteractionsUseCase } from '../../domain/usecases/get_interactions_usecase';
+import type { ReportDealProblemUseCase } from '../../domain/usecases/report_deal_problem_usecase';
 import type { SendInteractionUseCase } from '../../domain/usecases/send_interaction_usecase';
 import type { SendReportInteractionUseCase } from '../../domain/usecases/send_report_interaction_usecase';
 import { anEvent } from '../../testing/deal_builders';
@@ -99,10 +104,20 @@ class Tracking extends BackgroundGeolocationHelper {
   async sendLocation() {}
 }
 
-function world({ stage = 'load', found = [true], accepted = true, timeline = NOT_STARTED } = {}) {
+function world({
+  stage = 'load',
+  found = [true],
+  timelineRead = [true],
+  accepted = true,
+  reportsAccepted = [true],
+  timeline = NOT_STARTED,
+} = {}) {
   const loads: string[] = [];
   const patched: InteractionEvent[] = [];
+  const reports: InteractionEvent[] = [];
   const answers = [...found];
+  const timelineAnswers = [...timelineRead];
+  const reportAnswers = [...reportsAccepted];
   const bloc = new ActiveDealBloc({
     getDealByIdUseCase: {
       call: async (id: string) => {
@@ -111,14 +126,26 @@ function world({ stage = 'load', found = [true], accepted = true, timeline = NOT
       },
     } as GetDealByIdUseCase,
     getAttachmentsUseCase: { call: async () => right([]) } as unknown as GetAttachmentsUseCase,
-    getInteractionsUseCase: { call: async () => right(timeline()) } as unknown as GetInteractionsUseCase,
+    getInteractionsUseCase: {
+      call: async () =>
+        (timelineAnswers.shift() ?? true) ? right(timeline()) : left(new GetInteractionsException()),
+    } as unknown as GetInteractionsUseCase,
     sendInteractionUseCase: {
       call: async (event: InteractionEvent) => {
         patched.push(event);
         return accepted ? right(true as const) : left(new SendInteractionException());
       },
     } as unknown as SendInteractionUseCase,
-    sendReportInteractionUseCase: {} as SendReportInteractionUseCase,
+    sendReportInteractionUseCase: {
+      call: async (event: InteractionEvent) => {
+        reports.push(event);
+        return (reportAnswers.shift() ?? true) ? right(true as const) : left(new SendInteractionException());
+      },
+    } as unknown as SendReportInteractionUseCase,
+    reportDealProblemUseCase: {
+      report: async (event: InteractionEvent, reason: string) => event.addExtra({ reason }),
+      sendReportedEvent: async () => {},
+    } as unknown as ReportDealProblemUseCase,
   });
   const evidence = {
     state: new EvidenceBlocInitial(),
@@ -140,7 +167,7 @@ function world({ stage = 'load', found = [true], accepted = true, timeline = NOT
     isBackgroundLocationGranted: async () => true,
     currentPosition: async () => ({}) as GeolocationLocation,
   });
-  return { bloc, flow, evidence, loads, patched, events, tracking };
+  return { bloc, flow, evidence, loads, patched, reports, events, tracking };
 }
 
 async function open(w: ReturnType<typeof world>) {
@@ -156,11 +183,15 @@ async function open(w: ReturnType<typeof world>) {
 const actionButton = () => screen.getByTestId('active_job_page.action');
 
 describe('the active deal page', () => {
-  it('a deal that cannot be loaded shows the error with its retry', async () => {
+  it.each([
+    ['the deal', { found: [false, true] }],
+    ['its timeline', { timelineRead: [false, true] }],
+  ])('when %s cannot be read: the error with its retry', async (_name, failing) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeRouter();
-    const w = world({ found: [false, true] });
+    const w = world(failing);
     await open(w);
+    expect(screen.queryByTestId('active_job_page.action')).toBeNull();
     expect(screen.getByText('Ocorreu um erro inesperado, tente novamente mais tarde')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Tentar novamente'));
     await settle();
@@ -215,6 +246,36 @@ describe('the active deal page', () => {
     expect(w.loads).toEqual(['deal-1', 'deal-1']);
     expect(w.events).toEqual(['shipping_started']);
     expect(actionButton()).toBeEnabled();
+  });
+
+  it('a report that is not accepted keeps its reason: "Tentar novamente" opens it again to be sent', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeRouter();
+    const w = world({ reportsAccepted: [false, true] });
+    await open(w);
+    fireEvent.press(screen.getByTestId('in_progress_job_details.report_problem'));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('O que aconteceu?'), 'Pneu furado na BR-116');
+    fireEvent.press(screen.getByTestId('report_deal_problem_bottom_sheet.send'));
+    await settle();
+    expect(screen.getByText('Erro no envio das informações')).toBeOnTheScreen();
+    expect(w.loads).toEqual(['deal-1', 'deal-1']);
+
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await settle();
+    expect(screen.queryByText('Erro no envio das informações')).toBeNull();
+    expect(screen.getByPlaceholderText('O que aconteceu?')).toHaveDisplayValue('Pneu furado na BR-116');
+    fireEvent.press(screen.getByTestId('report_deal_problem_bottom_sheet.send'));
+    await settle();
+    expect(w.reports.map((event) => event.extra)).toEqual([
+      { reason: 'Pneu furado na BR-116' },
+      { reason: 'Pneu furado na BR-116' },
+    ]);
+    expect(screen.queryByText('Erro no envio das informações')).toBeNull();
+    // Accepted: a new report starts empty.
+    fireEvent.press(screen.getByTestId('in_progress_job_details.report_problem'));
+    await settle();
+    expect(screen.getByPlaceholderText('O que aconteceu?')).toHaveDisplayValue('');
   });
 
   it('the job-finished sheet opens once per page; "Ver fretes" goes home in day-to-day tracking', async () => {

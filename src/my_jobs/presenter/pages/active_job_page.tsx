@@ -23,7 +23,7 @@ import {
   GrantBackgroundLocationPermissionBottomSheet,
   InteractionConfirmationSheet,
 } from '../components/active_job_sheets';
-import { useDealSideActions } from '../components/deal_details/deal_side_actions';
+import { type DealSideActionsInput, useDealSideActions } from '../components/deal_details/deal_side_actions';
 import { getAllAttachments } from '../components/deal_details/deal_texts';
 import { InProgressJobDetails } from '../components/deal_details/in_progress_job_details';
 import { JobDetails } from '../components/deal_details/job_details';
@@ -55,7 +55,9 @@ export function ActiveJobPage({ id }: { id: string }) {
   const state = useBlocState(bloc);
   const flowState = useBlocState(flow);
   const [title, setTitle] = useState('Meus fretes');
-  const [sendError, setSendError] = useState(false);
+  const [sendError, setSendError] = useState<SendErrorShown | undefined>(undefined);
+  // Kept here: the deal part of the screen is drawn afresh after each send.
+  const [reportOpen, setReportOpen] = useState(false);
   const [finishOpen, setFinishOpen] = useState(false);
   const finishShown = useRef(false);
 
@@ -66,7 +68,7 @@ export function ActiveJobPage({ id }: { id: string }) {
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'SendInteractionErrorState' && next.dealId === id) {
-      setSendError(true);
+      setSendError({ report: next.unsentReport !== undefined });
       bloc.add(new GetActiveDealEvent(id));
     }
   });
@@ -124,6 +126,7 @@ export function ActiveJobPage({ id }: { id: string }) {
             shown={own}
             screen={screen}
             busy={flowState.kind !== 'ActionFlowIdle'}
+            reportSheet={{ open: reportOpen, setOpen: setReportOpen }}
             onPress={() => {
               if (screen.current !== undefined) void flow.press(id, own.deal, screen.current);
             }}
@@ -171,9 +174,26 @@ export function ActiveJobPage({ id }: { id: string }) {
           }}
         />
       </ModalBottomSheet>
-      <SendErrorSheet visible={sendError} onClose={() => setSendError(false)} />
+      <SendErrorSheet
+        visible={sendError !== undefined}
+        onClose={() => setSendError(undefined)}
+        // A report that was not accepted opens again with its reason.
+        onRetry={
+          sendError?.report === true
+            ? () => {
+                setSendError(undefined);
+                setReportOpen(true);
+              }
+            : undefined
+        }
+      />
     </View>
   );
+}
+
+/** The error sheet is open; for a problem report it offers to send it again. */
+interface SendErrorShown {
+  report: boolean;
 }
 
 function Spinner() {
@@ -190,12 +210,14 @@ function DealScreenView({
   shown,
   screen,
   busy,
+  reportSheet,
   onPress,
 }: {
   id: string;
   shown: GetActiveDealSuccessState;
   screen: ReturnType<typeof activeDealScreen>;
   busy: boolean;
+  reportSheet: DealSideActionsInput['reportSheet'];
   onPress: () => void;
 }) {
   const { deal } = shown;
@@ -204,6 +226,7 @@ function DealScreenView({
     current: screen.current,
     point: screen.point?.address,
     dealId: id,
+    reportSheet,
   });
   const address = screen.point?.address;
   return (

@@ -139,32 +139,47 @@ describe('loading a deal', () => {
     expect(t.bloc.dealOf('deal-1')).toBe(deal);
   });
 
-  it('succeeds with no events on a fresh instance when only the timeline fails', async () => {
+  it.each([
+    ['refused', async () => left(new GetInteractionsException())],
+    [
+      'not answered',
+      async (): Promise<never> => {
+        throw new Error('timeout of 30000ms exceeded');
+      },
+    ],
+  ])('a timeline that is %s ends in the error, on a fresh load and on a reload', async (_name, failing) => {
     const t = setUp();
-    t.answers.interactions = async () => left(new GetInteractionsException());
+    t.answers.interactions = failing;
     await t.run(new GetActiveDealEvent('deal-1'));
+    expect(t.kinds()).toEqual(['GetActiveDealLoadingState', 'GetActiveDealErrorState']);
 
-    const success = lastSuccess(t.states)!;
-    expect(success.interactions).toEqual([]);
-    expect(success.attachments).toBe(groups);
-  });
-
-  it('keeps the previous events and shows no attachments when both side loads fail later', async () => {
-    const t = setUp();
+    // After a good load, a reload whose timeline fails keeps what the holder held.
+    t.answers.interactions = async () => right(timeline);
     await t.run(new GetActiveDealEvent('deal-1'));
-    const kept = t.bloc.interactionsOf('deal-1');
     const reloaded = aDeal({ id: 'deal-1', shipmentId: 'shipment-1', totalValue: 2000 });
     t.answers.deal = async () => right(reloaded);
-    t.answers.attachments = async () => left(new GetAttachmentsException());
-    t.answers.interactions = async () => left(new GetInteractionsException());
-
+    t.answers.interactions = failing;
     await t.run(new GetActiveDealEvent('deal-1'));
+    expect(t.kinds().at(-1)).toBe('GetActiveDealErrorState');
+    expect(t.bloc.dealOf('deal-1')).toBe(deal);
+    expect(t.bloc.interactionsOf('deal-1')).toEqual(timeline);
+  });
 
+  it.each([
+    ['refused', async () => left(new GetAttachmentsException())],
+    [
+      'not answered',
+      async (): Promise<never> => {
+        throw new Error('timeout of 30000ms exceeded');
+      },
+    ],
+  ])('attachments that are %s show the deal without documents', async (_name, failing) => {
+    const t = setUp();
+    t.answers.attachments = failing;
+    await t.run(new GetActiveDealEvent('deal-1'));
     const success = lastSuccess(t.states)!;
-    expect(success.deal).toBe(reloaded);
     expect(success.attachments).toEqual([]);
-    expect(success.interactions).toBe(kept);
-    expect(t.bloc.dealOf('deal-1')).toBe(reloaded);
+    expect(success.interactions).toEqual(timeline);
   });
 
   it('asks for the attachments of an empty shipment id when the shipment has none', async () => {
@@ -228,16 +243,6 @@ describe('transport failures end in an error state', () => {
     await t.run(event);
     expect(t.kinds()).toEqual(['GetActiveDealLoadingState', final]);
     expect(t.bloc.finishInteractionSentOf('deal-1')).toBe(false);
-  });
-
-  it('a side load that throws counts as not loaded', async () => {
-    const t = setUp();
-    t.answers.attachments = boom;
-    t.answers.interactions = boom;
-    await t.run(new GetActiveDealEvent('deal-1'));
-    const success = lastSuccess(t.states)!;
-    expect(success.attachments).toEqual([]);
-    expect(success.interactions).toEqual([]);
   });
 });
 

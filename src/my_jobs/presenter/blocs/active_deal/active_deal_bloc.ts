@@ -43,6 +43,8 @@ interface KeptDeal {
   deal: Deal | undefined;
   interactions: readonly InteractionEvent[];
   finishInteractionSent: boolean;
+  /** The reason of the last problem report that was not accepted; empty once one is. */
+  unsentReport: string;
   /** Counts the loads started, so an answer overtaken by a later load is dropped. */
   loads: number;
 }
@@ -107,6 +109,11 @@ export class ActiveDealBloc extends Bloc<ActiveDealEvent, ActiveDealState> {
     return this.kept.get(dealId)?.interactions ?? [];
   }
 
+  /** The reason the driver typed in a problem report that was not accepted, to offer it again; empty when none. */
+  unsentReportOf(dealId: string): string {
+    return this.kept.get(dealId)?.unsentReport ?? '';
+  }
+
   /** True once this deal's delivery completion was sent; never reset. */
   finishInteractionSentOf(dealId: string): boolean {
     return this.kept.get(dealId)?.finishInteractionSent ?? false;
@@ -115,7 +122,7 @@ export class ActiveDealBloc extends Bloc<ActiveDealEvent, ActiveDealState> {
   private keep(dealId: string): KeptDeal {
     let entry = this.kept.get(dealId);
     if (entry === undefined) {
-      entry = { deal: undefined, interactions: [], finishInteractionSent: false, loads: 0 };
+      entry = { deal: undefined, interactions: [], finishInteractionSent: false, unsentReport: '', loads: 0 };
       this.kept.set(dealId, entry);
     }
     return entry;
@@ -149,7 +156,12 @@ export class ActiveDealBloc extends Bloc<ActiveDealEvent, ActiveDealState> {
       this.settle(() => this.getInteractionsUseCase.call(deal.id ?? ''), 'interactions'),
     ]);
     if (!current()) return;
-    if (interactions !== undefined) entry.interactions = interactions;
+    if (interactions === undefined) {
+      // Without its timeline the deal has no current step nor action: the page offers its retry.
+      emit(new GetActiveDealErrorState(dealId));
+      return;
+    }
+    entry.interactions = interactions;
     entry.deal = deal;
     emit(new GetActiveDealSuccessState(dealId, deal, attachments ?? [], entry.interactions));
   }
@@ -167,12 +179,23 @@ export class ActiveDealBloc extends Bloc<ActiveDealEvent, ActiveDealState> {
       report = await useCase.report(event.current, reason);
     } catch (error) {
       Logger.e(`The problem report of deal ${event.dealId} could not be built`, error);
-      emit(new SendInteractionErrorState(event.dealId));
+      this.keep(event.dealId).unsentReport = reason;
+      emit(new SendInteractionErrorState(event.dealId, reason));
       return;
     }
     // The analytics event goes whatever happens to the report.
     void useCase.sendReportedEvent(event.deal, event.current, reason);
-    await this.send(report, event.dealId, emit, (e) => this.sendReportInteractionUseCase.call(e));
+    const entry = this.keep(event.dealId);
+    await this.send(
+      report,
+      event.dealId,
+      emit,
+      (e) => this.sendReportInteractionUseCase.call(e),
+      () => {
+        entry.unsentReport = '';
+      },
+      reason,
+    );
   }
 
   /** A side load's value, or none when it was refused or failed otherwise. */
@@ -192,6 +215,8 @@ export class ActiveDealBloc extends Bloc<ActiveDealEvent, ActiveDealState> {
     emit: Emitter<ActiveDealState>,
     call: SendCall,
     onAccepted?: () => void,
+    /** The reason of a problem report, kept for the driver when it is not accepted. */
+    reportReason?: string,
   ): Promise<void> {
     emit(new GetActiveDealLoadingState(dealId));
     let accepted: boolean;
@@ -202,7 +227,8 @@ export class ActiveDealBloc extends Bloc<ActiveDealEvent, ActiveDealState> {
       accepted = false;
     }
     if (!accepted) {
-      emit(new SendInteractionErrorState(dealId));
+      if (reportReason !== undefined) this.keep(dealId).unsentReport = reportReason;
+      emit(new SendInteractionErrorState(dealId, reportReason));
       return;
     }
     onAccepted?.();

@@ -11,11 +11,13 @@ import type { SendReportInteractionUseCase } from '../../../domain/usecases/send
 import { aDeal, anEvent } from '../../../testing/deal_builders';
 import { ActiveDealBloc } from './active_deal_bloc';
 import { ReportDealProblemEvent } from './active_deal_event';
+import { SendInteractionErrorState } from './active_deal_state';
 
 const deal = aDeal({ id: 'deal-1' });
 const current = anEvent({ context: 'driver_job:handled' });
 
-function setUp(accepted: boolean) {
+function setUp(initiallyAccepted: boolean) {
+  let accepted = initiallyAccepted;
   const posted: InteractionEvent[] = [];
   const analytics: [Deal, InteractionEvent, string][] = [];
   const bloc = new ActiveDealBloc({
@@ -39,7 +41,12 @@ function setUp(accepted: boolean) {
   });
   const kinds: string[] = [];
   bloc.listen((state) => kinds.push(state.kind));
-  return { bloc, posted, analytics, kinds };
+  const accept = (value: boolean) => {
+    accepted = value;
+  };
+  const states: unknown[] = [];
+  bloc.listen((state) => states.push(state));
+  return { bloc, posted, analytics, kinds, states, accept };
 }
 
 describe('a problem report', () => {
@@ -71,5 +78,26 @@ describe('a problem report', () => {
     await t.bloc.settled();
     expect(t.kinds).toEqual(['GetActiveDealLoadingState', 'SendInteractionErrorState']);
     expect(t.analytics).toHaveLength(1);
+  });
+
+  it('keeps the reason of a report that was not accepted until one is, for that deal only', async () => {
+    const t = setUp(false);
+    t.bloc.add(new ReportDealProblemEvent(deal, current, ' Pneu furado na BR-116 ', 'deal-1'));
+    await t.bloc.settled();
+    expect(t.states.at(-1)).toEqual(new SendInteractionErrorState('deal-1', 'Pneu furado na BR-116'));
+    expect([t.bloc.unsentReportOf('deal-1'), t.bloc.unsentReportOf('deal-2')]).toEqual([
+      'Pneu furado na BR-116',
+      '',
+    ]);
+
+    // Sent again and accepted: nothing is kept any more.
+    t.accept(true);
+    t.bloc.add(new ReportDealProblemEvent(deal, current, 'Pneu furado na BR-116', 'deal-1'));
+    await t.bloc.settled();
+    expect(t.posted.map((e) => e.extra)).toEqual([
+      { reason: 'Pneu furado na BR-116' },
+      { reason: 'Pneu furado na BR-116' },
+    ]);
+    expect(t.bloc.unsentReportOf('deal-1')).toBe('');
   });
 });

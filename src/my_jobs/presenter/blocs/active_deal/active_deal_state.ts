@@ -36,7 +36,11 @@ export class GetActiveDealErrorState {
 /** A stage update, a fiscal-note completion or a problem report was not accepted. */
 export class SendInteractionErrorState {
   readonly kind = 'SendInteractionErrorState' as const;
-  constructor(readonly dealId: string) {}
+  constructor(
+    readonly dealId: string,
+    /** For a problem report, the reason the driver typed, so it can be sent again. */
+    readonly unsentReport?: string,
+  ) {}
 }
 
 export type ActiveDealState =

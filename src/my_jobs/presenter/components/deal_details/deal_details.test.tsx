@@ -4,6 +4,7 @@ import { resetPlatformServices, setPlatformServices } from '@core/platform/platf
 import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
 import { renderInTheme } from '@core/testing/render_in_edition';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import {
   Deal,
   DealAddress,
@@ -192,5 +193,37 @@ describe('the report sheet', () => {
     expect(onSend).toHaveBeenCalledWith('Pneu furado');
     fireEvent.press(screen.getByTestId('report_deal_problem_bottom_sheet.back'));
     expect(onBack).toHaveBeenCalled();
+  });
+
+  it('starts with a kept reason', async () => {
+    const onSend = jest.fn();
+    await renderInTheme(
+      <ReportDealProblemBottomSheet onBack={() => {}} onSend={onSend} initialReason="Pneu furado" />,
+    );
+    expect(screen.getByPlaceholderText('O que aconteceu?')).toHaveDisplayValue('Pneu furado');
+    fireEvent.press(screen.getByTestId('report_deal_problem_bottom_sheet.send'));
+    expect(onSend).toHaveBeenCalledWith('Pneu furado');
+  });
+
+  it('the field shows two lines at first and grows with its text up to fifty', async () => {
+    await renderInTheme(<ReportDealProblemBottomSheet onBack={() => {}} onSend={() => {}} />);
+    const field = screen.getByPlaceholderText('O que aconteceu?');
+    const style = () => StyleSheet.flatten(field.props.style);
+    const { lineHeight, paddingVertical, borderWidth } = style() as Record<string, number>;
+    const frame = 2 * (paddingVertical + borderWidth);
+    // The lines of text the field has room for.
+    const lines = () => ((style().height as number) - frame) / lineHeight;
+    const contentOf = (textLines: number) =>
+      fireEvent(field, 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height: textLines * lineHeight + 2 * paddingVertical } },
+      });
+    expect(field.props.numberOfLines).toBe(2);
+    expect(lines()).toBe(2);
+    contentOf(7);
+    expect(lines()).toBe(7);
+    contentOf(120);
+    expect(lines()).toBe(50);
+    contentOf(1);
+    expect(lines()).toBe(2);
   });
 });

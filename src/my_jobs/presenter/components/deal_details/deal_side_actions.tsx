@@ -29,13 +29,26 @@ export interface DealSideActionsInput {
   /** The current point's address, for the map. */
   point: DealAddress | undefined;
   dealId: string;
+  /**
+   * Whether the report sheet is open, kept by the page when this hook's part of the screen is redrawn after a
+   * send (the sheet then opens again over the reloaded deal); without it the hook keeps it.
+   */
+  reportSheet?: { open: boolean; setOpen: (open: boolean) => void };
 }
 
 /** The side actions beside a deal: report a problem, see the details, talk to the carrier, open the map. */
-export function useDealSideActions({ deal, current, point, dealId }: DealSideActionsInput): DealSideActions {
+export function useDealSideActions({
+  deal,
+  current,
+  point,
+  dealId,
+  reportSheet,
+}: DealSideActionsInput): DealSideActions {
   const theme = useAppTheme();
   const bloc = useInject(ActiveDealBloc);
-  const [reporting, setReporting] = useState(false);
+  const [ownReporting, setOwnReporting] = useState(false);
+  const reporting = reportSheet?.open ?? ownReporting;
+  const setReporting = reportSheet?.setOpen ?? setOwnReporting;
   const [choice, setChoice] = useState<MapLinks | undefined>(undefined);
 
   const onSend = useCallback(
@@ -44,7 +57,7 @@ export function useDealSideActions({ deal, current, point, dealId }: DealSideAct
       if (reason === '' || current === undefined) return;
       bloc.add(new ReportDealProblemEvent(deal, current, reason, dealId));
     },
-    [bloc, deal, current, dealId],
+    [bloc, deal, current, dealId, setReporting],
   );
 
   const onOpenMap = useCallback(() => {
@@ -69,7 +82,14 @@ export function useDealSideActions({ deal, current, point, dealId }: DealSideAct
         onDismiss={() => setReporting(false)}
         testID="report_deal_problem_sheet"
       >
-        {reporting && <ReportDealProblemBottomSheet onBack={() => setReporting(false)} onSend={onSend} />}
+        {reporting && (
+          <ReportDealProblemBottomSheet
+            // A report that was not accepted opens with what the driver typed.
+            initialReason={bloc.unsentReportOf(dealId)}
+            onBack={() => setReporting(false)}
+            onSend={onSend}
+          />
+        )}
       </ModalBottomSheet>
       <Portal>
         <Dialog
