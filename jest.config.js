@@ -10,6 +10,10 @@ module.exports = {
     '^@core/(.*)$': '<rootDir>/core/$1',
     '^@src/(.*)$': '<rootDir>/src/$1',
     '^@validation_document_nfs$': '<rootDir>/validation_document_nfs/index.ts',
+    // react-native-paper's icons are the app's own drawings, as in the bundles (metro.config.js): the font set
+    // would load its font after the first render and redraw outside the test's act.
+    '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
+      '<rootDir>/core/components/icons/material_community_icons.tsx',
     // Node tests run the TFLite runtime's CommonJS build; the app bundles its flat ES build.
     '^@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js$': '@tensorflow/tfjs-tflite/dist/tf-tflite.node.js',
   },

@@ -4,7 +4,9 @@ import { renderInTheme } from '@core/testing/render_in_edition';
 import { estradixTheme } from '@core/themes/app_theme';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Path } from 'react-native-svg';
 import { FeedBackSnackBar, feedbackSnackBarColor } from './feedback_snackbar';
+import { ICON_PATHS } from './icons/icon_paths';
 import { LoadingAlertDialog } from './loading_alert_dialog';
 import { LoadingOverlay } from './loading_overlay';
 import { PrivacyPolicyAndTermsText, TERMS_URL } from './privacy_policy_and_terms_text';
@@ -15,15 +17,26 @@ let launcher: FakeUrlLauncher;
 const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 
+/** The app's drawing behind a Paper icon: its size, and the path and colour it fills. */
+const drawnIcon = (testID: string) => {
+  const svg = screen.getByTestId(testID, { includeHiddenElements: true });
+  const { d, fill } = svg.findByType(Path).props;
+  return { size: svg.props.width, d, color: fill };
+};
+
 describe('FeedBackSnackBar', () => {
   it.each([
-    [true, 'Dados salvos com sucesso', 'success_icon', 'failure_icon', '#4AC79B'],
-    [false, 'Não foi possível salvar', 'failure_icon', 'success_icon', '#ED4F4F'],
-  ])(
+    [true, 'Dados salvos com sucesso', 'success_icon', 'failure_icon', 'check-circle', '#4AC79B'],
+    [false, 'Não foi possível salvar', 'failure_icon', 'success_icon', 'alert-circle-outline', '#ED4F4F'],
+  ] as const)(
     'with success %s shows only its own icon and the message',
-    async (success, message, shown, absent, iconColor) => {
+    async (success, message, shown, absent, icon, iconColor) => {
       await renderInTheme(<FeedBackSnackBar success={success} message={message} />);
-      expect(styleOf(`feedback_snackbar.${shown}`).color).toBe(iconColor);
+      expect(drawnIcon(`feedback_snackbar.${shown}`)).toEqual({
+        size: 24,
+        d: ICON_PATHS[icon],
+        color: iconColor,
+      });
       expect(screen.queryByTestId(`feedback_snackbar.${absent}`, { includeHiddenElements: true })).toBeNull();
       const text = screen.getByText(message);
       expect(text.props.numberOfLines).toBe(3);
@@ -94,7 +107,11 @@ describe('UnexpectedErrorMessage', () => {
       fontWeight: 'bold',
       textAlign: 'center',
     });
-    expect(styleOf('unexpected_error_message.icon')).toMatchObject({ fontSize: 128, color: '#767B85' });
+    expect(drawnIcon('unexpected_error_message.icon')).toEqual({
+      size: 128,
+      d: ICON_PATHS['alert-circle-outline'],
+      color: '#767B85',
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -69,6 +69,10 @@ function List({ ads, onAdPressed }: { ads: ShipmentAd[]; onAdPressed: (ad: Shipm
 }
 
 describe('the ads list rows', () => {
+  // The list lays out more cells on a timer after each change; the test runs it so its drawing counts too.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('draws only the new cards and those the banner moved past when a page is appended', () => {
     const pressed: string[] = [];
     const onAdPressed = (ad: ShipmentAd) => pressed.push(ad.id);
@@ -84,13 +88,14 @@ describe('the ads list rows', () => {
 
     for (const pages of [2, 3, 4]) {
       mockCardRenders.length = 0;
-      act(() =>
+      act(() => {
         view.rerender(
           <PaperProvider>
             <List ads={market.slice(0, pages * 10)} onAdPressed={onAdPressed} />
           </PaperProvider>,
-        ),
-      );
+        );
+        jest.runOnlyPendingTimers();
+      });
       // Ten new cards, and the five whose place (so their test id) the banner's move changed: the same
       // work on every page, however long the list is.
       expect(mockCardRenders.length).toBeLessThanOrEqual(15);
