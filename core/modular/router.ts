@@ -1,6 +1,7 @@
 import type { ModuleRegistry } from './container';
 import { LazyModule } from './lazy_module';
 import type { Module } from './module';
+import { type Destination, targetOf } from './route_paths';
 import { matchRoute, type RouteDefinition } from './route_table';
 
 /** One entry of the stack, in the form the navigator keeps it. */
@@ -121,15 +122,24 @@ export class AppRouter {
     };
   }
 
-  /** Replaces the whole stack with the route of the path. */
-  navigate(location: string, options: { arguments?: unknown } = {}): void {
-    this.ensureReady();
-    this.commit([this.createRoute(location, options.arguments)]);
+  /** The stack route of a destination, with its own route arguments or else those of the call. */
+  private routeTo(destination: Destination, args: unknown): StackRoute {
+    const target = targetOf(destination, args);
+    return this.createRoute(target.location, target.args);
   }
 
-  pushNamed<T = unknown>(location: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  /** Replaces the whole stack with the route of the destination. */
+  navigate(destination: Destination, options: { arguments?: unknown } = {}): void {
     this.ensureReady();
-    const route = this.createRoute(location, options.arguments);
+    this.commit([this.routeTo(destination, options.arguments)]);
+  }
+
+  pushNamed<T = unknown>(
+    destination: Destination,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    this.ensureReady();
+    const route = this.routeTo(destination, options.arguments);
     const result = this.awaitResult<T>(route);
     this.commit([...this.stack, route]);
     return result;
@@ -137,11 +147,11 @@ export class AppRouter {
 
   /** Replaces the current route; `result` is what the replaced route's caller receives. */
   pushReplacementNamed<T = unknown>(
-    location: string,
+    destination: Destination,
     options: { arguments?: unknown; result?: unknown } = {},
   ): Promise<T | undefined> {
     this.ensureReady();
-    const route = this.createRoute(location, options.arguments);
+    const route = this.routeTo(destination, options.arguments);
     const result = this.awaitResult<T>(route);
     const top = this.stack[this.stack.length - 1];
     if (top) this.setResult(top.key, options.result);
@@ -162,9 +172,9 @@ export class AppRouter {
     return true;
   }
 
-  /** Closes the current route, or, when nothing lies below it (opened from an address), goes to `location`. */
-  popOr(location: string, result?: unknown): void {
-    if (!this.pop(result)) this.navigate(location);
+  /** Closes the current route, or, when nothing lies below it (opened from an address), goes to `destination`. */
+  popOr(destination: Destination, result?: unknown): void {
+    if (!this.pop(result)) this.navigate(destination);
   }
 
   /** Pops until the top route satisfies the predicate (the first route always stays). */
@@ -175,12 +185,12 @@ export class AppRouter {
 
   /** Pushes the route and removes the routes below it down to the last one satisfying the predicate. */
   pushNamedAndRemoveUntil<T = unknown>(
-    location: string,
+    destination: Destination,
     predicate: RoutePredicate,
     options: { arguments?: unknown } = {},
   ): Promise<T | undefined> {
     this.ensureReady();
-    const route = this.createRoute(location, options.arguments);
+    const route = this.routeTo(destination, options.arguments);
     const result = this.awaitResult<T>(route);
     const keep = this.lastIndexWhere(predicate);
     this.commit([...this.stack.slice(0, keep + 1), route]);
