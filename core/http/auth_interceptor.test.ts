@@ -16,6 +16,7 @@ import {
   SESSION_EXPIRED_MESSAGE,
 } from './auth_interceptor';
 import { HttpClient } from './http_client';
+import * as plainClientModule from './plain_client';
 import {
   type BackEndHandler,
   type BackEndReply,
@@ -137,6 +138,21 @@ describe('authenticated request and refresh', () => {
       sent: 'stored',
       stored: ['stored', 'refresh-1'],
     },
+    ...[
+      ['without "access_token"', { refresh_token: 'refresh-2' }],
+      ['with a number as "access_token"', { access_token: 42, refresh_token: 'refresh-2' }],
+      [
+        'with an "access_token" that does not decode',
+        { access_token: 'garbage', refresh_token: 'refresh-2' },
+      ],
+      ['with an expired "access_token"', { access_token: tokenExpiringIn(-5), refresh_token: 'refresh-2' }],
+    ].map(([what, body]) => ({
+      name: `200 ${what}: a failed refresh, both kept, old token sent`,
+      access: tokenExpiringIn(60),
+      refresh: { status: 200, body },
+      sent: 'stored',
+      stored: ['stored', 'refresh-1'],
+    })),
     {
       name: 'token that does not decode: renewed first',
       access: 'garbage',
@@ -231,6 +247,24 @@ describe('authenticated request and refresh', () => {
     expect(refreshes()).toHaveLength(2);
   });
 
+  it('the refresh is given up after 30 s, like every request', async () => {
+    const seen: [string | undefined, number | undefined][] = [];
+    const { plainClient } = jest.requireActual<typeof plainClientModule>('./plain_client');
+    jest.spyOn(plainClientModule, 'plainClient').mockImplementation(() => {
+      const client = plainClient();
+      client.interceptors.request.use((config) => {
+        seen.push([config.url, config.timeout]);
+        return config;
+      });
+      return client;
+    });
+    storage.values.set('ACCESS_TOKEN', tokenExpiringIn(60));
+
+    await AuthInterceptor.refreshToken();
+
+    expect(seen).toEqual([[REFRESH_PATH, 30_000]]);
+  });
+
   it('sends the request with the stored token when the refresh gets no answer and that token is still valid', async () => {
     const stored = tokenExpiringIn(60);
     storage.values.set('ACCESS_TOKEN', stored);
@@ -275,6 +309,7 @@ describe('back-off after a failed refresh', () => {
   it.each<[string, BackEndReply]>([
     ['no answer', 'drop'],
     ['a 500', { status: 500 }],
+    ['a 200 without "access_token"', { status: 200, body: { refresh_token: 'refresh-2' } }],
   ])(
     'after %s: no new refresh for 30 s, then 60 s after a second failure; a success ends the pause',
     async (_name, failure) => {

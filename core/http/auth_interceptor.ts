@@ -11,12 +11,11 @@ import { type HttpInterceptor, replaceHeader } from './interceptor';
 import { plainClient } from './plain_client';
 import { RefreshBackOff } from './refresh_back_off';
 import { withRefreshLock } from './refresh_lock';
+import { REQUEST_TIMEOUT_MS } from './request_timeout';
 
 export const REFRESH_PATH = '/auth/v1/jwt/driver/refresh';
 export const SESSION_EXPIRED_MESSAGE = 'Sua sessão foi expirada, você precisa fazer o login novamente.';
 
-/** The refresh may wait long on a slow network; axios has one time-out for connecting, sending and receiving. */
-const REFRESH_TIMEOUT_MS = 180_000;
 const HOUR_MS = 3_600_000;
 /** A token with at most this many whole hours left is renewed before it is sent. */
 const REFRESH_WINDOW_HOURS = 72;
@@ -58,12 +57,7 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /** Whether the token decodes and its "exp" lies ahead. */
   tokenIsValid(token: string, now: number = Date.now()): boolean {
-    try {
-      const exp = jwtDecode<Record<string, unknown>>(token).exp;
-      return typeof exp === 'number' && Number.isFinite(exp) && exp * 1000 > now;
-    } catch {
-      return false;
-    }
+    return tokenIsUsable(token, now);
   }
 
   /**
@@ -145,6 +139,16 @@ interface RefreshOutcome {
   renewed: boolean;
 }
 
+/** Whether the token decodes and its "exp" lies ahead. */
+function tokenIsUsable(token: string, now: number = Date.now()): boolean {
+  try {
+    const exp = jwtDecode<Record<string, unknown>>(token).exp;
+    return typeof exp === 'number' && Number.isFinite(exp) && exp * 1000 > now;
+  } catch {
+    return false;
+  }
+}
+
 function tokenWillExpire(token: string, now: number = Date.now()): boolean {
   if (token === '') return false;
   let exp: unknown;
@@ -166,13 +170,15 @@ async function runRefresh(preferences: PreferencesHelper): Promise<RefreshOutcom
   const refreshToken = await preferences.getValue(PreferencesKeys.REFRESH_TOKEN);
   const response = await client.post(REFRESH_PATH, undefined, {
     headers: { refresh_token: refreshToken, Authorization: `Bearer ${accessToken}` },
-    timeout: REFRESH_TIMEOUT_MS,
+    // Bounded like every other call: the screens that wait on it show their error in time.
+    timeout: REQUEST_TIMEOUT_MS,
   });
   const refused = { token: accessToken, renewed: false };
   if (response.status !== 200) return refused;
-  const newAccessToken = textField(response.data, 'access_token') ?? accessToken;
+  const newAccessToken = textField(response.data, 'access_token');
+  // An answer without a token that can be sent is a failed refresh, not a renewal: the back-off applies.
+  if (newAccessToken === undefined || !tokenIsUsable(newAccessToken)) return refused;
   const newRefreshToken = textField(response.data, 'refresh_token') ?? refreshToken;
-  if (newAccessToken === '') return refused;
   await preferences.setValue(PreferencesKeys.ACCESS_TOKEN, newAccessToken);
   await preferences.setValue(PreferencesKeys.REFRESH_TOKEN, newRefreshToken);
   try {

@@ -6,11 +6,7 @@ import { HttpLogInterceptor } from './http_log_interceptor';
 import { createHttpClient } from './interceptor';
 import { plainClient } from './plain_client';
 
-/**
- * The time-out of one back-end call unless its data source needs another. axios has one time-out for
- * connecting, sending and receiving; it ends the call with an error the data source already handles.
- */
-export const REQUEST_TIMEOUT_MS = 30_000;
+export { REQUEST_TIMEOUT_MS } from './request_timeout';
 
 /**
  * The back-end clients. Each call builds a new client on the variant's API address in force at that moment;
