@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MARK_CONTRAST, readableOn, TEXT_CONTRAST } from './readable_colour';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
@@ -22,6 +23,12 @@ export interface AppThemeExtras {
     headlineSmall: TextStyle;
     titleLarge: TextStyle;
   };
+  /**
+   * The primary and secondary colours in the shade that reads on the white pages, sheets and dialogs: `…Text`
+   * for labels (4.5:1), `…Mark` for icons, radio dots and other marks (3:1). Same hue; the colour itself
+   * where it already reads.
+   */
+  onLight: { primaryText: string; primaryMark: string; secondaryText: string; secondaryMark: string };
 }
 
 export type AppTheme = MD3Theme & { app: AppThemeExtras };
@@ -120,6 +127,12 @@ function buildTheme(edition: EditionColors): AppTheme {
       iconColor: edition.icon,
       dialogBackground: WHITE,
       card: { backgroundColor: WHITE, elevation: 2, borderRadius: 6 },
+      onLight: {
+        primaryText: readableOn(edition.primary, WHITE, TEXT_CONTRAST),
+        primaryMark: readableOn(edition.primary, WHITE, MARK_CONTRAST),
+        secondaryText: readableOn(secondary, WHITE, TEXT_CONTRAST),
+        secondaryMark: readableOn(secondary, WHITE, MARK_CONTRAST),
+      },
       text: {
         labelLarge: { fontSize: 16, fontWeight: 'bold', color: edition.labelLarge },
         headlineSmall: { fontSize: 24, fontWeight: 'bold', color: edition.editionText },

@@ -1,2 +1,3 @@
 export * from './app_theme';
+export * from './readable_colour';
 export * from './use_app_theme';
