@@ -77,12 +77,14 @@ describe('postal-code lookup', () => {
     );
   });
 
-  it.each([
-    ['unknown to the service (404)', '12345678', true],
-    ['known with every field blank', '99999999', true],
-  ])('%s: an empty address', async (_case, cep, empty) => {
-    const result = await address().getAddressCep(cep);
-    expect(result.isRight() && result.value.isAllFieldsEmpty).toBe(empty);
+  it("the service's own answer with every field blank: an empty address", async () => {
+    const result = await address().getAddressCep('99999999');
+    expect(result.isRight() && result.value.isAllFieldsEmpty).toBe(true);
+  });
+
+  it('a code answered 404 is a failed lookup, not an unknown code', async () => {
+    const result = await address().getAddressCep('12345678');
+    expect(result.isLeft() && result.value).toBeInstanceOf(GetAddressCepException);
   });
 
   it.each([

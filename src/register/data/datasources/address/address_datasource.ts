@@ -12,7 +12,11 @@ const TIMEOUT = { timeout: REQUEST_TIMEOUT_MS };
 
 /** The postal-code lookup (an outside service), the proof-of-address upload and the address save. */
 export abstract class AddressDataSource {
-  /** Throws GetAddressCepException unless answered 200 (or 404, a code the service does not know: blank). */
+  /**
+   * Throws GetAddressCepException unless answered 200. A code the service does not know comes back as its own
+   * answer with every field blank; any other status (404 included) is a failed lookup, after which the driver
+   * types the address.
+   */
   abstract getAddressCep(cep: string): Promise<AddressDTO>;
   /** Throws PostProofUploadException unless answered 200. */
   abstract saveAddress(dto: AddressDataDTO): Promise<boolean>;
@@ -45,7 +49,6 @@ export class AddressDataSourceImpl extends AddressDataSource {
     const base = appSettings().postalCodeUrl.replace(/\/+$/, '');
     const url = new URL(`${base}/v1/${encodeURIComponent(cep)}`);
     const response = await this.plainClient.get(url.toString(), TIMEOUT);
-    if (response.status === 404) return AddressDTO.fromMap({});
     if (response.status !== 200) throw new GetAddressCepException();
     return AddressDTO.fromMap(response.data);
   }
