@@ -81,7 +81,7 @@ export class ShipmentsAdsModule extends Module {
           r.get(GetShipmentsAdsUseCase),
           r.get(SendFirebaseAnalyticsEventUseCase),
           r.get(SendEventUseCase),
-          (page) => r.get(FilterCubit).filtersForPage(page),
+          r.get(FilterCubit),
         ),
     );
     i.singleton(

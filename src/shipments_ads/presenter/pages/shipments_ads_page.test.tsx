@@ -121,7 +121,7 @@ function mount(
     {} as unknown as GetFilterOptionsUseCase,
     locationHelper,
   );
-  const bloc = new ShipmentsAdsBloc(useCase, analytics, events, (page) => cubit.filtersForPage(page));
+  const bloc = new ShipmentsAdsBloc(useCase, analytics, events, cubit);
   const driver = DriverDTO.fromMap({ ...driverMe, ...driverFields }).toDomain();
   const getDriverData = new StubDriver([
     ...Array.from({ length: options.driverFailures ?? 0 }, () => left(new DriverUnauthorizedException())),

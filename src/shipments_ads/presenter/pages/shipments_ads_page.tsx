@@ -24,10 +24,7 @@ import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 import type { GetShipmentsAdsFilters } from '../../domain/params/get_shipments_ads_filters';
 import { FilterCubit } from '../blocs/filter_cubit';
 import { ShipmentsAdsBloc } from '../blocs/shipments_ads_bloc/shipments_ads_bloc';
-import {
-  GetNextShipmentsAdsPageEvent,
-  ReloadShipmentsAdsEvent,
-} from '../blocs/shipments_ads_bloc/shipments_ads_event';
+import { GetNextShipmentsAdsPageEvent } from '../blocs/shipments_ads_bloc/shipments_ads_event';
 import { ShipmentsAdsSetUpCubit } from '../blocs/shipments_ads_set_up/shipments_ads_set_up_cubit';
 import { EmptyFreightsMessage } from '../components/empty_freights_message';
 import { FilterOptions } from '../components/filter/filter_options';
@@ -109,9 +106,6 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
   const props = useRef({ origin, onGranted });
   props.current = { origin, onGranted };
 
-  const reload = useCallback(() => {
-    if (!bloc.isClosed) bloc.add(new ReloadShipmentsAdsEvent());
-  }, [bloc]);
   // The retry and the pull-down fetch the driver again first when it never arrived.
   const retry = useCallback(() => void setUp.retry(), [setUp]);
 
@@ -162,10 +156,6 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
       if (controller.index === 0) void setUp.refreshDriver();
     });
   }, [appBar, setUp]);
-
-  useBlocListener(filterCubit, (filterState) => {
-    if (filterState.kind === 'FetchWithFiltersState') reload();
-  });
 
   const onLocationContinue = () => {
     setSheet('none');

@@ -1,4 +1,5 @@
 import { type Either, left, right } from '@core/either/either';
+import type { LocationHelper } from '@core/location/location_helper';
 import { PaginationDTO } from '@core/pagination/pagination_dto';
 import type { EventParams } from '@src/telmetra/domain/params/event_params';
 import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
@@ -9,7 +10,10 @@ import { FiltersType } from '../../../domain/entities/enum_filters';
 import { GetShipmentsAdsResponse } from '../../../domain/entities/get_shipments_ads_response';
 import { GetShipmentsAdsException } from '../../../domain/errors/shipments_ads_errors';
 import { GetShipmentsAdsFilters } from '../../../domain/params/get_shipments_ads_filters';
+import type { GetFilterOptionsUseCase } from '../../../domain/usecases/get_filter_options_usecase';
+import type { GetRegionsUseCase } from '../../../domain/usecases/get_regions_usecase';
 import { GetShipmentsAdsUseCase } from '../../../domain/usecases/get_shipments_ads_usecase';
+import { FilterCubit } from '../filter_cubit';
 import { ShipmentsAdsBloc } from './shipments_ads_bloc';
 import { GetNextShipmentsAdsPageEvent, ReloadShipmentsAdsEvent } from './shipments_ads_event';
 import {
@@ -57,10 +61,18 @@ function setUp(filters = new GetShipmentsAdsFilters()) {
   const analytics = new RecordingAnalytics();
   const events = new RecordingEvents();
   const pagesAsked: number[] = [];
-  const bloc = new ShipmentsAdsBloc(useCase, analytics, events, (page) => {
-    pagesAsked.push(page);
-    filters.page = page;
-    return filters;
+  const filterCubit = new FilterCubit(
+    {} as GetRegionsUseCase,
+    {} as GetFilterOptionsUseCase,
+    {} as LocationHelper,
+  );
+  filterCubit.shipmentsAdsFilters = filters;
+  const bloc = new ShipmentsAdsBloc(useCase, analytics, events, {
+    filtersForPage: (page) => {
+      pagesAsked.push(page);
+      return filterCubit.filtersForPage(page);
+    },
+    listen: (listener) => filterCubit.listen(listener),
   });
   const states: ShipmentsAdsState[] = [];
   bloc.listen((state) => states.push(state));
@@ -70,7 +82,19 @@ function setUp(filters = new GetShipmentsAdsFilters()) {
   const reload = () => bloc.add(new ReloadShipmentsAdsEvent());
   const next = () => bloc.add(new GetNextShipmentsAdsPageEvent());
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { useCase, analytics, events, bloc, states, successes, reload, next, flush, pagesAsked };
+  return {
+    useCase,
+    analytics,
+    events,
+    bloc,
+    filterCubit,
+    states,
+    successes,
+    reload,
+    next,
+    flush,
+    pagesAsked,
+  };
 }
 
 describe('ShipmentsAdsBloc', () => {
@@ -180,5 +204,31 @@ describe('ShipmentsAdsBloc', () => {
     await bloc.settled();
     expect(analytics.names).toEqual(filters.getFilterEvents());
     expect(analytics.names.length).toBeGreaterThan(0);
+  });
+
+  it('starts over at page 1 each time the filters are applied, in place of the pages shown', async () => {
+    const { useCase, bloc, filterCubit, states, reload, next, flush } = setUp();
+    reload();
+    await flush();
+    useCase.calls[0]!.answer(right(pageOf(1)));
+    await bloc.settled();
+    next();
+    await flush();
+    filterCubit.applyFilters();
+    await flush();
+    useCase.calls[2]!.answer(right(pageOf(1, 3)));
+    useCase.calls[1]!.answer(right(pageOf(2)));
+    await bloc.settled();
+    expect(useCase.calls.map((c) => c.page)).toEqual([1, 2, 1]);
+    expect(states.at(-2)).toBeInstanceOf(GetShipmentsAdsLoading);
+    expect(bloc.shipmentsAds).toHaveLength(3);
+  });
+
+  it('no longer follows the filters once closed', async () => {
+    const { useCase, bloc, filterCubit, flush } = setUp();
+    await bloc.close();
+    filterCubit.applyFilters();
+    await flush();
+    expect(useCase.calls).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@core/bloc/bloc';
+import type { StateListener } from '@core/bloc/state_holder';
 import { EventParams } from '@src/telmetra/domain/params/event_params';
 import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
@@ -6,6 +7,7 @@ import type { GetShipmentsAdsResponse } from '../../../domain/entities/get_shipm
 import type { ShipmentAd } from '../../../domain/entities/shipment_ad';
 import type { GetShipmentsAdsFilters } from '../../../domain/params/get_shipments_ads_filters';
 import type { GetShipmentsAdsUseCase } from '../../../domain/usecases/get_shipments_ads_usecase';
+import type { FilterState } from '../filter_state';
 import {
   DriverUnavailableEvent,
   GetNextShipmentsAdsPageEvent,
@@ -21,12 +23,16 @@ import {
   type ShipmentsAdsState,
 } from './shipments_ads_state';
 
-/** The live search set to one page (the filter cubit's). */
-export type LiveFiltersForPage = (page: number) => GetShipmentsAdsFilters;
+/** The filter cubit as the list sees it: the live search set to one page, and its states. */
+export interface LiveSearch {
+  filtersForPage(page: number): GetShipmentsAdsFilters;
+  listen(listener: StateListener<FilterState>): () => void;
+}
 
 /**
  * The freight ads list: accumulates the pages since the last reload, reports each page shown and sends the
- * filter analytics events.
+ * filter analytics events. Applied filters reload it from page 1 straight from the filter cubit, whether or not
+ * the list page is on screen.
  */
 export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState> {
   private response: GetShipmentsAdsResponse | undefined;
@@ -34,14 +40,19 @@ export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState>
   /** Bumped by every page-1 request; an answer of an older generation is dropped. */
   private generation = 0;
   private inFlight = 0;
+  private readonly stopListening: () => void;
 
   constructor(
     private readonly getShipmentsAdsUseCase: GetShipmentsAdsUseCase,
     private readonly sendFirebaseAnalyticsEventUseCase: SendFirebaseAnalyticsEventUseCase,
     private readonly sendEventUseCase: SendEventUseCase,
-    private readonly filtersForPage: LiveFiltersForPage,
+    private readonly liveSearch: LiveSearch,
   ) {
     super(new ShipmentsAdsInitial());
+    this.stopListening = liveSearch.listen((filterState) => {
+      if (filterState.kind === 'FetchWithFiltersState' && !this.isClosed)
+        this.add(new ReloadShipmentsAdsEvent());
+    });
     this.on(ReloadShipmentsAdsEvent, (_, emit) => this._getShipmentsAds(1, true, emit));
     this.on(GetNextShipmentsAdsPageEvent, (_, emit) => this._getNextPage(emit));
     this.on(WaitForDriverEvent, (_, emit) => {
@@ -52,6 +63,11 @@ export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState>
       this._supersedeRequests();
       emit(new GetShipmentsAdsError());
     });
+  }
+
+  async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
   }
 
   /** The answer of the last page shown (its pagination and total). */
@@ -92,7 +108,7 @@ export class ShipmentsAdsBloc extends Bloc<ShipmentsAdsEvent, ShipmentsAdsState>
     if (page <= 1) this._supersedeRequests();
     const generation = this.generation;
     this.inFlight += 1;
-    const filters = this.filtersForPage(page);
+    const filters = this.liveSearch.filtersForPage(page);
     if (showLoading) emit(new GetShipmentsAdsLoading());
     const result = await this.getShipmentsAdsUseCase.call(filters);
     for (const name of filters.getFilterEvents()) {
