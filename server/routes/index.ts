@@ -11,6 +11,7 @@ import { shipmentsAdsRoutes } from './shipments_ads';
 import { telmetraRoutes } from './telmetra';
 import { trackerRoutes } from './trackers';
 import { trackingRoutes } from './tracking';
+import { vehicleRoutes } from './vehicles';
 import { webPageRoutes } from './web_pages';
 
 /** Every feature's routes; a feature adds its list here. */
@@ -27,5 +28,7 @@ export const routes: Route[] = [
   ...postalCodeRoutes,
   ...trackerRoutes,
   ...trackingRoutes,
+  // Before the registration's: the vehicle create hands the quick registration's record on to it.
+  ...vehicleRoutes,
   ...registerRoutes,
 ];
