@@ -1,6 +1,7 @@
 import { SimpleButton } from '@core/components/simple_button';
 import { unmaskCpfOrCNPJ } from '@core/extensions/string_extensions';
 import { Modular } from '@core/modular/modular';
+import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { useEffect, useRef, useState } from 'react';
@@ -10,9 +11,10 @@ import { AuthBloc, SetDocumentEvent } from '../blocs/auth_bloc';
 import { AuthHeader } from '../components/auth_header';
 import { DocumentInput } from '../components/document_input';
 import { useSignInEvents } from '../hooks/use_sign_in_events';
+import { linkPhoneQuery } from './auth_phone_page';
 
 /** The CPF or CNPJ step. */
-export function AuthDocumentPage() {
+export function AuthDocumentPage({ route }: PageProps) {
   const theme = useAppTheme();
   const authBloc = useInject(AuthBloc);
   const send = useSignInEvents();
@@ -31,7 +33,9 @@ export function AuthDocumentPage() {
     send('ck_logincpfconfirm');
     const document = unmaskCpfOrCNPJ(text);
     authBloc.add(new SetDocumentEvent(document));
-    void Modular.to.pushNamed(`/auth/phoneNumber/${encodeURIComponent(document)}`);
+    void Modular.to.pushNamed(
+      `/auth/phoneNumber/${encodeURIComponent(document)}${linkPhoneQuery(route.query)}`,
+    );
   };
 
   return (

@@ -17,8 +17,9 @@ import {
 } from '../blocs/driver_verify_bloc';
 import { AuthHeader } from '../components/auth_header';
 import { IncompatiblePhoneBottomSheet } from '../components/incompatible_phone_bottom_sheet';
+import { formatBrazilPhoneInput } from '../components/input_formatters';
 import { useLoadingDialog } from '../components/loading_dialog';
-import { PhoneInput, phoneNumberOf } from '../components/phone_input';
+import { isValidPhoneFlexible, PhoneInput, phoneNumberOf } from '../components/phone_input';
 import { useSignInSheets } from '../components/sign_in_sheet';
 import { useWhatsappSupport } from '../components/whatsapp_support';
 import { useSignInEvents } from '../hooks/use_sign_in_events';
@@ -34,6 +35,22 @@ export function verificationPhone(phoneNumber: string): string {
   return phoneNumber.replace('+', '').replace(/[^+\d]/g, '');
 }
 
+/**
+ * The query that carries a forced-authentication link's phone ("55" and the national number) through the
+ * sign-in pages to the phone field; empty without one.
+ */
+export function linkPhoneQuery(query: Record<string, string>): string {
+  const phone = query.phone ?? '';
+  return phone === '' ? '' : `?${new URLSearchParams({ phone })}`;
+}
+
+/** The phone field's text for a link's phone: the national number, masked; empty when it is not a valid one. */
+export function linkPhoneText(phone: string | undefined): string {
+  if (phone === undefined || !/^\d+$/.test(phone)) return '';
+  const text = formatBrazilPhoneInput('', `+${phone}`);
+  return isValidPhoneFlexible('+55', text) ? text : '';
+}
+
 /** The phone step: asks the back end whether the document's driver has this phone. */
 export function AuthPhonePage({ route }: PageProps) {
   const document = route.params.document ?? '';
@@ -41,9 +58,10 @@ export function AuthPhonePage({ route }: PageProps) {
   const driverVerifyBloc = useInject(DriverVerifyBloc);
   const send = useSignInEvents();
   useBlocState(driverVerifyBloc);
-  const [text, setText] = useState('');
+  // A forced-authentication link fills in its phone; the driver still confirms it and gets the SMS code.
+  const [text, setText] = useState(() => linkPhoneText(route.query.phone));
   const [countryCode, setCountryCode] = useState('+55');
-  const [valid, setValid] = useState(false);
+  const [valid, setValid] = useState(() => text !== '');
   const [phoneExpected, setPhoneExpected] = useState<string | undefined>(undefined);
   const loading = useLoadingDialog();
   const support = useWhatsappSupport();

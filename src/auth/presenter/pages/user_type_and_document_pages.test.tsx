@@ -146,3 +146,43 @@ describe('AuthDocumentPage', () => {
     expect(field()).toBe('11.222.333/0001-81');
   });
 });
+
+describe("a forced-authentication link's phone", () => {
+  const LINK = `?${new URLSearchParams({ phone: '5519998127634' })}`;
+
+  it.each([
+    ['estradix', `/auth/document${LINK}`, false],
+    ['marvona', `/auth/${LINK}`, true],
+  ] as const)(
+    '%s: carried through the sign-in pages into the phone field',
+    async (edition, start, choose) => {
+      await openSignIn('/welcome/', edition);
+      await push(start);
+      if (choose) {
+        fireEvent.press(screen.getByLabelText('Sou Motorista'));
+        fireEvent.press(screen.getByLabelText('Continuar'));
+        await settle();
+      }
+      fireEvent.changeText(screen.getByTestId('document_input'), '38471620553');
+      fireEvent.press(screen.getByTestId('auth_document.continue'));
+      await settle();
+
+      expect(screen.getByTestId('phone_input').props.value).toBe('(19) 99812-7634');
+      expect(isDisabled('auth_phone.continue')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['no phone', ''],
+    ['a number that is not a mobile phone', `?${new URLSearchParams({ phone: '55123' })}`],
+    ['text', `?${new URLSearchParams({ phone: '55abc' })}`],
+  ])('%s: the phone field starts empty', async (_name, query) => {
+    await openSignIn('/welcome/');
+    await push(`/auth/document${query}`);
+    fireEvent.changeText(screen.getByTestId('document_input'), '38471620553');
+    fireEvent.press(screen.getByTestId('auth_document.continue'));
+    await settle();
+    expect(screen.getByTestId('phone_input').props.value).toBe('');
+    expect(isDisabled('auth_phone.continue')).toBe(true);
+  });
+});

@@ -1,6 +1,7 @@
 import { useBlocListener } from '@core/bloc/hooks';
 import { SimpleButton } from '@core/components/simple_button';
 import { Modular } from '@core/modular/modular';
+import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
@@ -11,6 +12,7 @@ import { Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserType } from '../../domain/entities/user_type';
 import { AuthBloc, SaveUserTypeEvent } from '../blocs/auth_bloc';
+import { linkPhoneQuery } from './auth_phone_page';
 
 const WHITE = '#FFFFFF';
 
@@ -62,7 +64,7 @@ function OptionCard({ title, description, icon, selected, onPress, testID }: Opt
 }
 
 /** The Marvona edition's first sign-in page: fleet owner or driver. */
-export function UserTypeSelectionPage() {
+export function UserTypeSelectionPage({ route }: PageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const authBloc = useInject(AuthBloc);
@@ -78,7 +80,7 @@ export function UserTypeSelectionPage() {
   useBlocListener(authBloc, (state) => {
     switch (state.kind) {
       case 'AuthUserTypeSaved':
-        void Modular.to.pushReplacementNamed('/auth/document');
+        void Modular.to.pushReplacementNamed(`/auth/document${linkPhoneQuery(route.query)}`);
         break;
       case 'AuthBlocInitial':
       case 'AuthLoadingState':

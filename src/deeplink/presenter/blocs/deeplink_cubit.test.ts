@@ -162,7 +162,7 @@ describe('DeeplinkCubit', () => {
 
     it('valid: the code is cleared and the sign-in opens over the welcome page; nobody is signed in', async () => {
       await openLink(forceAuth(tokenFor(PHONE)));
-      expect(stackPaths()).toEqual(['/welcome/', '/auth/document']);
+      expect(stackPaths()).toEqual(['/welcome/', `/auth/document?phone=55${PHONE}`]);
       await flush();
       expect(await new PreferencesHelperImpl(storage).getValue(PreferencesKeys.MAGIC_LINK_ACCESS_TOKEN)).toBe(
         '',

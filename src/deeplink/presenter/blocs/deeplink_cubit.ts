@@ -87,9 +87,12 @@ export class DeeplinkCubit extends Cubit<DeeplinkState> {
         router.navigate(`/home/?${new URLSearchParams({ errorMessage: ALREADY_SIGNED_IN_LINK_MESSAGE })}`);
         return;
       case 'OpenSignIn':
-        // The driver still goes through the SMS code and the back-end login, from the welcome page.
+        // The driver still goes through the SMS code and the back-end login, from the welcome page; the link's
+        // phone only fills in the phone field on the way.
         router.navigate('/welcome/');
-        void router.pushNamed(CurrentFlavor.isMarvona ? '/auth/' : '/auth/document');
+        void router.pushNamed(
+          `${CurrentFlavor.isMarvona ? '/auth/' : '/auth/document'}?${new URLSearchParams({ phone: outcome.phoneNumber })}`,
+        );
         return;
       case 'InvalidLink':
         router.navigate(`/welcome/${encodeURIComponent(INVALID_LINK_MESSAGE)}`);
