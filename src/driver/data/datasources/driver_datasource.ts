@@ -102,11 +102,10 @@ export class DriverDatasourceImpl extends DriverDatasource {
     if (!/^[0-9A-Za-z]{14}$/.test(cnpj)) throw new DriverException();
     const base = appSettings().companyRegistryUrl.replace(/\/+$/, '');
     const url = new URL(`${base}/office/${encodeURIComponent(cnpj)}`);
-    const key = CurrentFlavor.config.authCnpja;
     const response = await this.plainClient.get(url.toString(), {
       timeout: REQUEST_TIMEOUT_MS,
-      // The key is sent only when the edition has one.
-      headers: key === '' ? undefined : { Authorization: key },
+      // The edition's registry key, sent also when it is empty.
+      headers: { Authorization: CurrentFlavor.config.authCnpja },
     });
     if (response.status !== 200) throw new DriverException();
     return DetailsCnpjVerificationDto.fromMap(response.data);

@@ -1,4 +1,5 @@
 import { appSettings, setAppSettingsForTesting } from '@core/config/app_settings';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import {
   type BackEndReply,
   restoreTestSettings,
@@ -67,7 +68,20 @@ const office = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('company-registry lookup', () => {
-  it('GETs the office by its absolute address, without the driver token, and keeps CNPJ, name and members', async () => {
+  it.each([
+    ['empty, as both editions have it', ''],
+    ['set', 'registry-key-1'],
+  ])(
+    'sends the configured registry key (%s) as "Authorization", never the driver token',
+    async (_case, key) => {
+      jest.spyOn(CurrentFlavor.config, 'authCnpja', 'get').mockReturnValue(key);
+      reply = { status: 200, body: office() };
+      await lookup();
+      expect(registry.requests.map((request) => request.headers.authorization)).toEqual([key]);
+    },
+  );
+
+  it('GETs the office by its absolute address and keeps CNPJ, name and members', async () => {
     reply = { status: 200, body: office() };
     const result = await lookup();
 
@@ -80,7 +94,6 @@ describe('company-registry lookup', () => {
     const request = registry.requests[0]!;
     expect(request.method).toBe('GET');
     expect(request.path).toBe(`/open/office/${CNPJ}`);
-    expect(request.headers.authorization).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown>, (value: DetailsCnpjVerification) => void]>([
