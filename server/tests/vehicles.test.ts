@@ -90,14 +90,15 @@ describe('vehicles by plate', () => {
   test("the test driver's current vehicle, with its owner's RNTRC card and the CRLV photo", async () => {
     const [vehicle, ...others] = await byPlate(DRIVER_VEHICLE_PLATE);
     assert.equal(others.length, 0);
-    assert.equal(vehicle?.id, DRIVER_VEHICLE_ID);
-    assert.equal(vehicle?.vehicle_type, driverMe.current_vehicle.vehicle_type);
-    assert.equal((vehicle?.tracker as Json).name, 'Sascar');
-    const owner = vehicle?.owner as Json;
+    assert.equal(vehicle.id, DRIVER_VEHICLE_ID);
+    assert.equal(vehicle.vehicle_type, driverMe.current_vehicle.vehicle_type);
+    assert.equal((vehicle.tracker as Json).name, 'Sascar');
+    const owner = vehicle.owner as Json;
     assert.equal(owner.id, driverMe.id);
     const card = (owner.documents as Json[]).find((document) => document.doc_type === 'rntrc');
-    const crlv = (vehicle?.photos as Json[]).find((photo) => photo.photo_type === 'crlv');
-    for (const address of [card?.image_original_url, crlv?.original_url]) {
+    const crlv = (vehicle.photos as Json[]).find((photo) => photo.photo_type === 'crlv');
+    assert.ok(card && crlv);
+    for (const address of [card.image_original_url, crlv.original_url]) {
       assert.match(String(address), /^http:\/\/127\.0\.0\.1:\d+\/images\/vehicles\//);
       const image = await send('GET', new URL(String(address)).pathname, undefined, null);
       assert.equal(image.status, 200);
@@ -107,9 +108,9 @@ describe('vehicles by plate', () => {
 
   test('a vehicle without owner or photos leaves those keys out; lower case and lists of plates are read', async () => {
     const [vehicle] = await byPlate('frt2a19');
-    assert.equal(vehicle?.plate, 'FRT2A19');
-    assert.equal('owner' in (vehicle ?? {}), false);
-    assert.equal('photos' in (vehicle ?? {}), false);
+    assert.equal(vehicle.plate, 'FRT2A19');
+    assert.equal('owner' in vehicle, false);
+    assert.equal('photos' in vehicle, false);
     assert.deepEqual(
       (await byPlate('QTZ8B41,ABC1D23')).map((entry) => entry.plate),
       ['QTZ8B41', 'ABC1D23'],
@@ -145,8 +146,8 @@ describe('vehicle saves', () => {
     const created = await send('POST', '/vehicles/v1/vehicles', screenVehicle());
     assert.equal(created.status, 200);
     const [vehicle] = await byPlate('HJK2L34');
-    assert.equal(vehicle?.id, created.body.id);
-    assert.equal(vehicle?.tracker, null);
+    assert.equal(vehicle.id, created.body.id);
+    assert.equal(vehicle.tracker, null);
     const me = (await send('GET', '/drivers/v1/drivers/me')).body;
     assert.equal((me.current_vehicle as Json).vehicle_plate, 'HJK2L34');
     assert.deepEqual(await received(), [{ kind: 'create', body: screenVehicle() }]);
@@ -197,9 +198,9 @@ describe('vehicle saves', () => {
     const updated = await send('PATCH', `/vehicles/v1/vehicle/${DRIVER_VEHICLE_ID}`, screenVehicle(changes));
     assert.equal(updated.status, 200);
     const [vehicle] = await byPlate(DRIVER_VEHICLE_PLATE);
-    assert.equal(vehicle?.vehicle_type, 'Bitrem');
-    assert.deepEqual(vehicle?.tracker, tracker);
-    assert.equal((vehicle?.photos as Json[]).length, 1);
+    assert.equal(vehicle.vehicle_type, 'Bitrem');
+    assert.deepEqual(vehicle.tracker, tracker);
+    assert.equal((vehicle.photos as Json[]).length, 1);
     assert.equal((await send('PATCH', '/vehicles/v1/vehicle/nope', screenVehicle())).status, 404);
     assert.equal(
       (await send('PATCH', `/vehicles/v1/vehicle/${DRIVER_VEHICLE_ID}`, screenVehicle({ plate: 'QTZ8B41' })))
@@ -219,9 +220,9 @@ describe('document photos', () => {
     );
     assert.equal(upload.status, 200);
     const [vehicle] = await byPlate(DRIVER_VEHICLE_PLATE);
-    const photos = vehicle?.photos as Json[];
+    const photos = vehicle.photos as Json[];
     assert.equal(photos.length, 1);
-    const image = await send('GET', new URL(String(photos[0]?.original_url)).pathname, undefined, null);
+    const image = await send('GET', new URL(String(photos[0].original_url)).pathname, undefined, null);
     assert.deepEqual(image.bytes, bytes);
     assert.deepEqual(await received(), [
       {
@@ -248,9 +249,9 @@ describe('document photos', () => {
       200,
     );
     const [vehicle] = await byPlate('FRT2A19');
-    const [card] = (vehicle?.owner as Json).documents as Json[];
-    assert.equal(card?.doc_type, 'rntrc');
-    assert.match(String(card?.image_original_url), /\/images\/vehicles\/.+\/rntrc-\d+\.jpg$/);
+    const [card] = (vehicle.owner as Json).documents as Json[];
+    assert.equal(card.doc_type, 'rntrc');
+    assert.match(String(card.image_original_url), /\/images\/vehicles\/.+\/rntrc-\d+\.jpg$/);
   });
 
   for (const [what, path, form, status] of [
