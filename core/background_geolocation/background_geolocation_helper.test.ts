@@ -102,7 +102,7 @@ describe('sendLocation: the throttle', () => {
         accuracy: 8,
         altitude: 760,
         bearing: 0,
-        isFromMockProvider: null,
+        isFromMockProvider: false,
         latitude: -23.5,
         longitude: -46.6,
         speed: 12.5,
@@ -119,10 +119,21 @@ describe('sendLocation: the throttle', () => {
   it.each([
     [true, true],
     [false, false],
-    [undefined, null],
+    [undefined, false],
   ])('carries the mock flag %s of the position as %s', async (mock, sent) => {
     await helper().sendLocation({ ...FAKE_POSITION, ...(mock === undefined ? {} : { mock }) });
     expect(posted[0]?.locationUpdates.isFromMockProvider).toBe(sent);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { altitude: null, speed: null }],
+    ['not a number', { altitude: Number.NaN, speed: Number.NaN }],
+  ])('posts altitude and speed as 0 when the position has them %s', async (_case, reading) => {
+    const coords = { latitude: -23.5, longitude: -46.6, accuracy: 8, ...reading };
+    await helper().sendLocation({ ...FAKE_POSITION, coords } as typeof FAKE_POSITION);
+    const sent = JSON.parse(posted[0]!.locationUpdates.toJson()) as Record<string, unknown>;
+    expect([sent.altitude, sent.speed, sent.isFromMockProvider]).toEqual([0, 0, false]);
   });
 
   it('reads a build number that is no whole number as 0', async () => {

@@ -90,20 +90,25 @@ export class LocationDeviceInfoDTO {
   }
 }
 
+/** The back end reads these keys as numbers: a missing (or not finite) value goes as 0, never as null. */
+function finiteOrZero(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
 /** One position of the post. */
 export class LocationInfoDTO {
   readonly bearing = 0;
 
   constructor(
     readonly accuracy: number,
-    /** Null when the platform gave none. */
-    readonly altitude: number | null,
-    /** The position's own mock flag; null when the platform does not say. */
-    readonly isFromMockProvider: boolean | null,
+    /** 0 when the platform gave none, as Android reports it. */
+    readonly altitude: number,
+    /** The position's own mock flag; false when the platform does not say. */
+    readonly isFromMockProvider: boolean,
     readonly latitude: number,
     readonly longitude: number,
-    /** Null when the platform gave none. */
-    readonly speed: number | null,
+    /** 0 when the platform gave none, as Android reports it. */
+    readonly speed: number,
     /** The position's own time, in whole milliseconds since the epoch. */
     readonly time: number,
     readonly batteryLevel: number,
@@ -119,11 +124,11 @@ export class LocationInfoDTO {
     const { coords } = location;
     return new LocationInfoDTO(
       coords.accuracy,
-      coords.altitude ?? null,
-      location.mock ?? null,
+      finiteOrZero(coords.altitude),
+      location.mock === true,
       coords.latitude,
       coords.longitude,
-      coords.speed ?? null,
+      finiteOrZero(coords.speed),
       Math.floor(timestamp.toDate().getTime()),
       location.battery.level,
       location.battery.isCharging,
