@@ -62,6 +62,9 @@ export class LocalBackgroundGeolocation implements BackgroundGeolocation {
   private queue: QueuedRecord[] = [];
   private uploading = false;
   private timers: ReturnType<typeof setInterval>[] = [];
+  /** Ends the polls and uploads under way when the service stops. */
+  private inFlight = new AbortController();
+  private readonly running = new Set<Promise<unknown>>();
   private watch: { remove(): void } | undefined;
   private lastRecorded: { location: GeolocationLocation; at: number } | undefined;
   private played: { seq: number; position: PlayedPosition } | undefined;
@@ -123,14 +126,19 @@ export class LocalBackgroundGeolocation implements BackgroundGeolocation {
     if (!this.state.enabled) {
       this.state = { ...this.state, enabled: true };
       this.startTracking();
+      // Not waited for by stop: a reading cannot be ended, and one that ends after the stop is dropped.
       void this.recordCurrent();
     }
     return { ...this.state };
   }
 
+  /** Stops tracking and ends the polls and uploads under way (unsent positions stay queued). */
   async stop(): Promise<GeolocationState> {
     this.state = { ...this.state, enabled: false };
     this.stopTracking();
+    this.inFlight.abort();
+    this.inFlight = new AbortController();
+    await Promise.allSettled([...this.running]);
     return { ...this.state };
   }
 
@@ -179,8 +187,8 @@ export class LocalBackgroundGeolocation implements BackgroundGeolocation {
     const updateMs = positiveNumber(this.state.locationUpdateInterval);
     if (!this.significantOnly && updateMs > 0) this.every(updateMs, () => void this.recordCurrent());
     if (devServicesUrl()) {
-      this.every(this.playPollMs, () => void this.pollPlayed());
-      void this.pollPlayed();
+      this.every(this.playPollMs, () => this.track(this.pollPlayed()));
+      this.track(this.pollPlayed());
     }
     void this.watchBrowser();
   }
@@ -190,6 +198,12 @@ export class LocalBackgroundGeolocation implements BackgroundGeolocation {
     this.timers = [];
     this.watch?.remove();
     this.watch = undefined;
+  }
+
+  /** Runs `work` as part of what `stop` ends and waits for. */
+  private track(work: Promise<void>): void {
+    this.running.add(work);
+    void work.finally(() => this.running.delete(work));
   }
 
   private every(ms: number, run: () => void): void {
@@ -212,7 +226,9 @@ export class LocalBackgroundGeolocation implements BackgroundGeolocation {
 
   private async recordCurrent(): Promise<void> {
     try {
-      this.record(await this.reading({}));
+      const location = await this.reading({});
+      // A reading that ends after the service stopped is not a tracked position.
+      if (this.state.enabled) this.record(location);
     } catch (error) {
       void this.log('warn', `Position not recorded: ${error instanceof Error ? error.message : error}`);
     }
@@ -252,7 +268,7 @@ export class LocalBackgroundGeolocation implements BackgroundGeolocation {
   private async pollPlayed(): Promise<void> {
     let answer: unknown;
     try {
-      answer = await devGet<unknown>('/__dev/tracking/position');
+      answer = await devGet<unknown>('/__dev/tracking/position', this.inFlight.signal);
     } catch {
       // No local back end at the moment: the next poll tries again.
       return;
@@ -318,7 +334,7 @@ export class LocalBackgroundGeolocation implements BackgroundGeolocation {
     const extras = this.state.extras;
     if (isPlainObject(extras)) record = { ...(record as object), ...extras };
     this.queue.push({ recordedAt: at, record });
-    void this.upload();
+    this.track(this.upload());
   }
 
   /** One batch at a time; a refused or failed batch stays queued for the next try. */
@@ -333,7 +349,10 @@ export class LocalBackgroundGeolocation implements BackgroundGeolocation {
         const batched = this.state.batchSync === true;
         const size = batched ? Math.max(1, positiveNumber(this.state.maxBatchSize) || this.queue.length) : 1;
         const batch = this.queue.slice(0, size);
-        const event = await this.post(this.state.url, batch, batched);
+        const signal = this.inFlight.signal;
+        const event = await this.post(this.state.url, batch, batched, signal);
+        // Stopped meanwhile: the batch stays queued and nobody hears of an upload that was ended.
+        if (signal.aborted) break;
         for (const listener of [...this.httpListeners]) callSafely(listener, event);
         if (!event.success) break;
         this.queue = this.queue.filter((item) => !batch.includes(item));
@@ -343,7 +362,12 @@ export class LocalBackgroundGeolocation implements BackgroundGeolocation {
     }
   }
 
-  private async post(url: string, batch: QueuedRecord[], batched: boolean): Promise<GeolocationHttpEvent> {
+  private async post(
+    url: string,
+    batch: QueuedRecord[],
+    batched: boolean,
+    signal: AbortSignal,
+  ): Promise<GeolocationHttpEvent> {
     const root = typeof this.state.httpRootProperty === 'string' ? this.state.httpRootProperty : 'location';
     const records = batch.map((item) => item.record);
     const params = isPlainObject(this.state.params) ? this.state.params : {};
@@ -356,6 +380,7 @@ export class LocalBackgroundGeolocation implements BackgroundGeolocation {
       const response = await axios.post<string>(url, JSON.stringify(body), {
         headers,
         timeout: UPLOAD_TIMEOUT_MS,
+        signal,
         responseType: 'text',
         transformResponse: (data: unknown) => data,
         validateStatus: () => true,

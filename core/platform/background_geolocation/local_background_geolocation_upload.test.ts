@@ -24,9 +24,12 @@ let server: LocalDevServer;
 let status = 200;
 let played: unknown = { position: null };
 let service: LocalBackgroundGeolocation;
+/** While set, the server holds its answers until it is called. */
+let held: Promise<void> | undefined;
 
 beforeAll(async () => {
-  server = await startLocalDevServer((request) => {
+  server = await startLocalDevServer(async (request) => {
+    if (held) await held;
     if (request.path === '/__dev/tracking/position') return { body: played };
     return { status, body: { message: 'ok' } };
   });
@@ -35,6 +38,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
+  held = undefined;
   status = 200;
   played = { position: null };
   setAppSettingsForTesting({ ...testAppSettings, devServicesUrl: server.url });
@@ -168,16 +172,32 @@ it('reports the position the local back end plays, and takes each new one as a m
   expect((await service.getCurrentPosition({ persist: false })).coords.latitude).toBe(-22.9);
 });
 
-it('stops recording and polling once stopped, and forgets unsent positions when told', async () => {
+it('stops recording and polling once stopped, ending the poll and upload under way, and forgets unsent positions when told', async () => {
   status = 500;
+  let release = () => {};
+  held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const outcomes: GeolocationHttpEvent[] = [];
+  service.onHttp((event) => outcomes.push(event));
+  played = { seq: 3, position: { latitude: -22.9, longitude: -47.06 } };
   await service.ready(await dealConfig());
   await service.start();
-  await waitUntil(() => service.queuedCount === 1);
+  // The first poll and the first upload have reached the server, which holds both answers.
+  await waitUntil(() => uploads().length === 1 && server.requests.length === 2);
+
   await service.stop();
+  const requests = server.requests.length;
+  held = undefined;
+  release();
+  // Several poll intervals: nothing more reaches the server, and the ended upload and poll report nothing.
+  await new Promise((resolve) => setTimeout(resolve, 250));
+  expect(server.requests.length).toBe(requests);
+  expect(outcomes).toEqual([]);
+  expect(service.queuedCount).toBe(1);
+  expect((await service.getState()).enabled).toBe(false);
+  expect((await service.getCurrentPosition({ persist: false })).coords.latitude).toBe(-23.5505);
+
   expect(await service.destroyLocations()).toBe(true);
   expect(service.queuedCount).toBe(0);
-  expect((await service.getState()).enabled).toBe(false);
-  const polls = server.requests.length;
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  expect(server.requests.length).toBe(polls);
 });

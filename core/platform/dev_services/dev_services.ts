@@ -9,10 +9,10 @@ export function devServicesUrl(): string {
   return appSettings().devServicesUrl.replace(/\/+$/, '');
 }
 
-export async function devGet<T>(path: string): Promise<T | undefined> {
+export async function devGet<T>(path: string, signal?: AbortSignal): Promise<T | undefined> {
   const base = devServicesUrl();
   if (!base) return undefined;
-  const response = await axios.get<T>(`${base}${path}`, { timeout: 10_000 });
+  const response = await axios.get<T>(`${base}${path}`, { timeout: 10_000, signal });
   return response.data;
 }
 
