@@ -13,6 +13,7 @@ import { renderInTheme } from '@core/testing/render_in_edition';
 import { AppModule } from '@src/app_module/app_module';
 import { loadedRoutes } from '@src/app_module/testing/loaded_routes';
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
+import { myJobsParams, myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -37,7 +38,6 @@ import { DealsBloc } from './presenter/blocs/deals/deals_bloc';
 import { DealsHistoryBloc } from './presenter/blocs/deals_history/deals_history_bloc';
 import { EvidenceBloc } from './presenter/blocs/evidence/evidence_bloc';
 import { NfsBloc } from './presenter/blocs/nfs/nfs_bloc';
-import { myJobsPaths } from './presenter/my_jobs_paths';
 import { ActiveJobDetailsRoute } from './presenter/pages/active_job_details_page';
 import { ActiveJobRoute } from './presenter/pages/active_job_page';
 import { ConfirmNfsPage } from './presenter/pages/confirm_nfs_page';
@@ -48,7 +48,7 @@ import { JobsHistoryPage } from './presenter/pages/jobs_history_page';
 import { LoadsNfsRoute } from './presenter/pages/loads_nfs_page';
 import { LoadsNfsPageArgs } from './presenter/pages/loads_nfs_page_args';
 import { MyJobsPage } from './presenter/pages/my_jobs_page';
-import { SendEvidencesRoute, sendEvidencesPropsOf } from './presenter/pages/send_evidences_page';
+import { SendEvidencesRoute } from './presenter/pages/send_evidences_page';
 import { aDeal, anEvent } from './testing/deal_builders';
 
 jest.mock('@core/components/appbar/estradix_app_bar', () => ({ EstradixAppBar: () => null }));
@@ -202,7 +202,11 @@ describe('addresses', () => {
     [myJobsPaths.activeDetails('d 1'), '/myjobs/active/:id/details', { id: 'd 1' }],
     [myJobsPaths.evidenceCamera, '/myjobs/send/evidences/camera', {}],
     [myJobsPaths.selantaCamera, '/myjobs/send/evidences/selanta_camera', {}],
-    [myJobsPaths.loadsNfs, '/myjobs/send/evidences/loads_nfs', {}],
+    [
+      myJobsPaths.loadsNfs(new LoadsNfsPageArgs('s', 'd', 'e', 't', 'b')).location,
+      '/myjobs/send/evidences/loads_nfs',
+      {},
+    ],
     [myJobsPaths.confirmNfs, '/myjobs/send/evidences/confirm_nfs', {}],
   ])('%s opens %s', (location, name, params) => {
     const match = matchRoute(table(), location)!;
@@ -240,7 +244,7 @@ describe('addresses', () => {
   ])('the evidence page with %s', (_name, location, props) => {
     const match = matchRoute(table(), location)!;
     expect(match.route.name).toBe('/myjobs/send/evidences');
-    expect(sendEvidencesPropsOf(match.info.query)).toEqual(props);
+    expect(myJobsParams.evidences({ ...match.info, args: undefined })).toEqual(props);
   });
 });
 
@@ -319,13 +323,14 @@ describe('on the navigator', () => {
       'Trabalho em andamento',
       'Concluir entrega',
     );
-    await go(() => Modular.to.pushNamed(myJobsPaths.loadsNfs, { arguments: args }));
+    await go(() => Modular.to.pushNamed(myJobsPaths.loadsNfs(args)));
 
     expect(screen.getByTestId('loads_nfs_page')).toBeTruthy();
     expect(screen.getByText('Trabalho em andamento')).toBeTruthy();
     expect(Modular.to.location).toBe('/myjobs/send/evidences/loads_nfs');
 
-    await go(() => Modular.to.navigate(myJobsPaths.loadsNfs));
+    // An address typed or reloaded: no route arguments.
+    await go(() => Modular.to.navigate(myJobsPaths.loadsNfs(args).location));
     expect(screen.getByTestId('loads_nfs_page_without_args')).toBeTruthy();
     expect(screen.getByTestId('loads_nfs_page_without_args.back').props.accessibilityLabel).toBe('Voltar');
   });

@@ -1,7 +1,7 @@
 import { Modular } from '@core/modular/modular';
 import { devServicesUrl } from '@core/platform/dev_services/dev_services';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { resultSendNfsOf, resultSendNfsText } from './blocs/nfs/result_send_nfs';
-import { myJobsPaths } from './my_jobs_paths';
 import { LoadsNfsPageArgs } from './pages/loads_nfs_page_args';
 
 const DEBUG_HOOKS_GLOBAL = '__estradixDebug';
@@ -16,7 +16,7 @@ export function registerJobsDebugHook(): void {
   const scope = globalThis as unknown as Record<string, Record<string, unknown> | undefined>;
   const openLoadsNfs = async (shipmentId: string, dealId: string, event: string) => {
     const args = new LoadsNfsPageArgs(shipmentId, dealId, event, 'Trabalho em andamento', 'Concluir entrega');
-    const result = await Modular.to.pushNamed(myJobsPaths.loadsNfs, { arguments: args });
+    const result = await Modular.to.pushNamed(myJobsPaths.loadsNfs(args));
     const closed = resultSendNfsOf(result);
     return closed === undefined ? 'none' : resultSendNfsText(closed);
   };

@@ -1,5 +1,6 @@
 import { EstradixAppBar } from '@core/components/appbar/estradix_app_bar';
 import { Modular } from '@core/modular/modular';
+import { homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -21,7 +22,7 @@ export function JobsAppBar({
       <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
         <IconButton
           icon="arrow-left"
-          onPress={onBack ?? (() => Modular.to.popOr('/home/'))}
+          onPress={onBack ?? (() => Modular.to.popOr(homePaths.home()))}
           accessibilityLabel="Voltar"
           testID={`${testID}.back`}
           iconColor={theme.colors.onBackground}

@@ -1,4 +1,5 @@
 import { Modular } from '@core/modular/modular';
+import { homePaths } from '@core/routes/shell_paths';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 interface PendingPageProps {
@@ -21,7 +22,7 @@ export function PendingPage({
         testID={`${testID}.back`}
         accessibilityRole="button"
         accessibilityLabel="Voltar"
-        onPress={() => Modular.to.popOr('/home/')}
+        onPress={() => Modular.to.popOr(homePaths.home())}
         style={styles.button}
       >
         <Text style={styles.link}>Voltar</Text>

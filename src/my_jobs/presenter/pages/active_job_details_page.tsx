@@ -6,6 +6,7 @@ import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { myJobsParams } from '../../my_jobs_paths';
 import { ActiveDealBloc } from '../blocs/active_deal/active_deal_bloc';
 import { GetActiveDealEvent } from '../blocs/active_deal/active_deal_event';
 import type { GetActiveDealSuccessState } from '../blocs/active_deal/active_deal_state';
@@ -18,7 +19,7 @@ import { JobsAppBar } from '../components/jobs_app_bar';
 import { SendErrorSheet } from '../components/send_error_sheet';
 
 export function ActiveJobDetailsRoute({ route }: PageProps) {
-  return <ActiveJobDetailsPage dealId={route.params.id ?? ''} />;
+  return <ActiveJobDetailsPage dealId={myJobsParams.activeDetails(route).dealId} />;
 }
 
 /**

@@ -5,8 +5,10 @@ import { UnexpectedErrorMessage } from '@core/components/unexpected_error_messag
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
 import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
+import { homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { myJobsParams, myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ActiveDealBloc } from '../blocs/active_deal/active_deal_bloc';
@@ -29,13 +31,10 @@ import { InProgressJobDetails } from '../components/deal_details/in_progress_job
 import { JobDetails } from '../components/deal_details/job_details';
 import { JobsAppBar } from '../components/jobs_app_bar';
 import { SendErrorSheet } from '../components/send_error_sheet';
-import { myJobsPaths } from '../my_jobs_paths';
 
 export function ActiveJobRoute({ route }: PageProps) {
-  return <ActiveJobPage id={route.params.id ?? ''} />;
+  return <ActiveJobPage id={myJobsParams.active(route).dealId} />;
 }
-
-const HOME = '/home/';
 
 /** The deal being carried out ("/myjobs/active/:id"): its current stop and the button of the next action. */
 export function ActiveJobPage({ id }: { id: string }) {
@@ -78,7 +77,7 @@ export function ActiveJobPage({ id }: { id: string }) {
       void Modular.to.pushNamed(next.path).then(() => flow.evidenceClosed());
     } else if (next.kind === 'ActionFlowOpenLoadsNfs') {
       void Modular.to
-        .pushNamed(myJobsPaths.loadsNfs, { arguments: next.args })
+        .pushNamed(myJobsPaths.loadsNfs(next.args))
         .then((result) => flow.loadsNfsClosed(resultSendNfsOf(result)));
     }
   });
@@ -170,7 +169,7 @@ export function ActiveJobPage({ id }: { id: string }) {
           onPress={() => {
             setFinishOpen(false);
             flow.finishJob();
-            Modular.to.navigate(HOME);
+            Modular.to.navigate(homePaths.home());
           }}
         />
       </ModalBottomSheet>

@@ -4,6 +4,7 @@ import type { CameraPreviewHandle } from '@core/platform/camera/camera';
 import { platform } from '@core/platform/platform';
 import type { PhotoFile } from '@core/platform/temp_files/photo_file';
 import { useAppTheme } from '@core/themes/use_app_theme';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
@@ -25,7 +26,7 @@ export function EvidenceCameraPage() {
   const pending = useRef<PhotoFile | undefined>(undefined);
   pending.current = picture;
 
-  const close = useCallback((result?: PhotoFile) => Modular.to.popOr('/myjobs/', result), []);
+  const close = useCallback((result?: PhotoFile) => Modular.to.popOr(myJobsPaths.list, result), []);
 
   useEffect(() => {
     let live = true;

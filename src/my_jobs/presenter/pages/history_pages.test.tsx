@@ -1,7 +1,11 @@
+import { colourOf } from '@core/components/testing/contrast';
 import { type Either, left, right } from '@core/either/either';
 import type { LocationHelper } from '@core/location/location_helper';
 import { Pagination } from '@core/pagination/pagination';
 import { UriPhotoFile } from '@core/platform/temp_files/photo_file';
+import { estradixTheme } from '@core/themes/app_theme';
+import { contrastRatio, TEXT_CONTRAST, toHsl } from '@core/themes/readable_colour';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import {
   type Deal,
@@ -24,7 +28,6 @@ import { DealsHistoryBloc, firstHistoryPage } from '../blocs/deals_history/deals
 import { EvidenceBloc } from '../blocs/evidence/evidence_bloc';
 import { AddEvidencePictureEvent, SendEvidencesEvent } from '../blocs/evidence/evidence_event';
 import { ResultSendNfs } from '../blocs/nfs/result_send_nfs';
-import { myJobsPaths } from '../my_jobs_paths';
 import { fakeRouter, renderPage, settle } from '../testing/page_harness';
 import { JobHistoryDetailsPage } from './job_history_details_page';
 import { JobsHistoryPage } from './jobs_history_page';
@@ -129,7 +132,11 @@ describe('the history list', () => {
     expect(card(1).getByText('Cancelado')).toBeOnTheScreen();
     expect(card(2).getByText('Não concluído')).toBeOnTheScreen();
     expect(card(2).queryByText(/Concluído em/)).toBeNull();
-    expect(card(2).getByText('Não concluído')).toHaveStyle({ color: '#767B85' });
+    // The outcome's grey (on-surface-variant), in the shade that reads on the card's surface.
+    const grey = colourOf(card(2).getByText('Não concluído'));
+    expect(contrastRatio(grey, estradixTheme.colors.surface)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    // A grey's hue moves a little with rounding to whole channels.
+    expect(Math.abs(toHsl(grey)[0] - toHsl('#767B85')[0])).toBeLessThan(5);
   });
 
   it('shows the empty block when there is no past deal', async () => {
@@ -183,6 +190,13 @@ describe('a past deal', () => {
     await openDetails(t);
     expect(t.dealsLoaded).toEqual(['deal-5']);
     expect(screen.getByTestId('job_history_details_page.price')).toHaveTextContent('R$ \u00A07.300,00');
+    // The green price reads on the figures strip.
+    expect(
+      contrastRatio(
+        colourOf(screen.getByTestId('job_history_details_page.price')),
+        estradixTheme.colors.surfaceVariant,
+      ),
+    ).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     expect(screen.getByTestId('job_history_details_page.weight')).toHaveTextContent('18,0 Ton');
     expect(screen.getByTestId('job_history_details_page.stop.0.title')).toHaveTextContent('Coleta');
     expect(screen.getByTestId('job_history_details_page.stop.0.address')).toHaveTextContent(
@@ -240,9 +254,10 @@ describe('the proof of delivery', () => {
     fireEvent.press(screen.getByTestId('job_history_details_page.proof_delivery'));
     await settle();
     const nfs = nav.pushed[0];
-    expect(nfs?.location).toBe(myJobsPaths.loadsNfs);
-    expect(nfs?.args).toEqual(
-      new LoadsNfsPageArgs('shipment-1', 'deal-5', 'driver_job:handled', 'Historico de frete', 'Salvar'),
+    expect({ location: nfs?.location, args: nfs?.args }).toEqual(
+      myJobsPaths.loadsNfs(
+        new LoadsNfsPageArgs('shipment-1', 'deal-5', 'driver_job:handled', 'Historico de frete', 'Salvar'),
+      ),
     );
     return nav;
   }

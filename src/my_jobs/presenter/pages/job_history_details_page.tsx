@@ -6,6 +6,7 @@ import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { myJobsParams, myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Deal } from '../../domain/entities/deal';
@@ -25,10 +26,9 @@ import {
   proofDeliverySent,
 } from '../components/history/proof_delivery';
 import { JobsAppBar } from '../components/jobs_app_bar';
-import { myJobsPaths } from '../my_jobs_paths';
 
 export function JobHistoryDetailsRoute({ route }: PageProps) {
-  return <JobHistoryDetailsPage id={route.params.id ?? ''} />;
+  return <JobHistoryDetailsPage id={myJobsParams.historyDeal(route).dealId} />;
 }
 
 /** A past deal ("/myjobs/history/:id"); shares the history's state holder, which the list page disposes. */
@@ -51,9 +51,7 @@ export function JobHistoryDetailsPage({ id }: { id: string }) {
   const load = () => bloc.add(new GetHistoryDealByIdEvent(id));
 
   const sendProofDelivery = async (deal: Deal) => {
-    const result = await Modular.to.pushNamed(myJobsPaths.loadsNfs, {
-      arguments: proofDeliveryNfsArgs(deal),
-    });
+    const result = await Modular.to.pushNamed(myJobsPaths.loadsNfs(proofDeliveryNfsArgs(deal)));
     const path = proofDeliveryEvidencePath(deal, resultSendNfsOf(result));
     if (path === undefined) return;
     await Modular.to.pushNamed(path);

@@ -6,6 +6,7 @@ import { Modular } from '@core/modular/modular';
 import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -26,7 +27,6 @@ import {
 import { jobFinishDate, jobStatusColor, jobStatusText } from '../components/history/history_texts';
 import { JobCard, jobCardTexts } from '../components/job_card';
 import { JobsAppBar } from '../components/jobs_app_bar';
-import { myJobsPaths } from '../my_jobs_paths';
 
 /** The driver's finished deals ("/myjobs/history"). Each opening starts from a fresh list. */
 export function JobsHistoryPage() {

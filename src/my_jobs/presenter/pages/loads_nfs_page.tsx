@@ -5,6 +5,7 @@ import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { myJobsParams, myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
@@ -15,12 +16,11 @@ import { ResultSendNfs } from '../blocs/nfs/result_send_nfs';
 import { JobsAppBar } from '../components/jobs_app_bar';
 import { NfsStepHeader } from '../components/nfs_step_header';
 import { PendingPage } from '../components/pending_page';
-import { myJobsPaths } from '../my_jobs_paths';
-import { type LoadsNfsPageArgs, loadsNfsPageArgsOf } from './loads_nfs_page_args';
+import type { LoadsNfsPageArgs } from './loads_nfs_page_args';
 
 // The arguments live in the navigation state only: an address typed or reloaded has none, and the page says so.
 export function LoadsNfsRoute({ route }: PageProps) {
-  const args = loadsNfsPageArgsOf(route.args);
+  const args = myJobsParams.loadsNfs(route);
   if (args === undefined) {
     return (
       <PendingPage

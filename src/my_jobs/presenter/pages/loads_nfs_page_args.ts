@@ -9,8 +9,3 @@ export class LoadsNfsPageArgs {
     readonly buttonLabel: string,
   ) {}
 }
-
-/** The route arguments when they are a `LoadsNfsPageArgs`; none otherwise (an address typed or reloaded). */
-export function loadsNfsPageArgsOf(args: unknown): LoadsNfsPageArgs | undefined {
-  return args instanceof LoadsNfsPageArgs ? args : undefined;
-}

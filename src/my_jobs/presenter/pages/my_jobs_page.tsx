@@ -10,6 +10,7 @@ import { Modular } from '@core/modular/modular';
 import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -32,7 +33,6 @@ import {
 import { GrantBackgroundLocationPermissionBottomSheet } from '../components/active_job_sheets';
 import { JobCard, jobCardTexts } from '../components/job_card';
 import { JobsAppBar } from '../components/jobs_app_bar';
-import { myJobsPaths } from '../my_jobs_paths';
 
 /** "Atuais" holds the deals whose last stage is under way, "Próximos" the others; a deal without one is left out. */
 export function dealSections(deals: readonly Deal[]): { current: Deal[]; upcoming: Deal[] } {

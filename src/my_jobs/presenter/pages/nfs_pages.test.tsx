@@ -1,4 +1,5 @@
 import { type Either, left, right } from '@core/either/either';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { type Evidence, EvidenceNfs, Nf, Nfs } from '../../domain/entities/evidence';
 import { GetNfsException, type SendEvidenceException } from '../../domain/errors/deals_errors';
@@ -8,7 +9,6 @@ import type { SendEvidenceUseCase } from '../../domain/usecases/send_evidence_us
 import { NfsBloc } from '../blocs/nfs/nfs_bloc';
 import { ConfirmNfDateEvent, SelectNfEvent, SendEvidencesSelantaEvent } from '../blocs/nfs/nfs_event';
 import { ResultSendNfs, resultSendNfsText } from '../blocs/nfs/result_send_nfs';
-import { myJobsPaths } from '../my_jobs_paths';
 import { fakeRouter, renderPage, settle } from '../testing/page_harness';
 import { brazilianDateMask, ConfirmNfsPage } from './confirm_nfs_page';
 import { LoadsNfsPage } from './loads_nfs_page';

@@ -12,6 +12,7 @@ import { pickGalleryPhoto } from '@core/platform/image_picker/pick_gallery_photo
 import type { PhotoFile } from '@core/platform/temp_files/photo_file';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { type EvidencesRouteParams, myJobsParams, myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Icon, Portal } from 'react-native-paper';
@@ -24,27 +25,11 @@ import {
 } from '../blocs/evidence/evidence_event';
 import { type EvidenceKey, sameEvidenceKey } from '../blocs/evidence/evidence_key';
 import { JobsAppBar } from '../components/jobs_app_bar';
-import { myJobsPaths } from '../my_jobs_paths';
 
-export interface SendEvidencesPageProps {
-  shipmentId: string;
-  event: string;
-  dealId: string;
-  /** Only "is_required=true" exactly makes the photos required. */
-  isRequired: boolean;
-}
-
-export function sendEvidencesPropsOf(query: Readonly<Record<string, string>>): SendEvidencesPageProps {
-  return {
-    shipmentId: query.shipment_id ?? '',
-    event: query.event ?? '',
-    dealId: query.deal_id ?? '',
-    isRequired: query.is_required === 'true',
-  };
-}
+export type SendEvidencesPageProps = EvidencesRouteParams;
 
 export function SendEvidencesRoute({ route }: PageProps) {
-  return <SendEvidencesPage {...sendEvidencesPropsOf(route.query)} />;
+  return <SendEvidencesPage {...myJobsParams.evidences(route)} />;
 }
 
 /** The label of the main button: "Pular etapa" only for optional photos with none taken. */
@@ -150,7 +135,7 @@ export function SendEvidencesPage({ shipmentId, event, dealId, isRequired }: Sen
           </Text>
           <SimpleButton
             label={successButtonLabel(event)}
-            onPress={() => Modular.to.popOr('/myjobs/')}
+            onPress={() => Modular.to.popOr(myJobsPaths.list)}
             testID="send_evidences_page.finish"
           />
         </View>

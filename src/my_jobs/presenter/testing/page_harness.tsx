@@ -1,5 +1,6 @@
 import type { Resolver, Token } from '@core/modular/binds';
 import { Modular } from '@core/modular/modular';
+import { type Destination, targetOf } from '@core/modular/route_paths';
 import type { AppRouter } from '@core/modular/router';
 import { ModuleScopeContext } from '@core/modular/scope_context';
 import { renderInTheme } from '@core/testing/render_in_edition';
@@ -12,14 +13,16 @@ export function fakeRouter() {
   const popped: unknown[] = [];
   const router = {
     pushNamed: jest.fn(
-      (location: string, options: { arguments?: unknown } = {}) =>
-        new Promise((resolve) => pushed.push({ location, args: options.arguments, close: resolve })),
+      (destination: Destination, options: { arguments?: unknown } = {}) =>
+        new Promise((resolve) =>
+          pushed.push({ ...targetOf(destination, options.arguments), close: resolve }),
+        ),
     ),
     pop: jest.fn((result?: unknown) => {
       popped.push(result);
       return true;
     }),
-    popOr: jest.fn((_location: string, result?: unknown) => {
+    popOr: jest.fn((_destination: Destination, result?: unknown) => {
       popped.push(result);
     }),
   };

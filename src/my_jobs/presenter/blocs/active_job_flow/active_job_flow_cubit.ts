@@ -4,10 +4,10 @@ import { isBackgroundLocationGranted } from '@core/location/location_permissions
 import { Logger } from '@core/logger/logger';
 import type { GeolocationLocation } from '@core/platform/background_geolocation/background_geolocation';
 import { platform } from '@core/platform/platform';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import type { Deal } from '../../../domain/entities/deal';
 import type { InteractionActionEnum, InteractionEvent } from '../../../domain/entities/interaction_event';
 import type { DealActionUseCase } from '../../../domain/usecases/deal_action_usecase';
-import { myJobsPaths } from '../../my_jobs_paths';
 import { LoadsNfsPageArgs } from '../../pages/loads_nfs_page_args';
 import type { ActiveDealBloc } from '../active_deal/active_deal_bloc';
 import {

@@ -2,6 +2,7 @@ import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -9,7 +10,6 @@ import type { Deal, DealAddress } from '../../../domain/entities/deal';
 import type { InteractionEvent } from '../../../domain/entities/interaction_event';
 import { ActiveDealBloc } from '../../blocs/active_deal/active_deal_bloc';
 import { ReportDealProblemEvent } from '../../blocs/active_deal/active_deal_event';
-import { myJobsPaths } from '../../my_jobs_paths';
 import { ReportDealProblemBottomSheet } from './report_deal_problem_bottom_sheet';
 import { contactPrincipal, type MapLinks, mapChoice, mapLinks, openLink } from './side_actions';
 

@@ -1,8 +1,8 @@
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import type { Deal } from '../../../domain/entities/deal';
 import { type EvidenceKey, sameEvidenceKey } from '../../blocs/evidence/evidence_key';
 import type { EvidenceState } from '../../blocs/evidence/evidence_state';
 import { ResultSendNfs } from '../../blocs/nfs/result_send_nfs';
-import { myJobsPaths } from '../../my_jobs_paths';
 import { LoadsNfsPageArgs } from '../../pages/loads_nfs_page_args';
 
 /** The interaction context a proof of delivery belongs to. */
