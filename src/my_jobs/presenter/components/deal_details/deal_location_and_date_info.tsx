@@ -1,7 +1,11 @@
+import { FitText } from '@core/components/fit_text';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+
+const TITLE_SIZE = 24;
+const TITLE_MIN_SIZE = 14;
 
 export interface DealLocationAndDateInfoProps {
   number: number;
@@ -33,18 +37,21 @@ export function DealLocationAndDateInfo({
             {number}
           </Text>
         </View>
-        <Text
-          style={[styles.title, text, { width: width * 0.8 }]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          testID={`${testID}.title`}
-        >
-          {title}
-        </Text>
+        {/* A long place name shrinks the title within its two lines rather than being cut. */}
+        <View style={[styles.titleBox, { width: width * 0.8 }]}>
+          <FitText
+            text={title}
+            maxFontSize={TITLE_SIZE}
+            minFontSize={TITLE_MIN_SIZE}
+            maxLines={2}
+            style={[styles.title, text]}
+            testID={`${testID}.title`}
+          />
+        </View>
       </View>
       <View style={styles.row}>
         {marker}
-        <Text style={[text, { width: width * 0.8 }]} testID={`${testID}.address`}>
+        <Text style={[text, styles.address, { width: width * 0.8 }]} testID={`${testID}.address`}>
           {address}
         </Text>
       </View>
@@ -63,5 +70,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   number: { fontWeight: 'bold' },
-  title: { fontSize: 24, fontWeight: 'bold' },
+  titleBox: { flexShrink: 1 },
+  address: { flexShrink: 1 },
+  title: { fontWeight: 'bold' },
 });

@@ -1,4 +1,5 @@
 import { proofDeliveryIconXml } from '@core/assets/history_assets';
+import { readableOn, TEXT_CONTRAST } from '@core/themes/readable_colour';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -44,7 +45,8 @@ export function HistoryJobDetails({
       <DealFiguresAndStops
         shipment={deal.shipment}
         testIDPrefix="job_history_details_page"
-        priceColor={theme.colors.secondary}
+        // The green in the shade that reads on the figures strip.
+        priceColor={readableOn(theme.colors.secondary, theme.colors.surfaceVariant, TEXT_CONTRAST)}
       />
       <View style={styles.actions}>
         <AttachmentsButton attachments={getAllAttachments(attachments ?? [])} />
