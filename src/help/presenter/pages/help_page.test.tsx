@@ -6,7 +6,7 @@ import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_confi
 import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
 import { type Edition, renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { GetAppVersionTextUseCaseImpl } from '@src/menu/domain/usecases/menu_usecases';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { ACCOUNT_DELETION_URL } from '../../domain/support_phone';
 import { HelpCubit } from '../blocs/help_cubit';
 import { HelpPage } from './help_page';
@@ -59,7 +59,10 @@ describe('help page', () => {
     ]);
     expect(screen.getByText('WhatsApp não encontrado!')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('help_page.whatsapp_not_found.ok'));
-    await waitFor(() => expect(screen.queryByText('WhatsApp não encontrado!')).toBeNull(), { timeout: 3000 });
+    // The dialog fades out; a bound, not a wait.
+    await waitForElementToBeRemoved(() => screen.queryByText('WhatsApp não encontrado!'), {
+      timeout: 10_000,
+    });
   });
 
   it.each([

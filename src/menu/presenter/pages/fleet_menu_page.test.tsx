@@ -9,7 +9,7 @@ import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_confi
 import { renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { memoryPreferences } from '@src/auth/testing/auth_fakes';
 import type { SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { GetGalardiaPageUseCaseImpl } from '../../domain/usecases/galardia_page_usecase';
 import {
   GetAppVersionTextUseCaseImpl,
@@ -111,7 +111,8 @@ describe('FleetMenuPage', () => {
     expect(screen.getByText('Esta funcionalidade estará disponível em breve.')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('fleet_menu_page.coming_soon.ok'));
-    await waitFor(() => expect(screen.queryByText('Em breve')).toBeNull(), { timeout: 10_000 });
+    // The dialog fades out.
+    await waitForElementToBeRemoved(() => screen.queryByText('Em breve'), { timeout: 10_000 });
   });
 
   it('a failing fetch opens the default address', async () => {

@@ -10,7 +10,7 @@ import type { PreferencesHelper } from '@core/shared_preferences/preferences_hel
 import { renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { memoryPreferences } from '@src/auth/testing/auth_fakes';
 import type { SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import {
   GetAppVersionTextUseCaseImpl,
   GetNewsPageUseCaseImpl,
@@ -190,6 +190,6 @@ describe('"Sair"', () => {
     fireEvent.press(screen.getByTestId('menu_page.exit'));
     fireEvent.press(screen.getByTestId('exit_alert_dialog.cancel'));
     // The dialog fades out.
-    await waitFor(() => expect(screen.queryByText('Deseja sair do app?')).toBeNull(), { timeout: 10_000 });
+    await waitForElementToBeRemoved(() => screen.queryByText('Deseja sair do app?'), { timeout: 10_000 });
   });
 });
