@@ -1,5 +1,5 @@
 import { HttpClient, REQUEST_TIMEOUT_MS } from '@core/http/http_client';
-import { JsonReader } from '@core/json/json_reader';
+import { JsonReadError, JsonReader } from '@core/json/json_reader';
 import type { AxiosInstance } from 'axios';
 import { GetTrackersException } from '../domain/get_trackers_exception';
 import { TrackerDTO } from './tracker_dto';
@@ -17,24 +17,33 @@ export class TrackerDatasourceImpl extends TrackerDatasource {
   }
 
   async getTrackers(): Promise<TrackerDTO[]> {
-    const first = await this.page(undefined);
-    const reader = JsonReader.of(first, '');
-    const totalPages = reader.requiredObject('pagination', (value, path) =>
+    return this.readPages(TrackerDTO.fromMap);
+  }
+
+  /**
+   * Every page's "objects", in page order, each read by `read`: the first page, then pages 2 to its
+   * "total_pages" one after the other. A refused page fails the whole list with GetTrackersException.
+   */
+  async readPages<T>(read: (item: unknown, path: string) => T): Promise<T[]> {
+    const first = JsonReader.of(await this.page(undefined), '');
+    const totalPages = first.requiredObject('pagination', (value, path) =>
       JsonReader.of(value, path).requiredInteger('total_pages'),
     );
-    const objects = reader.requiredObjectList('objects', TrackerDTO.fromMap);
-    if (totalPages > 1) objects.push(...(await this._getTrackersNextPages(totalPages)));
-    return objects;
+    const items = pageItems(first, read);
+    if (totalPages > 1) items.push(...(await this._getTrackersNextPages(totalPages, read)));
+    return items;
   }
 
   /** Pages 2 to `totalPages`, one after the other, in page order. */
-  private async _getTrackersNextPages(totalPages: number): Promise<TrackerDTO[]> {
-    const read: TrackerDTO[] = [];
+  private async _getTrackersNextPages<T>(
+    totalPages: number,
+    read: (item: unknown, path: string) => T,
+  ): Promise<T[]> {
+    const items: T[] = [];
     for (let page = 2; page <= totalPages; page++) {
-      const answer = await this.page(page);
-      read.push(...JsonReader.of(answer, '').requiredObjectList('objects', TrackerDTO.fromMap));
+      items.push(...pageItems(JsonReader.of(await this.page(page), ''), read));
     }
-    return read;
+    return items;
   }
 
   private async page(page: number | undefined): Promise<unknown> {
@@ -45,4 +54,10 @@ export class TrackerDatasourceImpl extends TrackerDatasource {
     if (response.status !== 200) throw new GetTrackersException();
     return response.data;
   }
+}
+
+function pageItems<T>(reader: JsonReader, read: (item: unknown, path: string) => T): T[] {
+  const list = reader.list('objects');
+  if (list === undefined) throw new JsonReadError('objects', 'a list', 'nothing');
+  return list.map((item, index) => read(item, `objects[${index}]`));
 }
