@@ -86,3 +86,20 @@ export class CanvasImageFiles implements ImageFiles {
     return this.files.write(uniquePictureName(prefix), jpeg, 'image/jpeg');
   }
 }
+
+/** A picture in any format the browser reads, drawn again as a JPEG of the same size. */
+export async function blobToJpeg(picture: Blob, quality: number = PICTURE_JPEG_QUALITY): Promise<Blob> {
+  const bitmap = await createImageBitmap(picture);
+  try {
+    const canvas = makeCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d') as
+      | OffscreenCanvasRenderingContext2D
+      | CanvasRenderingContext2D
+      | null;
+    if (!context) throw new Error('This browser has no 2D canvas');
+    context.drawImage(bitmap, 0, 0);
+    return await toJpeg(canvas, quality);
+  } finally {
+    bitmap.close();
+  }
+}
