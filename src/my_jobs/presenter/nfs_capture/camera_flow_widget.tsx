@@ -68,9 +68,9 @@ export function ConfirmationImageWidget({
           accessibilityRole="button"
           accessibilityLabel="Não"
           testID="confirmation_image.no"
-          style={[styles.answer, styles.outlined, { borderColor: theme.colors.secondary }]}
+          style={[styles.answer, styles.outlined, { borderColor: theme.app.onLight.secondaryMark }]}
         >
-          <Text style={[styles.answerText, { color: theme.colors.secondary }]}>Não</Text>
+          <Text style={[styles.answerText, { color: theme.app.onLight.secondaryText }]}>Não</Text>
         </Pressable>
         {/* Still pressable while busy: the flow ignores the extra presses. */}
         <Pressable
@@ -111,9 +111,14 @@ export function ErrorRetryWidget({ onRetry }: { onRetry: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Tirar Outra Foto"
         testID="error_retry.retry"
-        style={[styles.answer, styles.outlined, styles.retryButton, { borderColor: theme.colors.secondary }]}
+        style={[
+          styles.answer,
+          styles.outlined,
+          styles.retryButton,
+          { borderColor: theme.app.onLight.secondaryMark },
+        ]}
       >
-        <Text style={[styles.answerText, { color: theme.colors.secondary }]}>Tirar Outra Foto</Text>
+        <Text style={[styles.answerText, { color: theme.app.onLight.secondaryText }]}>Tirar Outra Foto</Text>
       </Pressable>
     </View>
   );

@@ -100,9 +100,9 @@ export function EvidenceCameraPage() {
             accessibilityRole="button"
             accessibilityLabel="Não"
             testID="evidence_camera_page.no"
-            style={[styles.answer, { borderWidth: 1, borderColor: theme.colors.secondary }]}
+            style={[styles.answer, { borderWidth: 1, borderColor: theme.app.onLight.secondaryMark }]}
           >
-            <Text style={[styles.answerText, { color: theme.colors.secondary }]}>Não</Text>
+            <Text style={[styles.answerText, { color: theme.app.onLight.secondaryText }]}>Não</Text>
           </Pressable>
           <Pressable
             onPress={accept}

@@ -34,7 +34,7 @@ export function FilterButtons({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.text, { color: theme.colors.primary }]}>Limpar tudo</Text>
+        <Text style={[styles.text, { color: theme.app.onLight.primaryText }]}>Limpar tudo</Text>
       </Pressable>
       <ButtonFrame
         onPress={isSearchEnabled ? onSearch : undefined}
