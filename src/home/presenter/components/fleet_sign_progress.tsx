@@ -67,6 +67,8 @@ export function FleetSignProgress({ status, onCapture }: FleetSignProgressProps)
   const exit = useExitAlertDialog();
   const view = progressViewOf(status.profile, CurrentFlavor.companyName);
   const onSecondary = theme.colors.onSecondary;
+  // The theme's own face: the browser build bundles no "Roboto" and would fall back to a serif.
+  const font = { color: onSecondary, fontFamily: theme.fonts.bodyLarge.fontFamily };
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page} testID="fleet_sign_progress">
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -83,10 +85,10 @@ export function FleetSignProgress({ status, onCapture }: FleetSignProgressProps)
             >
               <SvgXml xml={svgAsset(view.image)} width="100%" height="100%" />
             </View>
-            <Text style={[styles.title, { color: onSecondary }]} testID="fleet_sign_progress.title">
+            <Text style={[styles.title, font]} testID="fleet_sign_progress.title">
               {view.title}
             </Text>
-            <Text style={[styles.text, { color: onSecondary }]} testID="fleet_sign_progress.text">
+            <Text style={[styles.text, font]} testID="fleet_sign_progress.text">
               {view.text}
             </Text>
             {view.button !== undefined && (
@@ -97,14 +99,17 @@ export function FleetSignProgress({ status, onCapture }: FleetSignProgressProps)
           </View>
         )}
       </ScrollView>
-      <FAB
-        icon="exit-to-app"
-        color="#FFFFFF"
-        style={[styles.fab, { backgroundColor: theme.colors.primary }]}
-        onPress={exit.showExitAlertDialog}
-        accessibilityLabel="Sair"
-        testID="fleet_sign_progress.exit"
-      />
+      {/* Below the column, at its lower end corner: a floating button over it covered "Vamos lá". */}
+      <View style={styles.fabRow}>
+        <FAB
+          icon="exit-to-app"
+          color="#FFFFFF"
+          style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+          onPress={exit.showExitAlertDialog}
+          accessibilityLabel="Sair"
+          testID="fleet_sign_progress.exit"
+        />
+      </View>
       {exit.dialog}
     </SafeAreaView>
   );
@@ -118,7 +123,6 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 32,
     fontWeight: 'bold',
-    fontFamily: 'Roboto',
     lineHeight: 32,
     letterSpacing: 0,
     textAlign: 'center',
@@ -127,12 +131,12 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 16,
     fontWeight: 'normal',
-    fontFamily: 'Roboto',
     lineHeight: 16,
     letterSpacing: 0,
     textAlign: 'center',
     margin: 25,
   },
   button: { marginHorizontal: 32 },
-  fab: { position: 'absolute', right: 16, bottom: 16, elevation: 4 },
+  fabRow: { alignItems: 'flex-end', padding: 16 },
+  fab: { elevation: 4 },
 });

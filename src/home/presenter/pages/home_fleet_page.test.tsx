@@ -1,4 +1,5 @@
 import { type Either, left, right } from '@core/either/either';
+import { CurrentFlavor } from '@core/flavors/current_flavor';
 import type { Resolver, Token } from '@core/modular/binds';
 import { Modular } from '@core/modular/modular';
 import { Module, type RouteBuilder } from '@core/modular/module';
@@ -17,7 +18,8 @@ import {
   DriverRegisterBloc,
   type DriverRegisterBlocDeps,
 } from '@src/register/presenter/blocs/driver_register_bloc';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import driverMe from '../../../driver/data/dto/__fixtures__/driver_me.json';
 import { CaptureCnhWithLivenessUseCase } from '../../domain/usecases/capture_cnh_with_liveness_usecase';
 import { HomeFleetCubit } from '../blocs/home_fleet_cubit';
@@ -155,6 +157,19 @@ describe('HomeFleetPage', () => {
     expect(screen.getByTestId('fleet_sign_progress.title').props.children).toBe(title);
     if (button === undefined) expect(screen.queryByTestId('fleet_sign_progress.button')).toBeNull();
     else expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.getByTestId('fleet_sign_progress.exit')).toBeTruthy();
+  });
+
+  it('writes in the theme font and keeps the exit button out of the scrolled column', async () => {
+    await mount({ driverAnswers: [right(driver(false))], statusAnswers: [right(status('INVALID'))] });
+    const family = CurrentFlavor.config.theme.fonts.bodyLarge.fontFamily;
+    for (const id of ['fleet_sign_progress.title', 'fleet_sign_progress.text']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).fontFamily).toBe(family);
+    }
+    // A button floating over the column covered the end of "Vamos lá".
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroll).getByText('Vamos lá')).toBeTruthy();
+    expect(within(scroll).queryByTestId('fleet_sign_progress.exit')).toBeNull();
     expect(screen.getByTestId('fleet_sign_progress.exit')).toBeTruthy();
   });
 
