@@ -83,7 +83,7 @@ export function HelpSectionItem({ image, title, text }: TipItem) {
   return (
     <View style={styles.item}>
       <View style={styles.itemIcon}>
-        <ImageIcon image={image} size={32} color={theme.colors.primary} />
+        <ImageIcon image={image} size={32} color={theme.app.onLight.primaryMark} />
       </View>
       <View style={styles.itemText}>
         <Text style={[styles.itemTitle, { color }]}>{title}</Text>
@@ -118,7 +118,7 @@ export function SafetyTips() {
         </View>
       ))}
       <View style={styles.closing}>
-        <ImageIcon image="filled_security_alert_icon.svg" size={64} color={theme.colors.primary} />
+        <ImageIcon image="filled_security_alert_icon.svg" size={64} color={theme.app.onLight.primaryMark} />
       </View>
       <Text style={[styles.closingText, { color: theme.colors.onBackground }]}>
         Agora sim você pode fechar seu frete com segurança.

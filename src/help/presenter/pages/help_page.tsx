@@ -70,7 +70,7 @@ export function HelpPage() {
           Entre em contato conosco por qualquer canal. Estamos aqui para ajudá-lo.
         </Text>
         <HelpButton
-          icon={<ImageIcon image="phone_icon.svg" size={24} color={theme.colors.primary} />}
+          icon={<ImageIcon image="phone_icon.svg" size={24} color={theme.app.onLight.primaryMark} />}
           label={`Ligar para  ${state.phoneDisplay}`}
           onPress={() => void cubit.callSupport()}
           testID="help_page.call"

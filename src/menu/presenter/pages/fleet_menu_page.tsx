@@ -51,7 +51,7 @@ export function FleetMenuPage() {
         </Text>
         <View style={styles.tile}>
           <FlexButton
-            icon={<ImageIcon image="exit_to_app" size={36} color={theme.colors.primary} />}
+            icon={<ImageIcon image="exit_to_app" size={36} color={theme.app.onLight.primaryMark} />}
             label="Trocar de perfil"
             backgroundColor={theme.colors.background}
             labelColor={onBackground}

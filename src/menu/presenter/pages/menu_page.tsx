@@ -119,7 +119,7 @@ export function MenuPage() {
             const foreground = primary ? theme.colors.onPrimary : onBackground;
             const icon =
               entry.action.kind === 'Exit' ? (
-                <ImageIcon image={entry.icon} size={36} color={theme.colors.primary} />
+                <ImageIcon image={entry.icon} size={36} color={theme.app.onLight.primaryMark} />
               ) : (
                 <ImageIcon image={entry.icon} size={28} color={foreground} />
               );
