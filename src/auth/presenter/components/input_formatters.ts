@@ -1,3 +1,5 @@
+import { nationalPhoneDigits } from '@core/utils/phone_number';
+
 /** Every character but the digits removed. */
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
@@ -28,18 +30,6 @@ export function formatCpfOrCnpjInput(previous: string, next: string): string {
   return applyMask(digits, digits.length <= 11 ? CPF_MASK : CNPJ_MASK);
 }
 
-/**
- * The typed digits, without a country code "55" that came with a pasted number ("+55 19 99812-7634",
- * "5519998127634"): only when it was written with "+55" or arrived in one edit of several digits, so
- * typing one more digit after a number of area code 55 is still refused.
- */
-function nationalDigits(previous: string, next: string): string {
-  const digits = digitsOnly(next);
-  if (digits.length < 12 || digits.length > 13 || !digits.startsWith('55')) return digits;
-  const pasted = next.trimStart().startsWith('+55') || digits.length - digitsOnly(previous).length > 1;
-  return pasted ? digits.slice(2) : digits;
-}
-
 const LANDLINE_MASK = '(##) ####-####';
 const MOBILE_MASK = '(##) #####-####';
 
@@ -48,7 +38,7 @@ const MOBILE_MASK = '(##) #####-####';
  * eleventh whose number does not start with 9, keeps the old text.
  */
 export function formatBrazilPhoneInput(previous: string, next: string): string {
-  const digits = nationalDigits(previous, next);
+  const digits = nationalPhoneDigits(previous, next);
   if (digits.length > 11) return previous;
   if (digits.length === 11 && digits[2] !== '9') return previous;
   return applyMask(digits, digits.length === 11 ? MOBILE_MASK : LANDLINE_MASK);

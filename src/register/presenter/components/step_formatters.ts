@@ -1,4 +1,5 @@
 import type { InputFormatter } from '@core/components/edit_input';
+import { nationalPhoneDigits } from '@core/utils/phone_number';
 
 const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
@@ -33,7 +34,19 @@ export function dateMask(text: string): string {
 /** A ninth digit is refused: the edit is dropped rather than cut. */
 export const cepFormatter: InputFormatter = (previous, next) =>
   digitsOf(next).length > 8 ? previous : cepMask(next);
-export const phoneFormatter: InputFormatter = (previous, next) =>
-  digitsOf(next).length > 11 ? previous : phoneMask(next);
+/** The sign-in phone field's rule: a pasted number with its country code "55" keeps its national digits. */
+export const phoneFormatter: InputFormatter = (previous, next) => {
+  const digits = nationalPhoneDigits(previous, next);
+  return digits.length > 11 ? previous : phoneMask(digits);
+};
+/**
+ * A PIS is taken as typed, at most 11 characters; a longer paste of a printed PIS ("123.45678.90-1") keeps its
+ * eleven digits instead of being cut.
+ */
+export const pisFormatter: InputFormatter = (previous, next) => {
+  if (next.length <= 11) return next;
+  const digits = digitsOf(next);
+  return digits.length === 11 ? digits : previous;
+};
 export const dateFormatter: InputFormatter = (previous, next) =>
   digitsOf(next).length > 8 ? previous : dateMask(next);

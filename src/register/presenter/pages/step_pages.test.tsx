@@ -290,6 +290,18 @@ describe('extra data', () => {
     expect(stack()).toEqual(['/home/', '/register/flow_router']);
   });
 
+  it('a pasted printed PIS keeps its eleven digits and is saved as them', async () => {
+    await open('/register/details_users_extra');
+    const field = screen.getByTestId('details_users_extra_page.pis.field');
+    // A cap on the characters would cut the paste before the field sees it (the browser and Android do).
+    expect(field.props.maxLength ?? Number.POSITIVE_INFINITY).toBeGreaterThanOrEqual('120.56412.54-5'.length);
+    type('details_users_extra_page.pis', '120.56412.54-5');
+    expect(screen.getByTestId('details_users_extra_page.pis.field').props.value).toBe('12056412545');
+    fireEvent.press(screen.getByTestId('details_users_extra_page.continue'));
+    await settle();
+    expect(world.sent.extra).toEqual([{ gender: 'male', pis: '12056412545' }]);
+  });
+
   it('a refused save shows "Erro ao enviar os dados." and keeps the PIS', async () => {
     world.extraSaves.push(left(new PostProofUploadException()));
     await open('/register/details_users_extra');

@@ -21,6 +21,7 @@ import type { DetailsUsersExtraState } from '../../blocs/details_users_extra_blo
 import { DriverRegisterBloc } from '../../blocs/driver_register_bloc';
 import { ResetStateEvent } from '../../blocs/driver_register_event';
 import { RegisterAppbar } from '../../components/register_appbar';
+import { pisFormatter } from '../../components/step_formatters';
 import { type StepSavePhase, StepSaveSheets, useStepSave } from '../../components/step_save';
 import { GenderRadioButton } from './components/gender_radio_button';
 import { PisInfoBottomSheet } from './components/pis_info_bottom_sheet';
@@ -93,7 +94,8 @@ export function DetailsUsersExtraPage() {
           required
           hint="000.00000.00-0"
           keyboardType="number-pad"
-          maxLength={11}
+          // At most 11 characters by the formatter: a length cap would cut a pasted printed PIS.
+          formatters={[pisFormatter]}
           autoCapitalize="none"
           initialValue={pis}
           resetValue=""
