@@ -1,5 +1,6 @@
 import { Modular } from '@core/modular/modular';
 import { Module, type PageProps, type RouteBuilder } from '@core/modular/module';
+import { welcomePaths } from '@core/routes/shell_paths';
 import { StyleSheet, Text, View } from 'react-native';
 
 export function NotAvailablePage({ route }: PageProps) {
@@ -12,7 +13,7 @@ export function NotAvailablePage({ route }: PageProps) {
         accessibilityRole="button"
         accessibilityLabel="Voltar"
         style={styles.link}
-        onPress={() => Modular.to.popOr('/welcome/')}
+        onPress={() => Modular.to.popOr(welcomePaths.welcome())}
       >
         Voltar
       </Text>

@@ -3,12 +3,13 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import { platform } from '@core/platform/platform';
+import { homePaths, welcomePaths } from '@core/routes/shell_paths';
 import { appPreferences } from '@core/shared_preferences/app_preferences';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { UpdateInApp } from '@core/update/update_in_app';
 
-export const INITIAL_ROUTE = '/welcome/';
+export const INITIAL_ROUTE = welcomePaths.welcome();
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -19,7 +20,7 @@ export async function verifyIfUserIsLoggedIn(preferences: PreferencesHelper): Pr
 /** Marvona: a fleet owner has a home of their own; any other stored type is a driver. */
 export async function initLoginFlow(preferences: PreferencesHelper): Promise<void> {
   const userType = await preferences.getValue(PreferencesKeys.USER_TYPE);
-  Modular.to.navigate(userType === 'fleetOwner' ? '/home/home_fleet' : '/home/');
+  Modular.to.navigate(userType === 'fleetOwner' ? homePaths.fleet() : homePaths.home());
 }
 
 /**
@@ -42,7 +43,7 @@ async function routeSignedInUserPastWelcome(preferences: PreferencesHelper): Pro
       if (CurrentFlavor.isMarvona) {
         initLoginFlow(preferences).catch((error: unknown) => Logger.e(`Sign-in routing failed: ${error}`));
       } else {
-        Modular.to.pushReplacementNamed('/home/');
+        Modular.to.pushReplacementNamed(homePaths.home());
       }
     }
   } catch (error) {

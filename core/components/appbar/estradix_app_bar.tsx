@@ -4,6 +4,7 @@ import { SvgXmlImage } from '@core/components/svg_xml_image';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { FlavorColors } from '@core/flavors/flavor_colors';
 import { Modular } from '@core/modular/modular';
+import { homePaths } from '@core/routes/shell_paths';
 import { primaryGradient } from '@core/themes/app_theme';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -16,13 +17,12 @@ import { useValueListenable } from './value_notifier';
 
 const TOOLBAR_HEIGHT = 56;
 const TAB_HEIGHT = 46;
-const HOME = '/home';
 const TABS = [
-  { index: FREIGHT_TAB, label: 'Fretes', route: '/home/' },
-  { index: MENU_TAB, label: 'Para você', route: '/home/menu' },
+  { index: FREIGHT_TAB, label: 'Fretes', route: homePaths.home() },
+  { index: MENU_TAB, label: 'Para você', route: homePaths.menu() },
 ] as const;
 
-const isHome = (path: string): boolean => path.startsWith(HOME);
+const isHome = homePaths.isHome;
 
 /** Away from the home routes, goes back to the tab's home route first. */
 function goToTab(holder: GlobalAppBarHolder, tab: (typeof TABS)[number]): void {

@@ -9,9 +9,11 @@ import type { PageProps } from '@core/modular/module';
 import { isSamePath } from '@core/modular/router';
 import { useInject } from '@core/modular/scope_context';
 import { BROWSER_SCROLL_VIEW } from '@core/platform/scroll_behaviour';
+import { homeParams, homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { MenuPage } from '@src/menu/presenter/pages/menu_page';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { GetDriverData, GetDriverDataBloc } from '@src/my_profile/presenter/blocs/get_driver_data_bloc';
 import { ShipmentsAdsPage } from '@src/shipments_ads/presenter/pages/shipments_ads_page';
 import { useEffect, useRef, useState } from 'react';
@@ -57,9 +59,8 @@ const webNoSnap = { scrollSnapType: 'none' } as unknown as ViewStyle;
 /** The driver's home: the freight list and the menu under the app bar, with the active-deal strip above. */
 export function HomePage({ route }: PageProps) {
   const theme = useAppTheme();
-  const initialTab = route.params.pageName === 'menu' ? 1 : 0;
-  const errorMessage = route.query.errorMessage ?? '';
-  const origin = route.query.origin;
+  const { tab, errorMessage, origin } = homeParams(route);
+  const initialTab = tab === 'menu' ? 1 : 0;
   const driverDataBloc = useInject(GetDriverDataBloc);
   const home = useInject(HomeCubit);
   const homeState = useBlocState(home);
@@ -151,7 +152,7 @@ export function HomePage({ route }: PageProps) {
         if (controller.index !== pageRef.current) animateTo(controller.index);
       });
       removeRouter = Modular.to.addListener((path) => {
-        if (mounted.current && path.startsWith('/home')) void home.readActiveDeals();
+        if (mounted.current && homePaths.isHome(path)) void home.readActiveDeals();
       });
     });
     return () => {
@@ -191,7 +192,9 @@ export function HomePage({ route }: PageProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home_page">
-      {stripShown && <CountActiveDealsBar count={total} onTap={() => void Modular.to.pushNamed('/myjobs')} />}
+      {stripShown && (
+        <CountActiveDealsBar count={total} onTap={() => void Modular.to.pushNamed(myJobsPaths.list)} />
+      )}
       {/* The strip already covers the status bar. */}
       <EstradixAppBar skipTopInset={stripShown} />
       <ScrollView

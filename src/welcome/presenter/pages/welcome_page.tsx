@@ -7,6 +7,8 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
+import { welcomeParams } from '@core/routes/shell_paths';
+import { authPaths } from '@src/auth/auth_paths';
 import { EventParams } from '@src/telmetra/domain/params/event_params';
 import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { useEffect, useRef, useState } from 'react';
@@ -37,14 +39,14 @@ export function welcomeDialogMessage(errorMessage: string): string {
 
 /** Both actions lead to the edition's first sign-in step. */
 function navigateAuth(): void {
-  void Modular.to.pushNamed(CurrentFlavor.isMarvona ? '/auth/' : '/auth/document');
+  void Modular.to.pushNamed(authPaths.firstStep());
 }
 
 const image = (path: string) => asset(path) as ImageSourcePropType;
 
 /** Entry page of a driver who is not signed in: sign-up, sign-in and the message of the route, if any. */
 export function WelcomePage({ route }: PageProps) {
-  const errorMessage = route.params.errorMessage ?? '';
+  const { errorMessage } = welcomeParams(route);
   const sendEvent = useInject(SendEventUseCase);
   const { showAlertDialog, dialog } = useAlertDialog('welcome-dialog');
   const { width, height } = useWindowDimensions();
