@@ -59,6 +59,8 @@ export function ModalBottomSheet({
         onDismiss={onDismiss}
         dismissable={dismissable}
         dismissableBackButton={dismissable}
+        // The backdrop is a button for screen readers too; the library names it in English.
+        overlayAccessibilityLabel="Fechar"
         style={styles.pinned}
         contentContainerStyle={[
           styles.sheet,

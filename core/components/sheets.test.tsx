@@ -226,8 +226,11 @@ describe('ModalBottomSheet', () => {
     );
     fireEvent.press(screen.getByTestId('modal_bottom_sheet-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('modal_bottom_sheet-backdrop').props.accessibilityLabel).toBe('Fechar');
     // Screen readers close it from the drag handle.
-    fireEvent(screen.getByRole('button', { name: 'Fechar' }), 'accessibilityAction', {
+    const handle = screen.getByTestId('modal_bottom_sheet.handle');
+    expect(handle).toHaveAccessibleName('Fechar');
+    fireEvent(handle, 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
     expect(onDismiss).toHaveBeenCalledTimes(2);
