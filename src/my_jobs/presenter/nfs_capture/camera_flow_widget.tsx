@@ -36,7 +36,8 @@ export function CameraFlowScaffold({
           style={styles.photoArea}
           onPress={() => setZoomed(true)}
           disabled={image === undefined}
-          accessibilityRole="imagebutton"
+          // "imagebutton" has no role in the browser build: the tap area would be a bare box there.
+          accessibilityRole="button"
           accessibilityLabel="Ampliar a foto"
           testID={`${testID}.photo`}
         >

@@ -161,7 +161,9 @@ describe('the fiscal-note camera page', () => {
     const t = await openCamera();
     t.detectorAnswers.splice(0, 1, [new OutputValidationModel(87.34, 0, '/tmp/none.jpg')]);
     await t.capture();
-    fireEvent.press(screen.getByTestId('camera_flow.confirmation.photo'));
+    // A button on both platforms (the browser build has no image-button role).
+    fireEvent.press(screen.getByRole('button', { name: 'Ampliar a foto' }));
+    expect(screen.getByTestId('camera_flow.confirmation.photo').props.accessibilityRole).toBe('button');
     expect(screen.getByTestId('zoomable_image_page.image')).toBeTruthy();
     fireEvent.press(screen.getByTestId('zoomable_image_page.close'));
     await settle();
