@@ -1,6 +1,6 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import type { RouteInfo } from '@core/modular/module';
-import { pathParam, queryFlag, routePath, withQuery } from '@core/modular/route_paths';
+import { pathParam, queryFlag, queryText, routePath, withQuery } from '@core/modular/route_paths';
 
 // Addresses of the sign-in screens and what each route is opened with.
 
@@ -17,13 +17,19 @@ export interface DateOfBirthPathArgs {
   phoneNumber: string;
 }
 
+/** A forced-authentication link's phone ("55" and the national number) rides along to fill in the phone field. */
+const carrying = (location: string, linkPhone: string | undefined) =>
+  withQuery(location, [['phone', linkPhone === '' ? undefined : linkPhone]]);
+
 export const authPaths = {
   /** Marvona's user-type choice. */
-  userType: '/auth/',
-  document: '/auth/document',
+  userType: (linkPhone?: string): string => carrying('/auth/', linkPhone),
+  document: (linkPhone?: string): string => carrying('/auth/document', linkPhone),
   /** The edition's first sign-in step: Marvona asks the user type first. */
-  firstStep: (): string => (CurrentFlavor.isMarvona ? '/auth/' : '/auth/document'),
-  phone: (document: string): string => routePath`/auth/phoneNumber/${document}`,
+  firstStep: (linkPhone?: string): string =>
+    CurrentFlavor.isMarvona ? authPaths.userType(linkPhone) : authPaths.document(linkPhone),
+  phone: (document: string, linkPhone?: string): string =>
+    carrying(routePath`/auth/phoneNumber/${document}`, linkPhone),
   smsCode: ({ document, phoneNumber, sendToRegister }: SmsCodePathArgs): string =>
     withQuery(routePath`/auth/smscode/${document}/${phoneNumber}`, [['sendToRegister', sendToRegister]]),
   dateOfBirth: ({ cpf, phoneNumber }: DateOfBirthPathArgs): string =>
@@ -32,7 +38,12 @@ export const authPaths = {
 } as const;
 
 export const authParams = {
-  phone: (route: RouteInfo): { document: string } => ({ document: pathParam(route, 'document') }),
+  /** The phone a forced-authentication link brought along; the empty text without one. */
+  linkPhone: (route: RouteInfo): { linkPhone: string } => ({ linkPhone: queryText(route, 'phone') }),
+  phone: (route: RouteInfo): { document: string; linkPhone: string } => ({
+    document: pathParam(route, 'document'),
+    linkPhone: queryText(route, 'phone'),
+  }),
   smsCode: (route: RouteInfo): Required<SmsCodePathArgs> => ({
     document: pathParam(route, 'document'),
     phoneNumber: pathParam(route, 'phoneNumber'),

@@ -4,6 +4,7 @@ import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
+import { authParams, authPaths } from '@src/auth/auth_paths';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +12,6 @@ import { AuthBloc, SetDocumentEvent } from '../blocs/auth_bloc';
 import { AuthHeader } from '../components/auth_header';
 import { DocumentInput } from '../components/document_input';
 import { useSignInEvents } from '../hooks/use_sign_in_events';
-import { linkPhoneQuery } from './auth_phone_page';
 
 /** The CPF or CNPJ step. */
 export function AuthDocumentPage({ route }: PageProps) {
@@ -33,9 +33,7 @@ export function AuthDocumentPage({ route }: PageProps) {
     send('ck_logincpfconfirm');
     const document = unmaskCpfOrCNPJ(text);
     authBloc.add(new SetDocumentEvent(document));
-    void Modular.to.pushNamed(
-      `/auth/phoneNumber/${encodeURIComponent(document)}${linkPhoneQuery(route.query)}`,
-    );
+    void Modular.to.pushNamed(authPaths.phone(document, authParams.linkPhone(route).linkPhone));
   };
 
   return (

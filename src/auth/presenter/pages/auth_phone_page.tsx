@@ -7,6 +7,7 @@ import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { authParams, authPaths } from '@src/auth/auth_paths';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,24 +25,14 @@ import { useSignInSheets } from '../components/sign_in_sheet';
 import { useWhatsappSupport } from '../components/whatsapp_support';
 import { useSignInEvents } from '../hooks/use_sign_in_events';
 
-/** The SMS page's path for this document and phone ("+" and digits only). */
+/** The SMS page's address for this document and phone ("+" and digits only). */
 export function smsCodePath(document: string, phoneNumber: string, sendToRegister: boolean): string {
-  const phone = phoneNumber.replace(/[^+\d]/g, '');
-  return `/auth/smscode/${encodeURIComponent(document)}/${encodeURIComponent(phone)}?sendToRegister=${sendToRegister}`;
+  return authPaths.smsCode({ document, phoneNumber: phoneNumber.replace(/[^+\d]/g, ''), sendToRegister });
 }
 
 /** What the verification request carries: the first "+" gone, then only digits (and any other "+"). */
 export function verificationPhone(phoneNumber: string): string {
   return phoneNumber.replace('+', '').replace(/[^+\d]/g, '');
-}
-
-/**
- * The query that carries a forced-authentication link's phone ("55" and the national number) through the
- * sign-in pages to the phone field; empty without one.
- */
-export function linkPhoneQuery(query: Record<string, string>): string {
-  const phone = query.phone ?? '';
-  return phone === '' ? '' : `?${new URLSearchParams({ phone })}`;
 }
 
 /** The phone field's text for a link's phone: the national number, masked; empty when it is not a valid one. */
@@ -53,13 +44,13 @@ export function linkPhoneText(phone: string | undefined): string {
 
 /** The phone step: asks the back end whether the document's driver has this phone. */
 export function AuthPhonePage({ route }: PageProps) {
-  const document = route.params.document ?? '';
+  const { document, linkPhone } = authParams.phone(route);
   const theme = useAppTheme();
   const driverVerifyBloc = useInject(DriverVerifyBloc);
   const send = useSignInEvents();
   useBlocState(driverVerifyBloc);
   // A forced-authentication link fills in its phone; the driver still confirms it and gets the SMS code.
-  const [text, setText] = useState(() => linkPhoneText(route.query.phone));
+  const [text, setText] = useState(() => linkPhoneText(linkPhone || undefined));
   const [countryCode, setCountryCode] = useState('+55');
   const [valid, setValid] = useState(() => text !== '');
   const [phoneExpected, setPhoneExpected] = useState<string | undefined>(undefined);

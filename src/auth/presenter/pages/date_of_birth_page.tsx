@@ -7,6 +7,7 @@ import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { Utils } from '@core/utils/utils';
+import { authParams, authPaths } from '@src/auth/auth_paths';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,8 +25,7 @@ import { SERVICE_UNREACHABLE_MESSAGE } from '../sign_in_texts';
 
 /** The birth-date check of a driver: confirmed, it goes on to the SMS code. */
 export function DateOfBirthPage({ route }: PageProps) {
-  const cpf = route.params.cpf ?? '';
-  const phoneNumber = route.params.phoneNumber ?? '';
+  const { cpf, phoneNumber } = authParams.dateOfBirth(route);
   const theme = useAppTheme();
   const dateOfBirthBloc = useInject(DateOfBirthBloc);
   useBlocState(dateOfBirthBloc);
@@ -56,9 +56,7 @@ export function DateOfBirthPage({ route }: PageProps) {
   };
 
   const _navigateToSmsCode = () => {
-    void Modular.to.pushReplacementNamed(
-      `/auth/smscode/${encodeURIComponent(cpf)}/${encodeURIComponent(phoneNumber)}`,
-    );
+    void Modular.to.pushReplacementNamed(authPaths.smsCode({ document: cpf, phoneNumber }));
     reset();
   };
 

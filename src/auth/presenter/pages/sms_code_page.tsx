@@ -1,7 +1,6 @@
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
 import { SimpleButton } from '@core/components/simple_button';
 import { MagicLinkCode } from '@core/deeplinks/magic_link_code';
-import { toBool } from '@core/extensions/string_extensions';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
@@ -9,6 +8,8 @@ import type { PageProps } from '@core/modular/module';
 import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { authParams, authPaths } from '@src/auth/auth_paths';
+import { registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,16 +37,13 @@ export const withoutBrazilCode = (phoneNumber: string): string => phoneNumber.re
 
 /** Where a new user registers: fleet owners of the Marvona edition have a path of their own. */
 export function registerPath(document: string, userType: string): string {
-  const query = new URLSearchParams({ document }).toString();
   const fleet = CurrentFlavor.isMarvona && userType === 'fleetOwner';
-  return fleet ? `/register/fleet_register?${query}` : `/register/?${query}`;
+  return fleet ? registerPaths.fleetSignUp(document) : registerPaths.signUp(document);
 }
 
 /** Sends the SMS code to the phone, confirms what the user types and then logs in or sends to registration. */
 export function SmsCodePage({ route }: PageProps) {
-  const document = route.params.document ?? '';
-  const phoneNumber = route.params.phoneNumber ?? '';
-  const sendToRegister = toBool(route.query.sendToRegister ?? 'false');
+  const { document, phoneNumber, sendToRegister } = authParams.smsCode(route);
   const theme = useAppTheme();
   const phoneVerifyBloc = useInject(PhoneVerifyBloc);
   // Closed when the page leaves, so a later SMS page starts with a new one, without the number of this one.
@@ -148,7 +146,7 @@ export function SmsCodePage({ route }: PageProps) {
         loading.open();
         break;
       case 'AuthLoginSuccess':
-        Modular.to.navigate('/auth/successfeedback');
+        Modular.to.navigate(authPaths.successFeedback);
         break;
       case 'AuthSendToRegister':
         Modular.to.navigate(registerPath(document, state.userType));

@@ -8,6 +8,7 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
+import { homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { AuthBloc, OpenHomeEvent } from '../blocs/auth_bloc';
@@ -52,7 +53,7 @@ export function SuccessFeedback() {
   useBlocListener(authBloc, (state) => {
     switch (state.kind) {
       case 'AuthOpenHome':
-        Modular.to.navigate(state.fleetOwner ? '/home/home_fleet' : '/home/');
+        Modular.to.navigate(state.fleetOwner ? homePaths.fleet() : homePaths.home());
         break;
       case 'AuthBlocInitial':
       case 'AuthLoadingState':

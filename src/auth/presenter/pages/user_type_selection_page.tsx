@@ -3,16 +3,17 @@ import { SimpleButton } from '@core/components/simple_button';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
+import { welcomePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { colorToHex } from '@core/utils/colors_utils';
+import { authParams, authPaths } from '@src/auth/auth_paths';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserType } from '../../domain/entities/user_type';
 import { AuthBloc, SaveUserTypeEvent } from '../blocs/auth_bloc';
-import { linkPhoneQuery } from './auth_phone_page';
 
 const WHITE = '#FFFFFF';
 
@@ -71,7 +72,7 @@ export function UserTypeSelectionPage({ route }: PageProps) {
   // Every opening starts without a choice, whatever is stored.
   const [selected, setSelected] = useState<UserType | undefined>(undefined);
 
-  const onBack = () => Modular.to.popOr('/welcome/');
+  const onBack = () => Modular.to.popOr(welcomePaths.welcome());
 
   const _onContinue = () => {
     if (selected !== undefined) authBloc.add(new SaveUserTypeEvent(selected));
@@ -80,7 +81,7 @@ export function UserTypeSelectionPage({ route }: PageProps) {
   useBlocListener(authBloc, (state) => {
     switch (state.kind) {
       case 'AuthUserTypeSaved':
-        void Modular.to.pushReplacementNamed(`/auth/document${linkPhoneQuery(route.query)}`);
+        void Modular.to.pushReplacementNamed(authPaths.document(authParams.linkPhone(route).linkPhone));
         break;
       case 'AuthBlocInitial':
       case 'AuthLoadingState':
