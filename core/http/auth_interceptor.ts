@@ -36,7 +36,14 @@ const SESSION_TOKEN_KEYS = [
  * back to the welcome screen when the back end ends the session (401 or 440).
  */
 export class AuthInterceptor implements HttpInterceptor {
-  constructor(private readonly preferences: PreferencesHelper) {}
+  /**
+   * `endsSession` false: a 401 or 440 is handed to the caller alone, for a call made before there is a session
+   * (the sign-up), which has no session to end and keeps the driver on its page.
+   */
+  constructor(
+    private readonly preferences: PreferencesHelper,
+    private readonly options: { endsSession: boolean } = { endsSession: true },
+  ) {}
 
   /**
    * A refresh that gets no answer while the stored token has not expired yet sends the request with the stored
@@ -69,7 +76,7 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    if (response.status === 401 || response.status === 440) {
+    if (this.options.endsSession && (response.status === 401 || response.status === 440)) {
       for (const key of SESSION_TOKEN_KEYS) await this.preferences.setValue(key, '');
       try {
         Modular.to.navigate(`/welcome/${encodeURIComponent(SESSION_EXPIRED_MESSAGE)}`);

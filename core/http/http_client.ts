@@ -19,6 +19,18 @@ export class HttpClient {
     return plainClient();
   }
 
+  /**
+   * Sends the access token and renews it like the authenticated client, but leaves a 401 or 440 to the caller:
+   * for a call made before there is a session to end (the sign-up).
+   */
+  static clientWithoutSession(): AxiosInstance {
+    return createHttpClient([
+      new DefaultInterceptor(),
+      new AuthInterceptor(appPreferences(), { endsSession: false }),
+      new HttpLogInterceptor(),
+    ]);
+  }
+
   /** Also sends the access token, renews it before it expires and ends the session on 401 and 440. */
   static clientAuthenticated(): AxiosInstance {
     return createHttpClient([

@@ -43,12 +43,14 @@ export class DriverRegisterDataSourceImpl extends DriverRegisterDataSource {
     private readonly client: AxiosInstance = HttpClient.clientAuthenticated(),
     private readonly vehicleClient: AxiosInstance = HttpClient.clientAuthenticated(),
     private readonly simulatedDelayMs = SIMULATED_DELAY_MS,
+    // The sign-up comes before any session: a 401 or 440 is its failure, not a session that expired.
+    private readonly signUpClient: AxiosInstance = HttpClient.clientWithoutSession(),
   ) {
     super();
   }
 
   async register(dto: DriverRegisterDTO): Promise<DriverRegisterSuccessDTO> {
-    const response = await this.client.post('/drivers/v0/drivers/signup', dto.toJson(), TIMEOUT);
+    const response = await this.signUpClient.post('/drivers/v0/drivers/signup', dto.toJson(), TIMEOUT);
     if (response.status !== 200) throw new RegisterException();
     return DriverRegisterSuccessDTO.fromMap(response.data);
   }
