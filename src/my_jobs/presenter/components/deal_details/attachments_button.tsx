@@ -38,7 +38,14 @@ export function AttachmentsButton({
   const [isExpanded, setExpanded] = useState(false);
   const fade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(fade, { toValue: isExpanded ? 1 : 0, duration: 800, useNativeDriver: false }).start();
+    const animation = Animated.timing(fade, {
+      toValue: isExpanded ? 1 : 0,
+      duration: 800,
+      useNativeDriver: false,
+    });
+    animation.start();
+    // Toggled again or gone from the screen: the running fade ends with it.
+    return () => animation.stop();
   }, [isExpanded, fade]);
   const text = { color: theme.colors.onBackground };
   return (

@@ -156,6 +156,28 @@ describe('JobDetails', () => {
 });
 
 describe('AttachmentsButton', () => {
+  it.each([
+    ['closed', 0],
+    ['opened', 1],
+    ['opened and closed again', 2],
+  ])('leaves no fade running once it leaves the screen %s', async (_name, presses) => {
+    jest.useFakeTimers();
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    try {
+      const { unmount } = await renderInTheme(<AttachmentsButton attachments={[]} />);
+      for (let i = 0; i < presses; i++) fireEvent.press(screen.getByTestId('attachments_button.header'));
+      // Gone in the middle of the 800 ms fade.
+      act(() => jest.advanceTimersByTime(100));
+      unmount();
+      frames.mockClear();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(frames).not.toHaveBeenCalled();
+    } finally {
+      frames.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('opens closed; an empty list says so when opened', async () => {
     await renderInTheme(<AttachmentsButton attachments={[]} />);
     expect(screen.queryByText('Nenhum documento recebido')).toBeNull();
