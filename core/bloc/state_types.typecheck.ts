@@ -1,7 +1,9 @@
 // Compile-time proof that state holders refuse what is not theirs. `tsc --noEmit` checks this file; nothing
 // imports or runs it (Jest does not match the name). Each `@ts-expect-error` fails the type check the day the
 // line below it compiles.
+import { OTHER_KINDS, someKinds } from '@core/bloc/some_kinds';
 import { type Either, left, right } from '@core/either/either';
+import { assertNever } from '@core/utils/assert_never';
 import type { VerifiedNumber } from '@src/auth/domain/entities/verified_number';
 import { AuthError } from '@src/auth/domain/errors/auth_error';
 import { InvalidPhoneNumber, type PhoneVerifyError } from '@src/auth/domain/errors/phone_verify_errors';
@@ -19,6 +21,7 @@ import {
   type PhoneVerifyState,
   VerifyPhoneNumber,
 } from '@src/auth/presenter/blocs/phone_verify_bloc';
+import type { DriverRegisterState } from '@src/register/presenter/blocs/driver_register_state';
 
 export function stateTypeChecks(auth: AuthBloc, phone: PhoneVerifyBloc, driver: DriverVerifyBloc): void {
   // A state is one of its holder's classes.
@@ -72,4 +75,22 @@ export function stateTypeChecks(auth: AuthBloc, phone: PhoneVerifyBloc, driver: 
     }
   }
   void WrongPhoneVerify;
+}
+
+// A page reacting to a few kinds of a wide holder names them; the others arrive in one branch.
+export function someKindsChecks(state: DriverRegisterState): string {
+  // @ts-expect-error a name that is no kind of the holder
+  someKinds(state, 'SendTokenIdWallError', 'SendTokenIdWallErorr');
+  const seen = someKinds(state, 'SendTokenIdWallError');
+  switch (seen.kind) {
+    case 'SendTokenIdWallError':
+      return 'error';
+    // @ts-expect-error a kind the page did not name goes to the others
+    case 'DriverRegisterLoading':
+      return 'loading';
+    case OTHER_KINDS:
+      return seen.state.kind;
+    default:
+      return assertNever(seen);
+  }
 }

@@ -1,4 +1,5 @@
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { OTHER_KINDS, someKinds } from '@core/bloc/some_kinds';
 import { UnexpectedErrorMessage } from '@core/components/unexpected_error_message';
 import { NavigationExtensions } from '@core/extensions/navigation_extensions';
 import { Logger } from '@core/logger/logger';
@@ -113,7 +114,8 @@ export function RegisterFlowRouterPage({ route }: PageProps) {
   }, []);
 
   const body = (() => {
-    switch (state.kind) {
+    const seen = someKinds(state, 'DriverGetPreRegistrationVerificationError');
+    switch (seen.kind) {
       case 'DriverGetPreRegistrationVerificationError':
         return (
           <UnexpectedErrorMessage
@@ -122,34 +124,10 @@ export function RegisterFlowRouterPage({ route }: PageProps) {
             testID="register_flow_router.error"
           />
         );
-      case 'DriverRegisterInitial':
-      case 'DriverRegisterLoading':
-      case 'DriverRegisterSuccess':
-      case 'DriverRegisterError':
-      case 'SendTokenIdWallLoading':
-      case 'SendTokenIdWallSuccess':
-      case 'SendTokenIdWallError':
-      case 'VehiclesTypesLoading':
-      case 'GetVehiclesTypeError':
-      case 'VehiclesTypesState':
-      case 'VehicleRegisterLoading':
-      case 'VehicleRegisterSuccess':
-      case 'VehicleRegisterError':
-      case 'DriverDataState':
-      case 'DriverGetPreRegistrationVerificationLoading':
-      case 'DriverGetPreRegistrationVerificationSuccess':
-      case 'DriverDetailsInfoUsersLoading':
-      case 'DriverDetailsInfoUsersError':
-      case 'DriverDetailsInfoUsersSuccess':
-      case 'SendDetailsInfoUsersSuccess':
-      case 'SendDetailsInfoUsersError':
-      case 'GetDetailsVerificationCNPJLoading':
-      case 'GetDetailsVerificationCNPJSuccess':
-      case 'GetDetailsVerificationCNPJError':
-      case 'RegistrationStepState':
+      case OTHER_KINDS:
         return <ActivityIndicator testID="register_flow_router.loading" accessibilityLabel="Carregando" />;
       default:
-        return assertNever(state);
+        return assertNever(seen);
     }
   })();
 

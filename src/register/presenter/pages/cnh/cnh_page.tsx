@@ -1,4 +1,5 @@
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { OTHER_KINDS, someKinds } from '@core/bloc/some_kinds';
 import { LoadingOverlay } from '@core/components/loading_overlay';
 import { SimpleButton } from '@core/components/simple_button';
 import { NavigationExtensions } from '@core/extensions/navigation_extensions';
@@ -108,7 +109,13 @@ export function CnhPage() {
         <CnhErrorView message={CNH_EMPTY_TOKEN} onRetry={() => void capture()} testID="cnh.empty_token" />
       );
     }
-    switch (state.kind) {
+    const seen = someKinds(
+      state,
+      'SendTokenIdWallError',
+      'DriverGetPreRegistrationVerificationError',
+      'SendTokenIdWallLoading',
+    );
+    switch (seen.kind) {
       case 'SendTokenIdWallError':
         return <CnhErrorView message={CNH_SEND_ERROR} onRetry={resend} testID="cnh.error" />;
       case 'DriverGetPreRegistrationVerificationError':
@@ -119,36 +126,14 @@ export function CnhPage() {
         );
       case 'SendTokenIdWallLoading':
         return <LoadingOverlay testID="cnh.sending" />;
-      case 'DriverRegisterInitial':
-      case 'DriverRegisterLoading':
-      case 'DriverRegisterSuccess':
-      case 'DriverRegisterError':
-      case 'SendTokenIdWallSuccess':
-      case 'VehiclesTypesLoading':
-      case 'GetVehiclesTypeError':
-      case 'VehiclesTypesState':
-      case 'VehicleRegisterLoading':
-      case 'VehicleRegisterSuccess':
-      case 'VehicleRegisterError':
-      case 'DriverDataState':
-      case 'DriverGetPreRegistrationVerificationLoading':
-      case 'DriverGetPreRegistrationVerificationSuccess':
-      case 'DriverDetailsInfoUsersLoading':
-      case 'DriverDetailsInfoUsersError':
-      case 'DriverDetailsInfoUsersSuccess':
-      case 'SendDetailsInfoUsersSuccess':
-      case 'SendDetailsInfoUsersError':
-      case 'GetDetailsVerificationCNPJLoading':
-      case 'GetDetailsVerificationCNPJSuccess':
-      case 'GetDetailsVerificationCNPJError':
-      case 'RegistrationStepState':
+      case OTHER_KINDS:
         return sending ? (
           <LoadingOverlay testID="cnh.sending" />
         ) : (
           <ActivityIndicator style={styles.waiting} testID="cnh.capturing" accessibilityLabel="Carregando" />
         );
       default:
-        return assertNever(state);
+        return assertNever(seen);
     }
   })();
 

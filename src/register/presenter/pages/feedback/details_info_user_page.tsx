@@ -1,4 +1,5 @@
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { OTHER_KINDS, someKinds } from '@core/bloc/some_kinds';
 import { FeedBackSnackBar, feedbackSnackBarColor } from '@core/components/feedback_snackbar';
 import { SimpleButton } from '@core/components/simple_button';
 import { strictJsonEncode } from '@core/json/strict_json';
@@ -51,61 +52,47 @@ export function DetailsInfoUserPage() {
   }, []);
 
   useBlocListener(bloc, (next: DriverRegisterState) => {
-    switch (next.kind) {
+    const seen = someKinds(
+      next,
+      'DriverDetailsInfoUsersSuccess',
+      'DriverDetailsInfoUsersError',
+      'SendDetailsInfoUsersError',
+      'SendDetailsInfoUsersSuccess',
+    );
+    switch (seen.kind) {
       case 'DriverDetailsInfoUsersSuccess':
-        setTitles(next.detailsInfoUser.titles);
+        setTitles(seen.detailsInfoUser.titles);
         setFailed(undefined);
         if (!bloc.isClosed) bloc.add(new ResetStateEvent());
         break;
       case 'DriverDetailsInfoUsersError':
       case 'SendDetailsInfoUsersError':
-        setFailed(next.kind === 'DriverDetailsInfoUsersError' ? 'load' : 'save');
+        setFailed(seen.kind === 'DriverDetailsInfoUsersError' ? 'load' : 'save');
         if (!bloc.isClosed) bloc.add(new ResetStateEvent());
         break;
       case 'SendDetailsInfoUsersSuccess':
         void Modular.to.pushNamed('/register/feedback/await');
         break;
-      default:
+      case OTHER_KINDS:
         break;
+      default:
+        assertNever(seen);
     }
   });
 
   const cover = (() => {
-    switch (state.kind) {
+    const seen = someKinds(state, 'DriverDetailsInfoUsersLoading');
+    switch (seen.kind) {
       case 'DriverDetailsInfoUsersLoading':
         return (
           <View style={styles.cover} testID="details_document.loading">
             <ActivityIndicator color="#FFC107" accessibilityLabel="Carregando" />
           </View>
         );
-      case 'DriverRegisterInitial':
-      case 'DriverRegisterLoading':
-      case 'DriverRegisterSuccess':
-      case 'DriverRegisterError':
-      case 'SendTokenIdWallLoading':
-      case 'SendTokenIdWallSuccess':
-      case 'SendTokenIdWallError':
-      case 'VehiclesTypesLoading':
-      case 'GetVehiclesTypeError':
-      case 'VehiclesTypesState':
-      case 'VehicleRegisterLoading':
-      case 'VehicleRegisterSuccess':
-      case 'VehicleRegisterError':
-      case 'DriverDataState':
-      case 'DriverGetPreRegistrationVerificationLoading':
-      case 'DriverGetPreRegistrationVerificationError':
-      case 'DriverGetPreRegistrationVerificationSuccess':
-      case 'DriverDetailsInfoUsersError':
-      case 'DriverDetailsInfoUsersSuccess':
-      case 'SendDetailsInfoUsersSuccess':
-      case 'SendDetailsInfoUsersError':
-      case 'GetDetailsVerificationCNPJLoading':
-      case 'GetDetailsVerificationCNPJSuccess':
-      case 'GetDetailsVerificationCNPJError':
-      case 'RegistrationStepState':
+      case OTHER_KINDS:
         return null;
       default:
-        return assertNever(state);
+        return assertNever(seen);
     }
   })();
 

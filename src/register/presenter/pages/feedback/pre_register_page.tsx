@@ -1,6 +1,7 @@
 import '@core/assets/register_assets';
 import { registerSvg } from '@core/assets/register_assets';
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { OTHER_KINDS, someKinds } from '@core/bloc/some_kinds';
 import { SimpleButton } from '@core/components/simple_button';
 import { UnexpectedErrorMessage } from '@core/components/unexpected_error_message';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
@@ -116,40 +117,22 @@ export function PreRegisterPage() {
     <ActivityIndicator style={styles.spinner} testID="pre_register.loading" accessibilityLabel="Carregando" />
   );
   const body = (() => {
-    switch (state.kind) {
+    const seen = someKinds(
+      state,
+      'DriverGetPreRegistrationVerificationError',
+      'DriverGetPreRegistrationVerificationLoading',
+    );
+    switch (seen.kind) {
       case 'DriverGetPreRegistrationVerificationError':
         return (
           <UnexpectedErrorMessage message={PRE_REGISTER_ERROR} onRetry={load} testID="pre_register.error" />
         );
       case 'DriverGetPreRegistrationVerificationLoading':
         return spinner;
-      case 'DriverRegisterInitial':
-      case 'DriverRegisterLoading':
-      case 'DriverRegisterSuccess':
-      case 'DriverRegisterError':
-      case 'SendTokenIdWallLoading':
-      case 'SendTokenIdWallSuccess':
-      case 'SendTokenIdWallError':
-      case 'VehiclesTypesLoading':
-      case 'GetVehiclesTypeError':
-      case 'VehiclesTypesState':
-      case 'VehicleRegisterLoading':
-      case 'VehicleRegisterSuccess':
-      case 'VehicleRegisterError':
-      case 'DriverDataState':
-      case 'DriverGetPreRegistrationVerificationSuccess':
-      case 'DriverDetailsInfoUsersLoading':
-      case 'DriverDetailsInfoUsersError':
-      case 'DriverDetailsInfoUsersSuccess':
-      case 'SendDetailsInfoUsersSuccess':
-      case 'SendDetailsInfoUsersError':
-      case 'GetDetailsVerificationCNPJLoading':
-      case 'GetDetailsVerificationCNPJSuccess':
-      case 'GetDetailsVerificationCNPJError':
-      case 'RegistrationStepState':
+      case OTHER_KINDS:
         return loading ? spinner : introduction;
       default:
-        return assertNever(state);
+        return assertNever(seen);
     }
   })();
 

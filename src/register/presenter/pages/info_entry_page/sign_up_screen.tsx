@@ -1,3 +1,4 @@
+import { OTHER_KINDS, someKinds } from '@core/bloc/some_kinds';
 import '@core/assets/register_assets';
 import { registerEditionImage } from '@core/assets/register_assets';
 import { EditInput } from '@core/components/edit_input';
@@ -38,39 +39,18 @@ export interface SignUpScreenProps {
 type Screen = 'form' | 'loading' | 'leaving';
 
 function screenOf(state: DriverRegisterState, capturesLicence: boolean): Screen {
-  switch (state.kind) {
+  const seen = someKinds(state, 'DriverRegisterLoading', 'SendTokenIdWallLoading', 'SendTokenIdWallSuccess');
+  switch (seen.kind) {
     case 'DriverRegisterLoading':
       return 'loading';
     case 'SendTokenIdWallLoading':
       return capturesLicence ? 'loading' : 'form';
     case 'SendTokenIdWallSuccess':
       return capturesLicence ? 'leaving' : 'form';
-    case 'DriverRegisterInitial':
-    case 'DriverRegisterSuccess':
-    case 'DriverRegisterError':
-    case 'SendTokenIdWallError':
-    case 'VehiclesTypesLoading':
-    case 'GetVehiclesTypeError':
-    case 'VehiclesTypesState':
-    case 'VehicleRegisterLoading':
-    case 'VehicleRegisterSuccess':
-    case 'VehicleRegisterError':
-    case 'DriverDataState':
-    case 'DriverGetPreRegistrationVerificationLoading':
-    case 'DriverGetPreRegistrationVerificationError':
-    case 'DriverGetPreRegistrationVerificationSuccess':
-    case 'DriverDetailsInfoUsersLoading':
-    case 'DriverDetailsInfoUsersError':
-    case 'DriverDetailsInfoUsersSuccess':
-    case 'SendDetailsInfoUsersSuccess':
-    case 'SendDetailsInfoUsersError':
-    case 'GetDetailsVerificationCNPJLoading':
-    case 'GetDetailsVerificationCNPJSuccess':
-    case 'GetDetailsVerificationCNPJError':
-    case 'RegistrationStepState':
+    case OTHER_KINDS:
       return 'form';
     default:
-      return assertNever(state);
+      return assertNever(seen);
   }
 }
 
