@@ -1,6 +1,18 @@
 import { Modular } from '@core/modular/modular';
+import type { RouteInfo } from '@core/modular/module';
 import type { AppRouter } from '@core/modular/router';
+import { myVehicleParams } from '../my_vehicle_paths';
 import { sendBackAfterNextFrame, sendBackAfterUpdate } from './send_back_after_update';
+
+/** The vehicle route's parameters as an address with this query gives them. */
+const paramsOf = (query: Record<string, string>) =>
+  myVehicleParams.vehicle({
+    path: '/myvehicle/',
+    name: '/myvehicle/',
+    params: {},
+    query,
+    args: undefined,
+  } as RouteInfo);
 
 describe('sendBackAfterUpdate', () => {
   it.each([
@@ -14,7 +26,7 @@ describe('sendBackAfterUpdate', () => {
       { kind: 'details', path: '/shipmentsads/details/a1%2Fb%3Fc' },
     ],
   ])('%j → %j', (query, expected) => {
-    expect(sendBackAfterUpdate(query as Record<string, string>)).toEqual(expected);
+    expect(sendBackAfterUpdate(paramsOf(query))).toEqual(expected);
   });
 });
 
@@ -32,7 +44,7 @@ describe('sendBackAfterNextFrame', () => {
   });
 
   it('closes the screen only after the next frame', () => {
-    sendBackAfterNextFrame({ send_back_after_update: 'true' }, 'saved');
+    sendBackAfterNextFrame(paramsOf({ send_back_after_update: 'true' }), 'saved');
     expect(router.pop).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(router.pop).toHaveBeenCalledWith('saved');
@@ -40,14 +52,14 @@ describe('sendBackAfterNextFrame', () => {
   });
 
   it('replaces the screen with the ad it came from', () => {
-    sendBackAfterNextFrame({ send_back_after_update: 'true', shipment_id: 'ad-7' });
+    sendBackAfterNextFrame(paramsOf({ send_back_after_update: 'true', shipment_id: 'ad-7' }));
     jest.runAllTimers();
     expect(router.pushReplacementNamed).toHaveBeenCalledWith('/shipmentsads/details/ad-7');
     expect(router.pop).not.toHaveBeenCalled();
   });
 
   it('stays without the switch', () => {
-    sendBackAfterNextFrame({ shipment_id: 'ad-7' });
+    sendBackAfterNextFrame(paramsOf({ shipment_id: 'ad-7' }));
     jest.runAllTimers();
     expect(router.pop).not.toHaveBeenCalled();
     expect(router.pushReplacementNamed).not.toHaveBeenCalled();

@@ -2,8 +2,10 @@ import { EstradixAppBar } from '@core/components/appbar/estradix_app_bar';
 import { SimpleButton } from '@core/components/simple_button';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
+import { homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
+import { myVehicleParams } from '../../my_vehicle_paths';
 
 /**
  * The driver's vehicle screen. Until its form is in the app it only says so; going back returns the route,
@@ -11,7 +13,7 @@ import { StyleSheet, Text, View } from 'react-native';
  */
 export function MyVehiclePage({ route }: PageProps) {
   const theme = useAppTheme();
-  const fromFreight = route.query.send_back_after_update === 'true';
+  const fromFreight = myVehicleParams.vehicle(route).sendBackAfterUpdate;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="my_vehicle_page">
       <EstradixAppBar />
@@ -28,7 +30,7 @@ export function MyVehiclePage({ route }: PageProps) {
         <SimpleButton
           label="Voltar"
           testID="my_vehicle_page.back"
-          onPress={() => Modular.to.popOr('/home/')}
+          onPress={() => Modular.to.popOr(homePaths.home())}
         />
       </View>
     </View>

@@ -9,8 +9,11 @@ import { UnexpectedErrorMessage } from '@core/components/unexpected_error_messag
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
+import { homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { myVehiclePaths } from '@src/my_vehicle/my_vehicle_paths';
+import { shipmentsAdsParams } from '@src/shipments_ads/shipments_ads_paths';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -90,7 +93,7 @@ type Sheet = 'none' | 'question' | 'incompatible' | 'interest_error';
 type Dialogs = 'none' | 'whatsapp_missing' | 'no_contact';
 
 export function ShipmentDetailsRoute({ route }: PageProps) {
-  return <ShipmentDetailsPage id={route.params.id ?? ''} />;
+  return <ShipmentDetailsPage id={shipmentsAdsParams.details(route).shipmentAdId} />;
 }
 
 /** One freight ad in full, its return freights and the interest button. */
@@ -143,7 +146,7 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
   });
 
   // Opened straight from an address there is nothing below to go back to: the list is the natural place.
-  const close = () => Modular.to.popOr('/home/');
+  const close = () => Modular.to.popOr(homePaths.home());
 
   const confirmInterest = () => {
     setSheet('none');
@@ -152,7 +155,7 @@ export function ShipmentDetailsPage({ id }: { id: string }) {
 
   const updateVehicle = () => {
     setSheet('none');
-    void Modular.to.pushNamed('/myvehicle/?send_back_after_update=true').then(() => {
+    void Modular.to.pushNamed(myVehiclePaths.vehicle({ sendBackAfterUpdate: true })).then(() => {
       filterCubit.applyFilters();
       if (!bloc.isClosed) bloc.add(new LoadDriverThenDetailsEvent(id, false));
     });

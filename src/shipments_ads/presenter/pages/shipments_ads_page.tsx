@@ -8,6 +8,8 @@ import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { myVehiclePaths } from '@src/my_vehicle/my_vehicle_paths';
+import { shipmentsAdsPaths } from '@src/shipments_ads/shipments_ads_paths';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -124,7 +126,7 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
         break;
       case 'OpenShipmentAdDetails':
         void Modular.to
-          .pushNamed(`/shipmentsads/details/${encodeURIComponent(next.shipmentAdId)}`)
+          .pushNamed(shipmentsAdsPaths.details(next.shipmentAdId))
           .then(() => setUp.returnedFromDetails());
         break;
       case 'BackgroundLocationGranted':
@@ -170,7 +172,7 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
   const onRegister = () => {
     setRegisterOpen(false);
     void Modular.to
-      .pushNamed('/myvehicle/?send_back_after_update=true')
+      .pushNamed(myVehiclePaths.vehicle({ sendBackAfterUpdate: true }))
       .then(() => setUp.returnedFromVehicle());
   };
 
