@@ -1,0 +1,5 @@
+export class GetTrackers {
+  readonly kind = 'GetTrackers' as const;
+}
+
+export type GetTrackersEvent = GetTrackers;
