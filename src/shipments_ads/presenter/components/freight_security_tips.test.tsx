@@ -40,7 +40,8 @@ const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
 const sentParams = (events: RecordingEvents) =>
   events.sent.map((e) => [e.event.eventName, e.event.attributes.param, e.isPublic]);
 const dotColour = (index: number) =>
-  StyleSheet.flatten(screen.getByTestId(`freight_security_tips.dot.${index}`).props.style).backgroundColor;
+  StyleSheet.flatten(screen.getByTestId(`freight_security_tips.dot.${index}.mark`).props.style)
+    .backgroundColor;
 
 describe('settledTip', () => {
   it.each([
@@ -83,6 +84,11 @@ describe('FreightSecurityTips', () => {
       colors.onSurfaceVariant,
       colors.onSurfaceVariant,
     ]);
+    // Each 8-point dot is tapped through an area of 48 by 48, the browser having no hit slop.
+    for (const index of [0, 1, 2]) {
+      const area = StyleSheet.flatten(screen.getByTestId(`freight_security_tips.dot.${index}`).props.style);
+      expect([area.width, area.height]).toEqual([48, 48]);
+    }
   });
 
   it('reports a swipe to the second tip once, with the position from 1 as a whole number', async () => {

@@ -167,15 +167,20 @@ export function FreightSecurityTips() {
             accessibilityRole="button"
             accessibilityLabel={`Dica ${index + 1} de ${TIP_COUNT}`}
             accessibilityState={{ selected: index === currentTip }}
-            hitSlop={8}
             testID={`freight_security_tips.dot.${index}`}
-            style={[
-              styles.dot,
-              index === currentTip
-                ? { backgroundColor: theme.colors.tertiary || theme.colors.secondary }
-                : { backgroundColor: theme.colors.onSurfaceVariant, opacity: 0.5 },
-            ]}
-          />
+            // The small dot sits in a touch area of its own of 48 by 48 (the browser has no hit slop).
+            style={styles.dotTarget}
+          >
+            <View
+              style={[
+                styles.dot,
+                index === currentTip
+                  ? { backgroundColor: theme.colors.tertiary || theme.colors.secondary }
+                  : { backgroundColor: theme.colors.onSurfaceVariant, opacity: 0.5 },
+              ]}
+              testID={`freight_security_tips.dot.${index}.mark`}
+            />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -183,6 +188,7 @@ export function FreightSecurityTips() {
 }
 
 const DOT = 8;
+const TOUCH = 48;
 
 const styles = StyleSheet.create({
   section: { paddingVertical: 12, gap: 12 },
@@ -199,6 +205,8 @@ const styles = StyleSheet.create({
   },
   cardText: { fontSize: 14, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  // The touch areas reach over the gaps around the row, so it takes little more room than the dots.
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: -(TOUCH - DOT) / 2 + 4 },
+  dotTarget: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
 });

@@ -2,6 +2,7 @@ import { asset } from '@core/assets/asset_registry';
 import { MARVONA_BY_LOGO, welcomeImageAspectRatio } from '@core/assets/welcome_assets';
 import { FitText } from '@core/components/fit_text';
 import { SimpleButton } from '@core/components/simple_button';
+import { TouchSlop, verticalSlop } from '@core/components/touch_slop';
 import { ownRouteMessage } from '@core/deeplinks/route_messages';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Modular } from '@core/modular/modular';
@@ -110,7 +111,9 @@ export function WelcomePage({ route }: PageProps) {
               accessibilityRole="link"
               accessibilityLabel="Já tenho conta"
               testID="welcome-login"
+              hitSlop={LOGIN_SLOP}
             >
+              <TouchSlop slop={LOGIN_SLOP} />
               <FitText
                 text="Já tenho conta"
                 maxFontSize={16}
@@ -137,6 +140,8 @@ export function WelcomePage({ route }: PageProps) {
 }
 
 const BY_LOGO_WIDTH = 67;
+/** The link's text is one 16-point line; its touch area reaches to 48 high around it. */
+const LOGIN_SLOP = verticalSlop(19);
 
 // Every image gets both sides: on the web an image without one takes it from the file.
 const styles = StyleSheet.create({

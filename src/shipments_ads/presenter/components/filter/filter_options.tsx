@@ -2,6 +2,7 @@ import { filterIconSvg, orderIconSvg } from '@core/assets/filter_assets';
 import { useBlocState } from '@core/bloc/hooks';
 import { FitText } from '@core/components/fit_text';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
+import { TouchSlop, verticalSlop } from '@core/components/touch_slop';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +13,9 @@ import { LocationBottomSheet } from './location/location_bottom_sheet';
 import { OrderBottomSheet } from './order/order_bottom_sheet';
 import { FiltersBottomSheet } from './search_filters/filters_bottom_sheet';
 import { useFilterBarEvents } from './use_filter_bar_events';
+
+/** The bar's buttons are drawn 32 high; their touch areas reach into the bar's padding to 48. */
+const BAR_SLOP = { ...verticalSlop(32), left: 2, right: 2 };
 
 /** Draws a sheet's content; `close` hides it. */
 export type FilterSheetSlot = (close: () => void) => ReactNode;
@@ -65,8 +69,10 @@ export function FilterOptions({ cubit, locationSheet, orderSheet }: FilterOption
           accessibilityLabel="Localização"
           accessibilityState={{ selected: locationActive }}
           testID="filter_options.location"
+          hitSlop={BAR_SLOP}
           style={[styles.button, styles.location, face(locationActive)]}
         >
+          <TouchSlop slop={BAR_SLOP} />
           <Icon source="map-marker-outline" size={18} color={ink(locationActive)} />
           <View style={styles.locationLabel}>
             <FitText
@@ -84,8 +90,10 @@ export function FilterOptions({ cubit, locationSheet, orderSheet }: FilterOption
           accessibilityLabel={counted ? `Filtros, ${count} em uso` : 'Filtros'}
           accessibilityState={{ selected: counted }}
           testID="filter_options.filters"
+          hitSlop={BAR_SLOP}
           style={[styles.button, styles.filters, face(counted), { paddingHorizontal: counted ? 12 : 20 }]}
         >
+          <TouchSlop slop={BAR_SLOP} />
           <SvgXml xml={filterIconSvg()} width={20} height={20} color={ink(counted)} />
           <CountBadge count={count} />
         </Pressable>
@@ -95,8 +103,10 @@ export function FilterOptions({ cubit, locationSheet, orderSheet }: FilterOption
           accessibilityLabel="Ordenar"
           accessibilityState={{ selected: orderActive }}
           testID="filter_options.order"
+          hitSlop={BAR_SLOP}
           style={[styles.button, styles.order, face(orderActive)]}
         >
+          <TouchSlop slop={BAR_SLOP} />
           <SvgXml xml={orderIconSvg()} width={20} height={20} color={ink(orderActive)} />
         </Pressable>
         <Pressable
@@ -107,8 +117,10 @@ export function FilterOptions({ cubit, locationSheet, orderSheet }: FilterOption
           accessibilityRole="button"
           accessibilityLabel="Limpar tudo"
           testID="filter_options.clear"
+          hitSlop={BAR_SLOP}
           style={[styles.button, styles.clear, { borderColor: theme.colors.primary }]}
         >
+          <TouchSlop slop={BAR_SLOP} />
           <Text
             style={[styles.clearText, { color: theme.colors.onBackground }]}
             numberOfLines={1}
