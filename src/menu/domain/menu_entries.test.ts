@@ -1,3 +1,4 @@
+import { targetOf } from '@core/modular/route_paths';
 import { type MenuEdition, menuEntries } from './menu_entries';
 
 const ADDRESSES = {
@@ -14,7 +15,7 @@ function outline(edition: MenuEdition): string[] {
     const action = entry.action;
     switch (action.kind) {
       case 'Push':
-        return `${entry.label} -> ${action.path}${action.event ? ` [${action.event}]` : ''}`;
+        return `${entry.label} -> ${targetOf(action.to).location}${action.event ? ` [${action.event}]` : ''}`;
       case 'OpenOutside':
         return `${entry.label} -> outside ${action.url}${action.screenView ? ` [${action.screenView}]` : ''}`;
       default:
@@ -30,7 +31,7 @@ describe('the driver menu of each edition', () => {
       [
         '# Seus fretes',
         'Buscar novos fretes -> ShowFreightTab',
-        'Meus fretes -> /myjobs [ck_meus_fretes]',
+        'Meus fretes -> /myjobs/ [ck_meus_fretes]',
         'Meus extratos -> /ciot/extracts',
         '# Para você',
         'Promoções e Parcerias -> /webview/ [ck_clube_de_compras]',
@@ -40,7 +41,7 @@ describe('the driver menu of each edition', () => {
         '# Sua conta',
         'Meu perfil -> /myprofile/ [Click My Information]',
         'Minha chave PIX -> /mypayments/ [Click My Payments]',
-        'Meu veículo -> /myvehicle [Click My Vehicles]',
+        'Meu veículo -> /myvehicle/ [Click My Vehicles]',
         'Ajuda -> /help',
         'Sair -> Exit',
       ],
@@ -50,7 +51,7 @@ describe('the driver menu of each edition', () => {
       [
         '# Seus fretes',
         'Buscar novos fretes -> ShowFreightTab',
-        'Meus fretes -> /myjobs [ck_meus_fretes]',
+        'Meus fretes -> /myjobs/ [ck_meus_fretes]',
         'Meus extratos -> /extracts',
         'Teste de Rastreador -> outside https://api.whatsapp.com/send?phone=5511900000000',
         '# Para você',
@@ -61,7 +62,7 @@ describe('the driver menu of each edition', () => {
         'Notificações -> /notifications/',
         '# Sua conta',
         'Meu perfil -> /myprofile/ [Click My Information]',
-        'Meu veículo -> /myvehicle [Click My Vehicles]',
+        'Meu veículo -> /myvehicle/ [Click My Vehicles]',
         'Ajuda -> /help',
         'Sair -> Exit',
       ],
@@ -72,7 +73,9 @@ describe('the driver menu of each edition', () => {
 
   it('the web-view tiles pass their maps: the shopping club without the header, the fuel page with "false"', () => {
     const args = menuEntries('estradix', ADDRESSES).flatMap((entry) =>
-      entry.kind === 'Tile' && entry.action.kind === 'Push' && entry.action.args ? [entry.action.args] : [],
+      entry.kind === 'Tile' && entry.action.kind === 'Push'
+        ? [targetOf(entry.action.to).args].filter((args) => args !== undefined)
+        : [],
     );
     expect(args).toEqual([
       { url: 'https://clube.test', title: 'Clube de Compras' },

@@ -1,11 +1,20 @@
-import type { WebViewArguments } from '@src/webview/domain/web_address';
+import type { Destination } from '@core/modular/route_paths';
+import { ciotExtractsPaths } from '@src/ciot_extracts/ciot_extracts_paths';
+import { extractsPaths } from '@src/extracts/extracts_paths';
+import { helpPaths } from '@src/help/help_paths';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
+import { myPaymentsPaths } from '@src/my_payments/my_payments_paths';
+import { myProfilePaths } from '@src/my_profile/my_profile_paths';
+import { myVehiclePaths } from '@src/my_vehicle/my_vehicle_paths';
+import { notificationsPaths } from '@src/notifications/notifications_paths';
+import { webViewPaths } from '@src/webview/webview_paths';
 
 export type MenuEdition = 'estradix' | 'marvona';
 
 /** What a tile does; the page carries it out. */
 export type MenuAction =
   | { kind: 'ShowFreightTab' }
-  | { kind: 'Push'; path: string; args?: WebViewArguments; event?: string }
+  | { kind: 'Push'; to: Destination; event?: string }
   | { kind: 'OpenOutside'; url: string; screenView?: string }
   | { kind: 'OpenNews' }
   | { kind: 'Exit' };
@@ -46,12 +55,12 @@ export function menuEntries(edition: MenuEdition, addresses: MenuAddresses): Men
     tile('search', 'Buscar novos fretes', 'search_icon.svg', { kind: 'ShowFreightTab' }),
     tile('my_jobs', 'Meus fretes', 'box_icon.svg', {
       kind: 'Push',
-      path: '/myjobs',
+      to: myJobsPaths.list,
       event: 'ck_meus_fretes',
     }),
     tile('extracts', 'Meus extratos', 'money_icon.svg', {
       kind: 'Push',
-      path: marvona ? '/extracts' : '/ciot/extracts',
+      to: marvona ? extractsPaths.extracts : ciotExtractsPaths.extracts,
     }),
     marvona &&
       tile('tracker_test', 'Teste de Rastreador', 'tracker_test_icon.svg', {
@@ -61,18 +70,16 @@ export function menuEntries(edition: MenuEdition, addresses: MenuAddresses): Men
     heading('Para você'),
     tile('promotions', 'Promoções e Parcerias', 'promotions_icon.svg', {
       kind: 'Push',
-      path: '/webview/',
-      args: { url: addresses.shoppingClubUrl, title: 'Clube de Compras' },
+      to: webViewPaths.page({ url: addresses.shoppingClubUrl, title: 'Clube de Compras' }),
       event: 'ck_clube_de_compras',
     }),
     tile('fuel', 'Postos Petrobras Siga Bem', 'fuel_icon.svg', {
       kind: 'Push',
-      path: '/webview/',
-      args: {
+      to: webViewPaths.page({
         url: `${addresses.baseWebViewUrl}/postos_parceiros`,
         title: 'Postos de combustível',
         sendAuthHeader: 'false',
-      },
+      }),
     }),
     marvona &&
       tile('initiatives', 'Iniciativas para motoristas', 'icon_iniciativa_motorista.svg', {
@@ -81,25 +88,28 @@ export function menuEntries(edition: MenuEdition, addresses: MenuAddresses): Men
         screenView: 'ck_instituto',
       }),
     tile('news', 'Notícias', 'news_icon.svg', { kind: 'OpenNews' }),
-    tile('notifications', 'Notificações', 'notification_icon.svg', { kind: 'Push', path: '/notifications/' }),
+    tile('notifications', 'Notificações', 'notification_icon.svg', {
+      kind: 'Push',
+      to: notificationsPaths.inbox,
+    }),
     heading('Sua conta'),
     tile('my_profile', 'Meu perfil', 'my_profile_icon.svg', {
       kind: 'Push',
-      path: '/myprofile/',
+      to: myProfilePaths.profile,
       event: 'Click My Information',
     }),
     !marvona &&
       tile('my_payments', 'Minha chave PIX', 'bank_icon.svg', {
         kind: 'Push',
-        path: '/mypayments/',
+        to: myPaymentsPaths.payments,
         event: 'Click My Payments',
       }),
     tile('my_vehicle', 'Meu veículo', 'truck_icon.svg', {
       kind: 'Push',
-      path: '/myvehicle',
+      to: myVehiclePaths.vehicle(),
       event: 'Click My Vehicles',
     }),
-    tile('help', 'Ajuda', 'help_icon.svg', { kind: 'Push', path: '/help' }),
+    tile('help', 'Ajuda', 'help_icon.svg', { kind: 'Push', to: helpPaths.help }),
     tile('exit', 'Sair', 'exit_to_app', { kind: 'Exit' }),
   ];
   return entries.filter((entry): entry is MenuEntry => entry !== false);

@@ -1,6 +1,7 @@
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
+import { welcomePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { type ReactElement, useState } from 'react';
@@ -103,7 +104,7 @@ export function useExitAlertDialog(): ExitAlertDialogHandle {
   const cubit = useInject(ExitCubit);
   const [visible, setVisible] = useState(false);
   useBlocListener(cubit, (state) => {
-    if (state.kind === 'ExitDone') Modular.to.navigate('/welcome/');
+    if (state.kind === 'ExitDone') Modular.to.navigate(welcomePaths.welcome());
   });
   return {
     showExitAlertDialog: () => setVisible(true),

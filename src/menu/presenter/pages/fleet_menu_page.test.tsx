@@ -9,6 +9,7 @@ import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_confi
 import { renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { memoryPreferences } from '@src/auth/testing/auth_fakes';
 import type { SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { webViewPaths } from '@src/webview/webview_paths';
 import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { GetGalardiaPageUseCaseImpl } from '../../domain/usecases/galardia_page_usecase';
 import {
@@ -97,9 +98,9 @@ describe('FleetMenuPage', () => {
     await settle();
     expect(sent.map((s) => [s.event.eventName, s.isPublic])).toEqual([['ck_galardia', false]]);
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith('/webview/fleet_webview', {
-      arguments: { url: `${BASE}/promo`, title: 'Galardia', sendAuthHeader: 'true' },
-    });
+    expect(push).toHaveBeenCalledWith(
+      webViewPaths.fleet({ url: `${BASE}/promo`, title: 'Galardia', sendAuthHeader: 'true' }),
+    );
   });
 
   it('"maintenance" shows "Em breve" without navigating; "OK" closes it', async () => {
@@ -121,9 +122,9 @@ describe('FleetMenuPage', () => {
     await mount();
     fireEvent.press(screen.getByTestId('fleet_menu_page.galardia'));
     await settle();
-    expect(push).toHaveBeenCalledWith('/webview/fleet_webview', {
-      arguments: { url: `${BASE}/galardia`, title: 'Galardia', sendAuthHeader: 'true' },
-    });
+    expect(push).toHaveBeenCalledWith(
+      webViewPaths.fleet({ url: `${BASE}/galardia`, title: 'Galardia', sendAuthHeader: 'true' }),
+    );
   });
 
   it('"Trocar de perfil" asks "Deseja sair do app?" and "Sair" signs out to the welcome page', async () => {

@@ -3,6 +3,7 @@ import { FlexButton } from '@core/components/flex_button';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
+import { webViewPaths } from '@src/webview/webview_paths';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -26,7 +27,7 @@ export function FleetMenuPage() {
   useBlocListener(cubit, (next) => {
     if (next.kind === 'FleetMenuComingSoon') setComingSoon(true);
     if (next.kind === 'FleetMenuOpenGalardia') {
-      void Modular.to.pushNamed('/webview/fleet_webview', { arguments: next.args });
+      void Modular.to.pushNamed(webViewPaths.fleet(next.args));
     }
   });
 

@@ -9,7 +9,9 @@ import { resetPlatformServices, setPlatformServices } from '@core/platform/platf
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { memoryPreferences } from '@src/auth/testing/auth_fakes';
+import { registerPaths } from '@src/register/register_paths';
 import type { SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { webViewPaths } from '@src/webview/webview_paths';
 import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import {
   GetAppVersionTextUseCaseImpl,
@@ -116,7 +118,7 @@ describe('the incomplete-registration warning', () => {
     expect(events.sent.map((sent) => [sent.event.eventName, sent.isPublic])).toEqual([
       ['ck_menu_register', false],
     ]);
-    expect(push).toHaveBeenCalledWith('/register/pre_register');
+    expect(push).toHaveBeenCalledWith(registerPaths.preRegister);
   });
 });
 
@@ -125,9 +127,13 @@ describe('tiles', () => {
     await mount({ USER_ID: 'u-77', DRIVER_ACCOUNT_COMPLETED: 'true' });
     fireEvent.press(screen.getByTestId('menu_page.news'));
     await settle();
-    expect(push).toHaveBeenCalledWith('/webview/', {
-      arguments: { url: 'https://news.test/?driver_uuid=u-77', title: 'Notícias', sendAuthHeader: 'true' },
-    });
+    expect(push).toHaveBeenCalledWith(
+      webViewPaths.page({
+        url: 'https://news.test/?driver_uuid=u-77',
+        title: 'Notícias',
+        sendAuthHeader: 'true',
+      }),
+    );
   });
 
   it('"Buscar novos fretes" moves the home to the freight tab', async () => {

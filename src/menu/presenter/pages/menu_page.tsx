@@ -8,6 +8,8 @@ import { useInject } from '@core/modular/scope_context';
 import type { Gradient } from '@core/themes/app_theme';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { registerPaths } from '@src/register/register_paths';
+import { webViewPaths } from '@src/webview/webview_paths';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MENU_ADDRESSES, type MenuAction, type MenuEdition, menuEntries } from '../../domain/menu_entries';
@@ -65,13 +67,13 @@ export function MenuPage() {
         return;
       case 'Push':
         if (action.event !== undefined) cubit.sendEvent(action.event);
-        void Modular.to.pushNamed(action.path, { arguments: action.args });
+        void Modular.to.pushNamed(action.to);
         return;
       case 'OpenOutside':
         cubit.openOutside(action.url, action.screenView);
         return;
       case 'OpenNews':
-        void cubit.newsPage().then((args) => Modular.to.pushNamed('/webview/', { arguments: args }));
+        void cubit.newsPage().then((args) => Modular.to.pushNamed(webViewPaths.page(args)));
         return;
       case 'Exit':
         exit.showExitAlertDialog();
@@ -95,7 +97,7 @@ export function MenuPage() {
           <IncompleteRegistrationButton
             onTap={() => {
               cubit.sendEvent('ck_menu_register');
-              void Modular.to.pushNamed('/register/pre_register');
+              void Modular.to.pushNamed(registerPaths.preRegister);
             }}
           />
         )}

@@ -2,6 +2,7 @@ import { useBlocState } from '@core/bloc/hooks';
 import { SimpleButton } from '@core/components/simple_button';
 import { UnexpectedErrorMessage } from '@core/components/unexpected_error_message';
 import { Modular } from '@core/modular/modular';
+import { homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { useEffect } from 'react';
@@ -12,7 +13,7 @@ import type { WebViewCubit } from '../blocs/web_view_cubit';
 import { WebContent } from './web_content';
 
 /** Where the page goes back to when it was opened from an address, with nothing below it. */
-const BACK_FALLBACK = '/home/menu';
+const BACK_FALLBACK = homePaths.menu();
 
 export interface WebViewBodyProps {
   cubit: WebViewCubit;

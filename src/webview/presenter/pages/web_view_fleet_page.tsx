@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
-import { readWebViewArguments } from '../../domain/web_address';
+import { webViewParams } from '../../webview_paths';
 import { WebViewCubit } from '../blocs/web_view_cubit';
 import { closeWebView, WebViewBody } from '../components/web_view_body';
 
@@ -17,7 +17,7 @@ export function WebViewFleetPage({ route }: PageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const cubit = useInject(WebViewCubit);
-  const [request] = useState(() => readWebViewArguments(route.args));
+  const [request] = useState(() => webViewParams.fleet(route));
   const photo = `${CurrentFlavor.config.imagesPath}/default_driver_photo.svg`;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="web_view_fleet_page">

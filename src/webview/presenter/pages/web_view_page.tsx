@@ -5,7 +5,7 @@ import { useAppTheme } from '@core/themes/use_app_theme';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { readWebViewArguments } from '../../domain/web_address';
+import { webViewParams } from '../../webview_paths';
 import { WebViewCubit } from '../blocs/web_view_cubit';
 import { closeWebView, WebViewBody } from '../components/web_view_body';
 
@@ -13,7 +13,7 @@ import { closeWebView, WebViewBody } from '../components/web_view_body';
 export function WebViewPage({ route }: PageProps) {
   const theme = useAppTheme();
   const cubit = useInject(WebViewCubit);
-  const [request] = useState(() => readWebViewArguments(route.args));
+  const [request] = useState(() => webViewParams.page(route));
   const color = theme.colors.onBackground;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="web_view_page">

@@ -1,0 +1,5 @@
+// The notification inbox's address.
+
+export const notificationsPaths = {
+  inbox: '/notifications/',
+} as const;
