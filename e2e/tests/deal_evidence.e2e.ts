@@ -1,7 +1,6 @@
 // A driver on a deal at its delivery: its details and documents, a problem report, the delivery photos taken
 // with the camera and from the files, and the fiscal notes of a Selanta shipment with their reviews.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEAL_SPECS } from '../../server/fixtures/deals';
@@ -12,7 +11,6 @@ const app = appSession({ chromiumArgs: FAKE_CAMERA_ARGS });
 
 const SELANTA = DEAL_SPECS.find((spec) => spec.selanta && spec.progress === 'at_delivery');
 assert.ok(SELANTA, 'the fixtures have a Selanta deal at its delivery');
-const PICTURE = path.resolve(__dirname, '..', '..', 'test', 'fixtures', 'nfs', 'counterfoil.jpg');
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are read as loose JSON
 type Json = Record<string, any>;
@@ -55,11 +53,27 @@ async function addFromCamera(page: Page) {
   await waitForPath(page, '/myjobs/send/evidences');
 }
 
-async function addFromFiles(page: Page) {
+async function addFromFiles(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
   await page.getByTestId('send_evidences_page.add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('send_evidences_page.pick_file').click();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles(file);
+}
+
+/** A PNG picture of noise (so its JPEG is not tiny), drawn by the page's own canvas. */
+async function pngPicture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    const image = context.createImageData(320, 240);
+    for (let i = 0; i < image.data.length; i++) image.data[i] = i % 4 === 3 ? 255 : (i * 7919) % 251;
+    context.putImageData(image, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  return { name: 'comprovante.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
 describe('deal details and delivery evidence', () => {
@@ -81,7 +95,31 @@ describe('deal details and delivery evidence', () => {
     await screenshot(page, 'deal-evidence-details');
 
     await page.getByTestId('active_job_details_page.report_problem').click();
-    await page.getByPlaceholder('O que aconteceu?').fill('  Fila de 3 horas no terminal  ');
+    const reason = page.getByPlaceholder('O que aconteceu?');
+    const heightOf = async () => (await reason.boundingBox())?.height ?? 0;
+    const empty = await heightOf();
+    await reason.fill('Fila\nno\nterminal\nhá\ntrês\nhoras');
+    // The field grows with the text (six lines) instead of scrolling inside two.
+    await page.waitForFunction((before) => {
+      const field = document.querySelector('[placeholder="O que aconteceu?"]');
+      return field instanceof HTMLElement && field.getBoundingClientRect().height >= before * 2;
+    }, empty);
+    assert.ok(
+      await reason.evaluate((field) => field.scrollHeight <= field.clientHeight + 1),
+      'every line of the reason shows',
+    );
+    const [back, send] = await Promise.all(
+      ['report_deal_problem_bottom_sheet.back', 'report_deal_problem_bottom_sheet.send'].map((id) =>
+        page.getByTestId(id).boundingBox(),
+      ),
+    );
+    assert.ok(back && send);
+    assert.ok(
+      Math.abs(back.height - send.height) <= 1,
+      `"Voltar" ${back.height} px, "Enviar" ${send.height} px`,
+    );
+    assert.ok(Math.abs(back.y - send.y) <= 1, 'both buttons on one line');
+    await reason.fill('  Fila de 3 horas no terminal  ');
     await screenshot(page, 'deal-evidence-problem-report');
     await page.getByTestId('report_deal_problem_bottom_sheet.send').click();
     const report = await until('the report reached the timeline', async () =>
@@ -109,7 +147,8 @@ describe('deal details and delivery evidence', () => {
     await page.getByText('Pular etapa').waitFor();
     await addFromCamera(page);
     await page.getByTestId('send_evidences_page.photo.0').waitFor();
-    await addFromFiles(page);
+    // A PNG from the files goes up as a JPEG, like the camera's photo.
+    await addFromFiles(page, await pngPicture(page));
     await page.getByTestId('send_evidences_page.photo.1').waitFor();
     await page.getByText('Enviar documentos').waitFor();
     await screenshot(page, 'deal-evidence-grid');
