@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import { backendUrl, type Edition, webUrl } from './env';
 import type { AppSession } from './session';
 
-const DRIVER = { document: '38471620553', phone: '19998127634' };
+/** The registered driver of the local back end. */
+export const DRIVER: Person = { document: '38471620553', phone: '19998127634' };
+
+/** Who signs in: a CPF (or a fleet owner's CNPJ) and a phone without the country code. */
+export interface Person {
+  readonly document: string;
+  readonly phone: string;
+}
 
 export const waitForPath = (page: Page, path: string) =>
   page
@@ -11,13 +18,16 @@ export const waitForPath = (page: Page, path: string) =>
       throw new Error(`${error.message} waiting for ${path}; the page is at ${page.url()}`);
     });
 
-/** The last SMS code the phone-authentication emulator sent to the number, once there is one. */
-export async function smsCodeFor(phone: string): Promise<string> {
+/**
+ * The last SMS code the phone-authentication emulator sent to the number, once there is one; with `client`,
+ * the last one sent to the browser context whose requests carry that `x-dev-client` header.
+ */
+export async function smsCodeFor(phone: string, client?: string): Promise<string> {
   const deadline = Date.now() + 15_000;
   for (;;) {
-    const response = await fetch(
-      `${backendUrl()}/__dev/phone-auth/codes?${new URLSearchParams({ phone: `+55${phone}` })}`,
-    );
+    const query = new URLSearchParams({ phone: `+55${phone}` });
+    if (client !== undefined) query.set('client', client);
+    const response = await fetch(`${backendUrl()}/__dev/phone-auth/codes?${query}`);
     const { codes } = (await response.json()) as { codes: { code: string }[] };
     if (codes.length > 0) return codes[codes.length - 1].code;
     if (Date.now() > deadline) throw new Error(`no SMS code was sent to +55${phone}`);
@@ -30,33 +40,54 @@ export async function signInToHome(app: AppSession) {
   await signInThroughScreens(app.page, 'estradix');
 }
 
+/** A sign-in road other than the registered driver's straight way to the home. */
+export interface SignInRoad {
+  /** Who signs in (the registered driver unless told). */
+  readonly person?: Person;
+  /** Marvona's user type (the driver unless told). */
+  readonly userType?: 'Sou Motorista' | 'Sou Frotista';
+  /** The `x-dev-client` header of the page's context: its SMS codes are read apart from other contexts'. */
+  readonly client?: string;
+  /** Runs right before the phone is sent. */
+  readonly beforePhoneSent?: () => Promise<void>;
+  /** Runs right before the SMS code is sent. */
+  readonly beforeCodeSent?: () => Promise<void>;
+  /** Where the road ends: once the phone or the code is sent, or on the home (the default). */
+  readonly until?: 'phone-sent' | 'code-sent' | 'home';
+}
+
 /**
  * The real sign-in road on one page: welcome, (Marvona: the user type), document, phone, SMS code, the success
  * page, the home.
  */
-export async function signInThroughScreens(page: Page, edition: Edition) {
+export async function signInThroughScreens(page: Page, edition: Edition, road: SignInRoad = {}) {
+  const person = road.person ?? DRIVER;
   await page.goto(webUrl(edition));
-  await page.getByTestId('welcome-page').waitFor({ state: 'visible' });
+  await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('link', { name: 'Já tenho conta' }).click();
   if (edition === 'marvona') {
     await waitForPath(page, '/auth/');
-    await page.getByRole('radio', { name: 'Sou Motorista' }).click();
+    await page.getByRole('radio', { name: road.userType ?? 'Sou Motorista' }).click();
     await page.getByRole('button', { name: 'Continuar' }).click();
   }
   await waitForPath(page, '/auth/document');
-  await page.getByTestId('document_input').fill(DRIVER.document);
+  await page.getByTestId('document_input').fill(person.document);
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="auth_document.continue"]')?.getAttribute('aria-disabled') !==
       'true',
   );
   await page.getByTestId('auth_document.continue').click();
-  await waitForPath(page, `/auth/phoneNumber/${DRIVER.document}`);
-  await page.getByTestId('phone_input').fill(DRIVER.phone);
+  await waitForPath(page, `/auth/phoneNumber/${person.document}`);
+  await page.getByTestId('phone_input').fill(person.phone);
+  await road.beforePhoneSent?.();
   await page.getByRole('button', { name: 'Concordar e continuar' }).click();
+  if (road.until === 'phone-sent') return;
   await page.getByTestId('sms_code_input').waitFor();
-  await page.getByTestId('sms_code_input').fill(await smsCodeFor(DRIVER.phone));
+  await page.getByTestId('sms_code_input').fill(await smsCodeFor(person.phone, road.client));
+  await road.beforeCodeSent?.();
   await page.getByTestId('sms_code.continue').click();
+  if (road.until === 'code-sent') return;
   await waitForPath(page, '/home/');
   // The first open explains the location collection before the first page.
   const carryOn = page.getByRole('button', { name: 'Continuar' });
