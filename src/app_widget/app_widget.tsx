@@ -7,7 +7,7 @@ import { ModularApp } from '@core/modular/modular_app';
 import type { AppTheme } from '@core/themes/app_theme';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { appLinkPrefixes } from '@src/deeplink/domain/deeplink_routes';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,6 +36,8 @@ function BottomInset({ children }: { children: ReactNode }) {
 /** The root screen: the router-based app in the edition's title and theme. */
 export function EstradixApp() {
   const theme = CurrentFlavor.config.theme;
+  const stopStart = useRef<() => void>(undefined);
+  useEffect(() => () => stopStart.current?.(), []);
 
   return (
     <SafeAreaProvider>
@@ -48,7 +50,9 @@ export function EstradixApp() {
               prefixes={appLinkPrefixes(CurrentFlavor.config.appLinkBaseUrl)}
               pageWrapper={FrameworkErrorBoundary}
               routeLoading={RouteLoading}
-              onReady={startRootScreen}
+              onReady={() => {
+                stopStart.current = startRootScreen();
+              }}
               onUnknownLocation={() => void routeUnknownLocation()}
             />
           </BottomInset>

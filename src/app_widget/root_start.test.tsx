@@ -1,6 +1,7 @@
 import { setAppSettingsForTesting } from '@core/config/app_settings';
 import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
+import type { Binds } from '@core/modular/binds';
 import { Modular } from '@core/modular/modular';
 import { ModularApp } from '@core/modular/modular_app';
 import { Module, type RouteBuilder } from '@core/modular/module';
@@ -10,12 +11,18 @@ import { resetPlatformServices, setPlatformServices } from '@core/platform/platf
 import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { FakeSplash } from '@core/platform/splash/fake_splash';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { UpdateInApp } from '@core/update/update_in_app';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { testAppSettings } from '../../test/fixtures/app_settings';
-import { initBackgroundGeolocation, routeSignedInUser, routeUnknownLocation } from './root_start';
+import {
+  initBackgroundGeolocation,
+  routeSignedInUser,
+  routeUnknownLocation,
+  startRootScreen,
+} from './root_start';
 
 const Page = () => <Text>page</Text>;
 
@@ -189,5 +196,33 @@ describe('background location', () => {
     await act(() => done);
     expect(raise).toHaveBeenCalledWith(refusal);
     expect(Logger.e).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the root screen start', () => {
+  class PreferencesRoot extends TestRoot {
+    binds(i: Binds) {
+      i.singleton(PreferencesHelper, () => new PreferencesHelperImpl(new FakeSecureStorage()));
+    }
+  }
+
+  it.each([
+    ['runs the delayed steps a second after the first screen', false],
+    ['runs none of them when the root screen went before', true],
+  ])('%s', async (_name, goneBefore) => {
+    const tracker = new FakeBackgroundGeolocation();
+    setPlatformServices({ backgroundGeolocation: tracker, secureStorage: new FakeSecureStorage() });
+    Modular.start(new PreferencesRoot(), '/welcome/');
+    const preload = jest.spyOn(Modular, 'preloadFeatures').mockResolvedValue();
+    const stop = startRootScreen();
+    await act(async () => {});
+    if (goneBefore) stop();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await act(async () => {});
+    expect(preload).toHaveBeenCalledTimes(goneBefore ? 0 : 1);
+    expect(tracker.argsOf('ready')).toHaveLength(goneBefore ? 0 : 1);
+    stop();
   });
 });

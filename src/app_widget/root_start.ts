@@ -68,9 +68,13 @@ function raiseUnhandled(error: unknown): void {
   }, 0);
 }
 
-/** Configures background location with the stored tracking mode, without starting it. */
+/**
+ * Configures background location with the stored tracking mode, without starting it; nothing once `stopped`
+ * says the screen that asked has gone.
+ */
 export async function initBackgroundGeolocation(
   raise: (error: unknown) => void = raiseUnhandled,
+  stopped: () => boolean = () => false,
 ): Promise<void> {
   let config: Awaited<ReturnType<typeof BackgroundGeolocationMode.config>>;
   try {
@@ -79,6 +83,7 @@ export async function initBackgroundGeolocation(
       defaultValue: 'day-to-day-tracker',
     });
     await delay(1000);
+    if (stopped()) return;
     config = await BackgroundGeolocationMode.config(BackgroundGeolocationMode.fromStored(stored));
   } catch (error) {
     Logger.e(`Background location set-up failed: ${error}`);
@@ -99,11 +104,19 @@ export async function initBackgroundGeolocation(
 /** The features' code is fetched once the first screen has had its moment. */
 const PRELOAD_DELAY_MS = 1000;
 
-/** The root screen's first-start steps, none waiting for the others. */
-export function startRootScreen(): void {
+/**
+ * The root screen's first-start steps, none waiting for the others. The answer stops the delayed ones (the
+ * features' fetch, background location) when the root screen goes before they run.
+ */
+export function startRootScreen(): () => void {
   const preferences = Modular.get(PreferencesHelper);
+  let stopped = false;
   void routeSignedInUser(preferences);
   void UpdateInApp.checkForUpdate(() => platform().inAppUpdate.exitApp());
-  void initBackgroundGeolocation();
-  setTimeout(() => void Modular.preloadFeatures(), PRELOAD_DELAY_MS);
+  void initBackgroundGeolocation(undefined, () => stopped);
+  const preload = setTimeout(() => void Modular.preloadFeatures(), PRELOAD_DELAY_MS);
+  return () => {
+    stopped = true;
+    clearTimeout(preload);
+  };
 }
