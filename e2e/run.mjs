@@ -4,8 +4,15 @@
 // the ports (free ones otherwise). The tests get E2E_WEB_URL (Estradix), E2E_WEB_URL_MARVONA and
 // E2E_BACKEND_URL. Extra arguments keep only the test files whose name contains one of them:
 // `npm run e2e -- startup`.
-import { readdirSync } from 'node:fs';
+//
+// The fault files (faults_*.e2e.ts) run beside the others, each on a back end of its own: the browser sends
+// what the export addresses to the built-in back end (E2E_APP_BACKEND_URL) to the file's own one instead
+// (support/browser.ts). The other files share the built-in back end, whose state they reset and arrange, and
+// run one at a time. E2E_PARALLEL caps how many run at once (a quarter of the CPUs by default, at least 1).
+import { readdirSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import {
   builtBackendPort,
   builtFlavor,
@@ -19,10 +26,15 @@ import {
   spawnInStack,
   startBackend,
   startWeb,
+  stopChild,
   waitUntilAnswers,
 } from './local_stack.mjs';
 
 const testsDir = path.join(projectRoot, 'e2e', 'tests');
+/** Files whose rows keep apart by their own client header and need nobody else's back-end state. */
+const ON_OWN_BACKEND = /^faults_.*\.e2e\.ts$/;
+// A file counts as one test here: a fault table runs for minutes.
+const FILE_TIMEOUT_MS = 15 * 60_000;
 
 function testFiles(filters) {
   const files = readdirSync(testsDir)
@@ -30,6 +42,14 @@ function testFiles(filters) {
     .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
     .sort();
   return files.map((name) => path.join('e2e', 'tests', name));
+}
+
+function countFrom(value, fallback) {
+  if (value === undefined || value === '') return fallback;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 1)
+    throw new Error(`E2E_PARALLEL must be a whole number from 1; got "${value}"`);
+  return count;
 }
 
 /** A free port that is none of `taken` (a port freed a moment ago can come back at once). */
@@ -88,42 +108,101 @@ async function main() {
     ]);
     console.log(`e2e: Estradix on ${web.url}, Marvona on ${marvonaWeb.url}, back end on ${backend.url}`);
 
-    const runner = spawnInStack(
-      stack,
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        '--test',
-        '--test-concurrency=1',
-        // A file counts as one test here: the fault table alone runs for minutes.
-        '--test-timeout=900000',
-        '--test-reporter=spec',
-        ...files,
-      ],
-      {
-        env: {
-          ...process.env,
-          E2E_WEB_URL: web.url,
-          E2E_WEB_URL_MARVONA: marvonaWeb.url,
-          E2E_BACKEND_URL: backend.url,
-        },
-      },
-    );
-    return await new Promise((resolve) => {
-      const onBackendExit = (exitCode) => {
-        console.error(`e2e: the back end stopped during the tests (exit code ${exitCode})`);
-        resolve(1);
-      };
-      backend.child.once('exit', onBackendExit);
-      runner.once('exit', (exitCode, signal) => {
-        backend.child.off('exit', onBackendExit);
-        resolve(exitCode ?? (signal ? 1 : 0));
-      });
-    });
+    const ownFiles = files.filter((file) => ON_OWN_BACKEND.test(path.basename(file)));
+    const sharedFiles = files.filter((file) => !ownFiles.includes(file));
+    const common = { E2E_WEB_URL: web.url, E2E_WEB_URL_MARVONA: marvonaWeb.url };
+    const jobs = [
+      ...(sharedFiles.length === 0
+        ? []
+        : [
+            {
+              name: 'shared back end',
+              files: sharedFiles,
+              backend,
+              env: { ...common, E2E_BACKEND_URL: backend.url },
+            },
+          ]),
+      // The largest first, so the longest tables do not start last.
+      ...ownFiles
+        .sort((a, b) => statSync(path.join(projectRoot, b)).size - statSync(path.join(projectRoot, a)).size)
+        .map((file) => ({ name: path.basename(file, '.e2e.ts'), files: [file], ownBackend: true })),
+    ];
+    const parallel = countFrom(process.env.E2E_PARALLEL, Math.max(1, Math.floor(availableParallelism() / 4)));
+    const slots = Math.min(parallel, jobs.length);
+    console.log(`e2e: ${jobs.length} test processes, ${slots} at a time`);
+    const results = [];
+    const queue = [...jobs];
+    const taken = [backendPort, webPort, marvonaWebPort];
+    const worker = async () => {
+      for (let job = queue.shift(); job; job = queue.shift()) {
+        results.push(await runJob(stack, job, { common, builtIn: backend.url, taken, prefix: slots > 1 }));
+      }
+    };
+    await Promise.all(Array.from({ length: slots }, worker));
+    for (const result of results) {
+      console.log(
+        `e2e: ${result.name}: ${result.code === 0 ? 'passed' : `failed (exit code ${result.code})`} in ${Math.round(result.ms / 1000)} s`,
+      );
+    }
+    return results.some((result) => result.code !== 0) ? 1 : 0;
   } finally {
     await stack.stop();
   }
+}
+
+/**
+ * Runs one test process: on the shared back end, or on a back end of its own started for it and stopped after.
+ * With `prefix`, each output line starts with the job's name (processes run at the same time).
+ */
+async function runJob(stack, job, { common, builtIn, taken, prefix }) {
+  const started = Date.now();
+  let backend = job.backend;
+  let env = job.env;
+  let ownChild;
+  if (job.ownBackend) {
+    const port = await freePortBut(taken);
+    taken.push(port);
+    backend = startBackend(stack, port);
+    ownChild = backend.child;
+    await waitUntilAnswers(`${backend.url}/health`, { child: backend.child });
+    env = { ...common, E2E_BACKEND_URL: backend.url, E2E_APP_BACKEND_URL: builtIn };
+  }
+  const runner = spawnInStack(
+    stack,
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      `--test-timeout=${FILE_TIMEOUT_MS}`,
+      '--test-reporter=spec',
+      ...job.files,
+    ],
+    { env: { ...process.env, ...env }, stdio: prefix ? ['ignore', 'pipe', 'pipe'] : 'inherit' },
+  );
+  if (prefix) {
+    for (const [from, to] of [
+      [runner.stdout, process.stdout],
+      [runner.stderr, process.stderr],
+    ]) {
+      createInterface({ input: from }).on('line', (line) => to.write(`[${job.name}] ${line}\n`));
+    }
+  }
+  const code = await new Promise((resolve) => {
+    const onBackendExit = (exitCode) => {
+      console.error(`e2e: ${job.name}: the back end stopped during the tests (exit code ${exitCode})`);
+      runner.kill('SIGTERM');
+      resolve(1);
+    };
+    backend.child.once('exit', onBackendExit);
+    runner.once('exit', (exitCode, signal) => {
+      backend.child.off('exit', onBackendExit);
+      resolve(exitCode ?? (signal ? 1 : 0));
+    });
+  });
+  if (ownChild) await stopChild(ownChild);
+  return { name: job.name, code, ms: Date.now() - started };
 }
 
 main().then(

@@ -57,6 +57,20 @@ export function isLocalUrl(url: string): boolean {
 }
 
 /**
+ * Where a request to the back end the export was built for goes instead: the back end of this test process,
+ * when the runner gave it one of its own (E2E_APP_BACKEND_URL names the built-in one). The page never sees it.
+ */
+export function toOwnBackend(url: string): string | undefined {
+  const builtIn = process.env.E2E_APP_BACKEND_URL;
+  const own = process.env.E2E_BACKEND_URL;
+  if (!builtIn || !own) return undefined;
+  const from = new URL(builtIn).origin;
+  const to = new URL(own).origin;
+  if (from === to || !url.startsWith(`${from}/`)) return undefined;
+  return `${to}${url.slice(from.length)}`;
+}
+
+/**
  * A fresh context (own storage, own service workers) whose requests to anywhere but this machine are
  * aborted at once, so nothing waits on the internet. `blocked` lists what the app tried to reach.
  */
@@ -73,7 +87,10 @@ export async function newLocalContext(
   const blocked: string[] = [];
   await context.route('**/*', (route) => {
     const url = route.request().url();
-    if (isLocalUrl(url)) return route.continue();
+    if (isLocalUrl(url)) {
+      const moved = toOwnBackend(url);
+      return moved === undefined ? route.continue() : route.continue({ url: moved });
+    }
     blocked.push(url);
     return route.abort('blockedbyclient');
   });
