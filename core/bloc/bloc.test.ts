@@ -1,3 +1,4 @@
+import { allowConsoleError } from '../../test/console_errors';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 
@@ -67,6 +68,8 @@ describe('Bloc', () => {
   });
 
   it('ignores emissions and events after close, and survives a failing handler', async () => {
+    const consoleError = allowConsoleError();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const bloc = new CounterBloc();
     const seen: string[] = [];
     bloc.listen((s) => seen.push(s));
@@ -87,6 +90,9 @@ describe('Bloc', () => {
     expect(bloc.isClosed).toBe(true);
     expect(seen).toEqual(['loading x']);
     expect(bloc.state).toBe('loading x');
+    expect(consoleError).toHaveBeenCalledWith('CounterBloc: handler of Boom failed', new Error('boom'));
+    expect(warn).toHaveBeenCalledWith('CounterBloc: event Increment added after close was ignored');
+    warn.mockRestore();
   });
 
   it('refuses an event it has no handler for', () => {

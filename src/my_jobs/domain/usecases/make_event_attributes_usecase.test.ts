@@ -6,6 +6,7 @@ import { CurrentVehicleMe } from '@src/driver/domain/entities/current_vehicle_me
 import { Driver } from '@src/driver/domain/entities/driver';
 import { DriverUnauthorizedException } from '@src/driver/domain/errors/driver_errors';
 import type { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
+import { allowConsoleError } from '../../../../test/console_errors';
 import { aDeal, anEvent, aStop } from '../../testing/deal_builders';
 import {
   dealAppLink,
@@ -127,11 +128,16 @@ describe('makeEventAttributes', () => {
     expect(to).toEqual([{ latitude: stop.address.latitude, longitude: stop.address.longitude }]);
   });
 
-  it.each<[string, Setup['position']]>([
-    ['no position', {}],
-    ['a latitude alone', { latitude: -23.5 }],
-    ['a failed position read', async () => Promise.reject(new Error('location timeout'))],
-  ])('leaves the distance empty with %s', async (_name, position) => {
+  it.each<[string, Setup['position'], unknown[][]]>([
+    ['no position', {}, []],
+    ['a latitude alone', { latitude: -23.5 }, []],
+    [
+      'a failed position read',
+      async () => Promise.reject(new Error('location timeout')),
+      [['No position for the deal event', new Error('location timeout')]],
+    ],
+  ])('leaves the distance empty with %s', async (_name, position, logged) => {
+    const consoleError = allowConsoleError();
     const measured = jest.fn(() => 1);
     const attributes = await makeEventAttributes(
       deal,
@@ -140,6 +146,7 @@ describe('makeEventAttributes', () => {
     );
     expect(attributes.distance).toBe('');
     expect(measured).not.toHaveBeenCalled();
+    expect(consoleError.mock.calls).toEqual(logged);
   });
 
   it('leaves the distance empty for a stop without coordinates', async () => {
@@ -148,11 +155,17 @@ describe('makeEventAttributes', () => {
     expect(attributes.distance).toBe('');
   });
 
-  it.each<[string, Setup['driverAnswer']]>([
-    ['refused', async () => left(new DriverUnauthorizedException())],
-    ['failing', async () => Promise.reject(new Error('Network Error'))],
-  ])('is the empty map when the driver record is %s', async (_name, driverAnswer) => {
+  it.each<[string, Setup['driverAnswer'], unknown[][]]>([
+    ['refused', async () => left(new DriverUnauthorizedException()), []],
+    [
+      'failing',
+      async () => Promise.reject(new Error('Network Error')),
+      [['No driver record for the deal event', new Error('Network Error')]],
+    ],
+  ])('is the empty map when the driver record is %s', async (_name, driverAnswer, logged) => {
+    const consoleError = allowConsoleError();
     expect(await makeEventAttributes(deal, anEvent(), sources({ driverAnswer }))).toEqual({});
+    expect(consoleError.mock.calls).toEqual(logged);
   });
 
   it('writes empty texts for what the deal does not have', async () => {

@@ -1,5 +1,6 @@
 import { type Either, left, right } from '@core/either/either';
 import { Pagination } from '@core/pagination/pagination';
+import { allowConsoleError } from '../../../../../test/console_errors';
 import { GetDealsResponse } from '../../../domain/entities/deal';
 import { GetDealsException } from '../../../domain/errors/deals_errors';
 import { GetDealsParams } from '../../../domain/params/get_deals_params';
@@ -102,14 +103,20 @@ describe('DealsBloc', () => {
     ['refused', () => left(new GetDealsException())],
     ['no answer', () => new Error('Network Error')],
   ])('a %s page ends in the error state; the retry starts from page 1', async (_name, failure) => {
+    const consoleError = allowConsoleError();
     const { useCase, bloc, ids } = setUp();
     bloc.add(first());
     useCase.calls[0]?.answer(page(1, ['a']));
     await flush();
     bloc.add(new GetNextActiveDealsPageEvent());
-    useCase.calls[1]?.answer(failure());
+    const answer = failure();
+    useCase.calls[1]?.answer(answer);
     await flush();
     expect(ids()).toBe('GetActiveDealsError');
+    // A thrown failure is logged; a refusal is an answer.
+    expect(consoleError.mock.calls).toEqual(
+      answer instanceof Error ? [['The current deals could not be loaded', answer]] : [],
+    );
     bloc.add(first());
     useCase.calls[2]?.answer(page(1, ['a']));
     await flush();

@@ -1,5 +1,6 @@
 import { type Either, left, right } from '@core/either/either';
 import { Pagination } from '@core/pagination/pagination';
+import { allowConsoleError } from '../../../../../test/console_errors';
 import { type Deal, GetDealsResponse } from '../../../domain/entities/deal';
 import { ShipmentAttachments } from '../../../domain/entities/evidence';
 import {
@@ -192,6 +193,7 @@ describe('the history list, page by page', () => {
       [1, 2],
     ],
   ])('%s', async (_name, answers, act, kinds, ids, pages) => {
+    const consoleError = allowConsoleError();
     const t = setUp();
     t.answers.push(...answers);
     await act(t);
@@ -199,6 +201,12 @@ describe('the history list, page by page', () => {
     expect(t.ids()).toEqual(ids);
     expect(t.asked.map((params) => params.page)).toEqual(pages);
     expect(t.asked.every((params) => params.jobStage === 'handled')).toBe(true);
+    // Thrown failures are logged; refusals are answers.
+    expect(consoleError.mock.calls).toEqual(
+      answers
+        .filter((answer) => answer instanceof Error)
+        .map((e) => ['The deal history could not be loaded', e]),
+    );
   });
 
   it('asks for one page at a time: a second scroll end while a page loads asks for nothing', async () => {
@@ -302,9 +310,14 @@ describe('one past deal', () => {
       undefined,
     ],
   ])('%s', async (_name, arrange, kind, withDocuments) => {
+    const consoleError = allowConsoleError();
     const t = setUp();
     arrange(t);
+    const thrown = t.dealAnswers.filter((answer) => answer instanceof Error);
     await t.run(new GetHistoryDealByIdEvent('deal-7'));
+    expect(consoleError.mock.calls).toEqual(
+      thrown.map((e) => ['The past deal deal-7 could not be loaded', e]),
+    );
     expect(t.kinds()).toEqual(['GetHistoryDealByIdLoadingState', kind]);
     const last = t.states.at(-1);
     expect(last).toMatchObject({ dealId: 'deal-7' });

@@ -1,6 +1,7 @@
 import { type Either, left, right } from '@core/either/either';
 import type { LocationHelper, MyLocationData } from '@core/location/location_helper';
 import { UriPhotoFile } from '@core/platform/temp_files/photo_file';
+import { allowConsoleError } from '../../../../../test/console_errors';
 import type { Evidence } from '../../../domain/entities/evidence';
 import { SendEvidenceException } from '../../../domain/errors/deals_errors';
 import type { SendEvidenceUseCase } from '../../../domain/usecases/send_evidence_usecase';
@@ -94,6 +95,7 @@ describe('sending the photos', () => {
   });
 
   it('a thrown failure ends in the error state and keeps the photos not yet accepted', async () => {
+    const consoleError = allowConsoleError();
     const t = setUp();
     const taken = t.photos(dealA, 3);
     t.answers.push(ok, new Error('Network Error'));
@@ -102,6 +104,10 @@ describe('sending the photos', () => {
     expect(t.kinds().slice(-2)).toEqual(['SendEvidenceLoadingState', 'SendEvidenceErrorState']);
     expect(t.bloc.picturesOf(dealA)).toEqual([taken[1], taken[2]]);
     expect(t.bloc.isSending(dealA)).toBe(false);
+    expect(consoleError).toHaveBeenCalledWith(
+      'An evidence of deal deal-a could not be sent',
+      new Error('Network Error'),
+    );
   });
 
   it('ignores a second send while one runs', async () => {

@@ -1,5 +1,6 @@
 import { type Either, left, right } from '@core/either/either';
 import { UriPhotoFile } from '@core/platform/temp_files/photo_file';
+import { allowConsoleError } from '../../../../../test/console_errors';
 import { type Evidence, EvidenceNfs, Nf, Nfs } from '../../../domain/entities/evidence';
 import { GetNfsException, SendEvidenceException } from '../../../domain/errors/deals_errors';
 import type { GetEvidenceUseCase } from '../../../domain/usecases/get_evidence_usecase';
@@ -78,18 +79,24 @@ describe('the note list', () => {
   });
 
   it.each([
-    ['no notes', () => right(new Nfs([])), 'GetNfsEmptyState'],
-    ['refused', () => left(new GetNfsException()), 'GetNfsErrorState'],
-    ['a thrown failure', () => new Error('timeout of 30000ms exceeded'), 'GetNfsErrorState'],
-  ] as const)('%s ends in %s, never a spinner', async (_name, answer, final) => {
+    ['no notes', 'GetNfsEmptyState', () => right(new Nfs([]))],
+    ['refused', 'GetNfsErrorState', () => left(new GetNfsException())],
+    ['a thrown failure', 'GetNfsErrorState', () => new Error('timeout of 30000ms exceeded')],
+  ] as const)('%s ends in %s, never a spinner', async (_name, final, answer) => {
+    const consoleError = allowConsoleError();
     const t = setUp();
-    t.answers.nfs.push(answer());
+    const given = answer();
+    t.answers.nfs.push(given);
     await t.run(new GetNfsEvent('shipment-4', 'deal-4'));
     expect(t.calls).toEqual(['nfs shipment-4', 'evidences deal-4']);
     expect(t.kinds()).toEqual(['GetNfsLoadingState', final]);
+    expect(consoleError.mock.calls).toEqual(
+      given instanceof Error ? [['The notes of shipment shipment-4 could not be loaded', given]] : [],
+    );
   });
 
   it('statuses match number and access key, the first evidence decides, and a failed fetch keeps the old ones', async () => {
+    const consoleError = allowConsoleError();
     const t = setUp();
     t.answers.evidences.push(
       right([
@@ -109,6 +116,9 @@ describe('the note list', () => {
     await t.run(new GetNfsEvent('shipment-4', 'deal-4'));
     expect(t.bloc.getStatusNf(nf1)).toBe('approved');
     expect(t.kinds().at(-1)).toBe('GetNfsSuccessState');
+    expect(consoleError.mock.calls).toEqual([
+      ['The evidences of deal deal-4 could not be loaded', new Error('Network Error')],
+    ]);
   });
 
   it('every note approved allows the completion', async () => {
@@ -161,10 +171,11 @@ describe('the note photo', () => {
   });
 
   it.each([
-    ['accepted', right(true as const), 'SendEvidenceNfsSuccessState'],
-    ['refused', left(new SendEvidenceException()), 'SendEvidenceNfsErrorState'],
-    ['a thrown failure', new Error('Network Error'), 'SendEvidenceNfsErrorState'],
-  ] as const)('an upload %s ends in %s', async (_name, answer, final) => {
+    ['accepted', 'SendEvidenceNfsSuccessState', right(true as const)],
+    ['refused', 'SendEvidenceNfsErrorState', left(new SendEvidenceException())],
+    ['a thrown failure', 'SendEvidenceNfsErrorState', new Error('Network Error')],
+  ] as const)('an upload %s ends in %s', async (_name, final, answer) => {
+    const consoleError = allowConsoleError();
     const t = setUp();
     t.answers.send.push(answer);
     const evidence = t.bloc.selantaEvidenceOf(new UriPhotoFile('file:///c.jpg'), {});
@@ -173,6 +184,9 @@ describe('the note photo', () => {
     expect(t.kinds()).toEqual(['SendEvidenceNfsLoadingState', final]);
     await t.run(new NfsStarted());
     expect(t.bloc.state.kind).toBe('NfsInitial');
+    expect(consoleError.mock.calls).toEqual(
+      answer instanceof Error ? [['A fiscal-note photo could not be sent', answer]] : [],
+    );
   });
 });
 
