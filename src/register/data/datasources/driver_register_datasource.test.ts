@@ -2,6 +2,7 @@ import { tokenExpiringIn } from '@core/http/test_back_end';
 import { JsonReadError } from '@core/json/json_reader';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
+import { allowConsoleError } from '../../../../test/console_errors';
 import { withLocalBackEnd } from '../../../../test/local_back_end';
 import {
   GetVehiclesException,
@@ -161,6 +162,7 @@ describe('every failure of a call is its error side, except those of the vehicle
       (e) => expect(e).toEqual(new RegisterException()),
     ],
   ])('%s', async (_case, method, path, spec, check) => {
+    const consoleError = allowConsoleError();
     await override({ method, path, ...spec });
     const repo = repository();
     const result =
@@ -173,6 +175,8 @@ describe('every failure of a call is its error side, except those of the vehicle
     check(result.value);
     // The status's own GetVehiclesException is replaced by a plain registration error.
     if (path === STATUS) expect((result.value as object).constructor).toBe(RegisterException);
+    const call = path === STATUS ? 'status' : path === TYPES ? 'vehicle types' : 'sign-up';
+    expect(consoleError.mock.calls).toEqual([[`Registration: ${call} failed`, expect.any(Error)]]);
   });
 
   it('a refused vehicle registration is a RegisterException; no answer or an unreadable one reach the caller', async () => {

@@ -16,6 +16,7 @@ import { DriverException, DriverUnauthorizedException } from '@src/driver/domain
 import type { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 import type { SendTokenIdWallUseCase } from '@src/driver/domain/usecases/send_token_id_wall_usecase';
 import { phoneAuthIdToken } from '../../../../server/dev/phone_auth';
+import { allowConsoleError } from '../../../../test/console_errors';
 import { withLocalBackEnd } from '../../../../test/local_back_end';
 import { DriverRegisterDataSourceImpl } from '../../data/datasources/driver_register_datasource';
 import { DriverRegisterRepositoryImpl } from '../../data/repositories/driver_register_repository_impl';
@@ -188,6 +189,7 @@ describe('sign-up and the login right after it', () => {
       true,
     ],
   ])('%s', async (_case, signUp, login, expected, registers) => {
+    const consoleError = allowConsoleError();
     const loginUseCase = call(async () => {
       if (login === 'throws') throw new Error('socket hang up');
       return login;
@@ -202,6 +204,9 @@ describe('sign-up and the login right after it', () => {
     expect(bloc.driverDocument).toBe('45317828791');
     expect(bloc.registered?.ids).toEqual(registers ? ['d-9'] : undefined);
     expect(loginUseCase.call).toHaveBeenCalledTimes(registers ? 1 : 0);
+    expect(consoleError.mock.calls).toEqual(
+      login === 'throws' ? [['Sign-up: the login after it failed', new Error('socket hang up')]] : [],
+    );
   });
 
   it('over the local back end: the sign-up and the login send the phone in one form, and the session is stored', async () => {
@@ -243,6 +248,7 @@ describe('sign-up and the login right after it', () => {
   });
 
   it('reading the stored values fails: the sign-up error, nothing sent', async () => {
+    const consoleError = allowConsoleError();
     const driverRegister = call(async () => right(new DriverRegistered(['x'])));
     const { run } = blocWith({
       driverRegister,
@@ -254,6 +260,10 @@ describe('sign-up and the login right after it', () => {
       `DriverRegisterError: ${SIGN_UP_ERROR}`,
     ]);
     expect(driverRegister.call).not.toHaveBeenCalled();
+    expect(consoleError).toHaveBeenCalledWith(
+      'Sign-up: the stored sign-in values could not be read',
+      new Error('storage locked'),
+    );
   });
 });
 
@@ -274,6 +284,7 @@ describe('the registration status and the next step', () => {
   });
 
   it('a status load that throws ends in its error state', async () => {
+    const consoleError = allowConsoleError();
     const { run } = blocWith({
       getPreregistrationVerification: call(async (): Promise<never> => {
         throw new Error('boom');
@@ -283,6 +294,10 @@ describe('the registration status and the next step', () => {
       'DriverGetPreRegistrationVerificationLoading',
       'DriverGetPreRegistrationVerificationError',
     ]);
+    expect(consoleError).toHaveBeenCalledWith(
+      'DriverRegisterBloc: handler of GetPreregistrationVerificationEvent failed',
+      new Error('boom'),
+    );
   });
 
   it('emits the next step: nothing without a status unless a step is given; the rule once loaded', async () => {
@@ -317,17 +332,19 @@ describe('the registration status and the next step', () => {
 describe('the quick vehicle registration', () => {
   const vehicle = new VehicleRegisterParams('d-9', new OwnerParams('Rita', 'd-9'), 'GHJ4K56', 'Baú', 'Truck');
 
-  it.each<[string, () => Promise<Either<RegisterException, DriverRegistered>>, string]>([
-    ['registered', async () => right(new DriverRegistered(['v-1'])), 'VehicleRegisterSuccess'],
+  it.each<[string, () => Promise<Either<RegisterException, DriverRegistered>>, string, string | null]>([
+    ['registered', async () => right(new DriverRegistered(['v-1'])), 'VehicleRegisterSuccess', null],
     [
       'the plate is taken',
       async () => left(new VehicleAlreadyRegisteredException()),
       `VehicleRegisterError: ${VEHICLE_ALREADY_REGISTERED_ERROR}`,
+      null,
     ],
     [
       'refused otherwise',
       async () => left(new RegisterException()),
       `VehicleRegisterError: ${VEHICLE_NOT_REGISTERED_ERROR}`,
+      null,
     ],
     [
       'no answer',
@@ -335,11 +352,14 @@ describe('the quick vehicle registration', () => {
         throw new Error('Network Error');
       },
       `VehicleRegisterError: ${VEHICLE_NOT_REGISTERED_ERROR}`,
+      'Quick vehicle registration failed',
     ],
-  ])('%s', async (_case, answer, expected) => {
+  ])('%s', async (_case, answer, expected, logged) => {
+    const consoleError = allowConsoleError();
     const { bloc, run } = blocWith({ vehicleRegister: call(answer) as unknown as VehicleRegisterUseCase });
     expect(await run(new SendRegisterVehicleEvent(vehicle))).toEqual(['VehicleRegisterLoading', expected]);
     expect(bloc.registered?.ids).toEqual(expected === 'VehicleRegisterSuccess' ? ['v-1'] : undefined);
+    expect(consoleError.mock.calls).toEqual(logged ? [[logged, new Error('Network Error')]] : []);
   });
 
   it('keeps the plate and the picks, and the loaded types; reading types before a load is an error', async () => {
@@ -373,24 +393,35 @@ describe('the other handlers end in their error state on every failure', () => {
     throw new Error('Network Error');
   };
 
-  it.each<[string, Partial<DriverRegisterBlocDeps>, Parameters<DriverRegisterBloc['add']>[0], string[]]>([
+  it.each<
+    [
+      string,
+      Partial<DriverRegisterBlocDeps>,
+      Parameters<DriverRegisterBloc['add']>[0],
+      string[],
+      string | null,
+    ]
+  >([
     [
       'licence token sent',
       { sendTokenIdWall: call(async () => right(true)) as unknown as SendTokenIdWallUseCase },
       new SendTokenIdWallEvent('tk'),
       ['SendTokenIdWallLoading', 'SendTokenIdWallSuccess'],
+      null,
     ],
     [
       'licence token refused',
       { sendTokenIdWall: call(async () => left(new DriverException())) as unknown as SendTokenIdWallUseCase },
       new SendTokenIdWallEvent('tk'),
       ['SendTokenIdWallLoading', 'SendTokenIdWallError'],
+      null,
     ],
     [
       'licence token with no answer',
       { sendTokenIdWall: call(async () => fails()) },
       new SendTokenIdWallEvent('tk'),
       ['SendTokenIdWallLoading', 'SendTokenIdWallError'],
+      'Licence token send failed',
     ],
     [
       'details loaded',
@@ -401,18 +432,21 @@ describe('the other handlers end in their error state on every failure', () => {
       },
       new GetDriverDetailsInfoUsersEvent(),
       ['DriverDetailsInfoUsersLoading', 'DriverDetailsInfoUsersSuccess'],
+      null,
     ],
     [
       'details failing',
       { driverDetailsInfoUser: call(async () => fails()) },
       new GetDriverDetailsInfoUsersEvent(),
       ['DriverDetailsInfoUsersLoading', 'DriverDetailsInfoUsersError'],
+      'DriverRegisterBloc: handler of GetDriverDetailsInfoUsersEvent failed',
     ],
     [
       'details sent',
       { sendInfoDetailsUser: call(async () => right(true)) as unknown as SendInfoDetailsUserUseCase },
       new SendDetailsInfoUser('x'),
       ['DriverDetailsInfoUsersLoading', 'SendDetailsInfoUsersSuccess'],
+      null,
     ],
     [
       'details send failing',
@@ -423,6 +457,7 @@ describe('the other handlers end in their error state on every failure', () => {
       },
       new SendDetailsInfoUser('x'),
       ['DriverDetailsInfoUsersLoading', 'SendDetailsInfoUsersError'],
+      null,
     ],
     [
       'driver data refused: nothing',
@@ -433,6 +468,7 @@ describe('the other handlers end in their error state on every failure', () => {
       },
       new GetDriverDataEvent(),
       [],
+      null,
     ],
     [
       'driver data',
@@ -443,9 +479,12 @@ describe('the other handlers end in their error state on every failure', () => {
       },
       new GetDriverDataEvent(),
       ['DriverDataState'],
+      null,
     ],
-  ])('%s', async (_case, deps, event, expected) => {
+  ])('%s', async (_case, deps, event, expected, logged) => {
+    const consoleError = allowConsoleError();
     expect(await blocWith(deps).run(event)).toEqual(expected);
+    expect(consoleError.mock.calls).toEqual(logged ? [[logged, new Error('Network Error')]] : []);
   });
 
   it.each<[string, Either<RegisterException, string[]> | 'throws', string]>([
@@ -458,6 +497,7 @@ describe('the other handlers end in their error state on every failure', () => {
     ['the look-up refused', left(new RegisterException()), 'GetDetailsVerificationCNPJError'],
     ['the look-up with no answer', 'throws', 'GetDetailsVerificationCNPJError'],
   ])('company check: %s', async (_case, answer, expected) => {
+    const consoleError = allowConsoleError();
     const { run } = blocWith({
       getCompanyMembersTaxIds: call(async () =>
         answer === 'throws' ? fails() : answer,
@@ -467,5 +507,8 @@ describe('the other handlers end in their error state on every failure', () => {
       'GetDetailsVerificationCNPJLoading',
       expected,
     ]);
+    expect(consoleError.mock.calls).toEqual(
+      answer === 'throws' ? [['Company check failed', new Error('Network Error')]] : [],
+    );
   });
 });
