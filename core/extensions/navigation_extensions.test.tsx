@@ -50,7 +50,10 @@ it('replaces, removes down to home, and removes down to the pre-registration pag
   act(() => {
     void Modular.to.pushNamed('/register/pre_register');
     void Modular.to.pushNamed('/register/contacts');
-    void NavigationExtensions.navigateToAndRemoveUntilPreRegister();
+    void NavigationExtensions.navigateToAndRemoveUntilPreRegister(
+      { location: '/register/flow_router', args: 'references' },
+      '/register/pre_register',
+    );
   });
   expect(stack()).toEqual([
     ['/home/', null],

@@ -2,15 +2,15 @@ import { useBlocListener, useBlocState } from '@core/bloc/hooks';
 import { OTHER_KINDS, someKinds } from '@core/bloc/some_kinds';
 import { UnexpectedErrorMessage } from '@core/components/unexpected_error_message';
 import { NavigationExtensions } from '@core/extensions/navigation_extensions';
-import { Logger } from '@core/logger/logger';
 import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { registerParams, registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { isRegistrationStep, type RegistrationStep } from '../../domain/entities/registration_step';
+import type { RegistrationStep } from '../../domain/entities/registration_step';
 import type { StatusInfoUser } from '../../domain/entities/status_info_user';
 import { getNextStepConsideringStatus } from '../../domain/next_registration_step';
 import { DriverRegisterBloc } from '../blocs/driver_register_bloc';
@@ -30,47 +30,37 @@ export function routeOfStep(
   const clearToHome = (path: string) => ({ path, navigation: 'clearToHome' as const });
   switch (step) {
     case 'profile':
-      return replace('/register/cnh');
+      return replace(registerPaths.cnh);
     case 'extraData':
-      return replace('/register/details_users_extra');
+      return replace(registerPaths.detailsUsersExtra);
     case 'address':
     case 'proofOfAddress':
-      return replace('/register/address');
+      return replace(registerPaths.address);
     case 'references':
-      return replace('/register/reference_contact');
+      return replace(registerPaths.referenceContact);
     case 'details':
-      return replace('/register/generals_details');
+      return replace(registerPaths.generalsDetails);
     case 'vehicle':
-      return replace('/register/confirm_info_vehicle');
-    case 'vehicleOwnerAddressContact': {
-      const query = new URLSearchParams({ plate: ownerPlate, flow_type: 'resend' });
-      return replace(`/register/owner_address_contact?${query}`);
-    }
+      return replace(registerPaths.confirmInfoVehicle);
+    case 'vehicleOwnerAddressContact':
+      return replace(registerPaths.ownerAddressContact({ plate: ownerPlate, flowType: 'resend' }));
     case 'preRegisterExpired':
-      return replace('/register/pre_register_expired');
+      return replace(registerPaths.preRegisterExpired);
     case 'feedbackAwait':
-      return clearToHome('/register/feedback/await');
+      return clearToHome(registerPaths.feedback('await'));
     case 'feedbackCongrats':
-      return clearToHome('/register/feedback/congrats');
+      return clearToHome(registerPaths.feedback('congrats'));
     case 'feedbackResendCnh':
-      return clearToHome('/register/feedback/resend_cnh');
+      return clearToHome(registerPaths.feedback('resend_cnh'));
     case 'feedbackResendDocumentOwner':
-      return clearToHome('/register/feedback/resend_document_owner');
+      return clearToHome(registerPaths.feedback('resend_document_owner'));
     case 'feedbackResendDocumentVehicle':
-      return clearToHome('/register/feedback/resend_document_vehicle');
+      return clearToHome(registerPaths.feedback('resend_document_vehicle'));
     case 'feedbackRntrcInvalid':
-      return replace('/register/feedback/rntrc_invalid');
+      return replace(registerPaths.feedback('rntrc_invalid'));
     default:
       return assertNever(step);
   }
-}
-
-/** The route data as a step; anything else is left out (and logged) rather than failing the page. */
-function stepOf(args: unknown): RegistrationStep | undefined {
-  if (args === undefined || args === null) return undefined;
-  if (isRegistrationStep(args)) return args;
-  Logger.w(`Flow router: route data ${JSON.stringify(args)} is not a registration step; ignored`);
-  return undefined;
 }
 
 /**
@@ -81,7 +71,7 @@ export function RegisterFlowRouterPage({ route }: PageProps) {
   const bloc = useInject(DriverRegisterBloc);
   const state = useBlocState(bloc);
   const theme = useAppTheme();
-  const step = stepOf(route.args);
+  const { step } = registerParams.flowRouter(route);
   const processed = useRef(false);
   const navigated = useRef(false);
 

@@ -14,6 +14,7 @@ import {
 import type { PhotoFile } from '@core/platform/temp_files/photo_file';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
@@ -98,7 +99,7 @@ export function AddressPage() {
   useEffect(() => () => chosenRef.current?.release(), []);
 
   const reload = useStepStatusReload(registerBloc, () => {
-    void NavigationExtensions.navigateToReplacement('/register/flow_router');
+    void NavigationExtensions.navigateToReplacement(registerPaths.flowRouter());
     bloc.add(new AddressResetEvent());
     registerBloc.add(new ResetStateEvent());
   });
@@ -186,9 +187,7 @@ export function AddressPage() {
 
   const takePhoto = async () => {
     setDialog(false);
-    const result = await Modular.to.pushNamed(
-      `/register/file_upload?title=${encodeURIComponent('Seu Endereço')}`,
-    );
+    const result = await Modular.to.pushNamed(registerPaths.fileUpload('Seu Endereço'));
     if (isPhotoFile(result)) choose(chosenOfPhoto(result));
   };
 

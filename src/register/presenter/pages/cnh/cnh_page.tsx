@@ -6,8 +6,10 @@ import { NavigationExtensions } from '@core/extensions/navigation_extensions';
 import { SimpleIdWall } from '@core/idwall/simple_id_wall';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
+import { homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
@@ -64,7 +66,7 @@ export function CnhPage() {
     setEmptyToken(false);
     const captured = await SimpleIdWall.instance.captureCnhWithLiveness();
     if (captured === undefined) {
-      Modular.to.popOr('/home/');
+      Modular.to.popOr(homePaths.home());
       return;
     }
     token.current = captured;
@@ -87,7 +89,7 @@ export function CnhPage() {
     started.current = true;
     void pages.sendEvent('ck_send_CNH', { isPublic: false });
     void pages.sendEvent('ck_send_selfie', { isPublic: false });
-    capture().catch(() => Modular.to.popOr('/home/'));
+    capture().catch(() => Modular.to.popOr(homePaths.home()));
   }, []);
 
   useBlocListener(bloc, (next: DriverRegisterState) => {
@@ -95,7 +97,7 @@ export function CnhPage() {
       reload();
     } else if (next.kind === 'DriverGetPreRegistrationVerificationSuccess' && reloading.current) {
       reloading.current = false;
-      void NavigationExtensions.navigateToReplacement('/register/flow_router');
+      void NavigationExtensions.navigateToReplacement(registerPaths.flowRouter());
     }
   });
 

@@ -8,6 +8,7 @@ import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
@@ -70,7 +71,7 @@ export function DetailGeneralsPage() {
         setTrackersFailed(true);
         break;
       case 'DetailsGeneralsSuccessState':
-        void Modular.to.pushNamedAndRemoveUntil('/register/feedback/await', () => false);
+        void Modular.to.pushNamedAndRemoveUntil(registerPaths.feedback('await'), () => false);
         break;
       case 'DetailsGeneralsErrorState':
         setSaveFailed(true);

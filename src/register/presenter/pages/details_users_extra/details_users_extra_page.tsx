@@ -6,6 +6,7 @@ import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { validatePIS } from '@core/utils/validators';
+import { registerPaths } from '@src/register/register_paths';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
@@ -66,7 +67,7 @@ export function DetailsUsersExtraPage() {
     phaseOf,
     resetEvent: () => new DetailsUsersExtraResetEvent(),
     onLoaded: () => {
-      void NavigationExtensions.navigateToReplacement('/register/flow_router');
+      void NavigationExtensions.navigateToReplacement(registerPaths.flowRouter());
       bloc.add(new DetailsUsersExtraResetEvent());
       registerBloc.add(new ResetStateEvent());
     },

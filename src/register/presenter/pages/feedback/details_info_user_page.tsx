@@ -7,6 +7,7 @@ import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
@@ -71,7 +72,7 @@ export function DetailsInfoUserPage() {
         if (!bloc.isClosed) bloc.add(new ResetStateEvent());
         break;
       case 'SendDetailsInfoUsersSuccess':
-        void Modular.to.pushNamed('/register/feedback/await');
+        void Modular.to.pushNamed(registerPaths.feedback('await'));
         break;
       case OTHER_KINDS:
         break;

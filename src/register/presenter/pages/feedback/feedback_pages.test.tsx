@@ -115,7 +115,7 @@ describe('feedback page', () => {
       'O cadastro do meu veículo não pode ser concluído, poderia me ajudar?',
     );
     await press('info_page.save_and_close');
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual(['/home/']);
   });
 
   it('congrats after an approved status: the completion event, then the mark; the button goes home', async () => {
@@ -134,7 +134,7 @@ describe('feedback page', () => {
 
     await press('info_page.find_freight');
     expect(fakes.eventNames()).toEqual(['Complete_self_registration', 'Complete_self_registration (public)']);
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual(['/home/']);
   });
 
   it('congrats opened by an address alone, the back end saying not approved: nothing stored, the flow router decides', async () => {

@@ -9,9 +9,12 @@ import { NavigationExtensions } from '@core/extensions/navigation_extensions';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
+import type { Destination } from '@core/modular/route_paths';
 import { useInject } from '@core/modular/scope_context';
+import { homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { registerParams, registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -87,15 +90,15 @@ export function statusContent(status: RegistrationStatus): { title: string; text
 }
 
 const RESEND_PAGES: Partial<Record<RegistrationStatus, string>> = {
-  resendCnh: '/register/resend_cnh_doc',
-  resendDocumentVehicle: '/register/resend_crlv_doc',
-  resendDocumentOwner: '/register/resend_owner_doc',
+  resendCnh: registerPaths.resendCnhDoc,
+  resendDocumentVehicle: registerPaths.resendCrlvDoc,
+  resendDocumentOwner: registerPaths.resendOwnerDoc,
 };
 
 /** Where the congratulations page stands: shown only once the back end's status says approved. */
 type Approval = 'confirmed' | 'checking' | 'failed';
 
-const goHome = () => Modular.to.navigate('/home');
+const goHome = () => Modular.to.navigate(homePaths.home());
 
 /** One page per registration status, with that status's picture, texts and ways on. */
 export function InfoPage({ route }: PageProps) {
@@ -103,7 +106,7 @@ export function InfoPage({ route }: PageProps) {
   const pages = useInject(RegisterPagesCubit);
   const support = useBlocState(pages);
   const theme = useAppTheme();
-  const status = toRegistrationStatus(route.params.status ?? '');
+  const status = toRegistrationStatus(registerParams.feedback(route).statusWord);
   const [approval, setApproval] = useState<Approval>(() =>
     bloc.statusInfoUser?.message === 'APPROVED' ? 'confirmed' : 'checking',
   );
@@ -114,7 +117,7 @@ export function InfoPage({ route }: PageProps) {
     void pages.completeRegistration(loaded).then((approved) => {
       if (approved) setApproval('confirmed');
       // Not approved after all: the flow router opens the page the status asks for.
-      else void NavigationExtensions.navigateToReplacement('/register/flow_router');
+      else void NavigationExtensions.navigateToReplacement(registerPaths.flowRouter());
     });
   };
 
@@ -165,7 +168,7 @@ export function InfoPage({ route }: PageProps) {
     }
   }, []);
 
-  const openResend = (path: string) => {
+  const openResend = (path: Destination) => {
     Modular.to.pushNamed(path).catch((error: unknown) => Logger.e('Re-submission page not opened', error));
   };
 
@@ -198,7 +201,7 @@ export function InfoPage({ route }: PageProps) {
       case 'resendCnh':
       case 'resendDocumentVehicle':
       case 'resendDocumentOwner': {
-        const path = RESEND_PAGES[status] ?? '/register/flow_router';
+        const path = RESEND_PAGES[status] ?? registerPaths.flowRouter();
         return <SimpleButton label="Vamos lá" onPress={() => openResend(path)} testID="info_page.resend" />;
       }
       default:

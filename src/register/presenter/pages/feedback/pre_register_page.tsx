@@ -9,6 +9,7 @@ import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
@@ -69,7 +70,7 @@ export function PreRegisterPage() {
   useBlocListener(bloc, (next: DriverRegisterState) => {
     if (next.kind === 'DriverGetPreRegistrationVerificationSuccess') {
       const step = bloc.getNextRegistrationStep(next.statusInfoUser);
-      if (FEEDBACK_STEPS.has(step)) Modular.to.navigate('/register/flow_router', { arguments: step });
+      if (FEEDBACK_STEPS.has(step)) Modular.to.navigate(registerPaths.flowRouter(step));
       else setLoading(false);
     } else if (next.kind === 'DriverGetPreRegistrationVerificationError') {
       setLoading(false);
@@ -78,7 +79,7 @@ export function PreRegisterPage() {
 
   const onStart = () => {
     void pages.sendScreenViewAndEvent('ck_start_full_register');
-    const returned = Modular.to.pushNamed('/register/flow_router');
+    const returned = Modular.to.pushNamed(registerPaths.flowRouter());
     void pages.sendEvent('ck_return_pre_register_page', { isPublic: false });
     void returned.then(load);
   };

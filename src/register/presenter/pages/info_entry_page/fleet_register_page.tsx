@@ -3,8 +3,9 @@ import { EditInput } from '@core/components/edit_input';
 import { SimpleIdWall } from '@core/idwall/simple_id_wall';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
-import { withName } from '@core/modular/router';
 import { useInject } from '@core/modular/scope_context';
+import { homePaths } from '@core/routes/shell_paths';
+import { registerParams } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { DriverRegisterBloc } from '../../blocs/driver_register_bloc';
 import {
@@ -28,14 +29,15 @@ import {
 } from './sign_up_form';
 import { SignUpScreen } from './sign_up_screen';
 
-export const FLEET_HOME = '/home/home_fleet';
+export const FLEET_HOME = homePaths.fleet();
 const FLEET_SUPPORT_TEXT = 'Estou com problemas para cadastrar como frotista.';
 
 const validateDocument = documentValidator(true);
 const validatePartnerCpf = documentValidator(false);
 
 /** To the fleet owner's home, with nothing left below it. */
-const openFleetHome = () => void Modular.to.pushNamedAndRemoveUntil(FLEET_HOME, withName('/home_fleet'));
+// Nothing stays below the fleet owner's home (no route is named "/home_fleet", so none was ever kept).
+const openFleetHome = () => void Modular.to.pushNamedAndRemoveUntil(FLEET_HOME, () => false);
 
 /**
  * The fleet owner's sign-up (Marvona edition): name and the document of the sign-in, a partner's CPF for a
@@ -45,7 +47,7 @@ export function FleetRegisterPage({ route }: PageProps) {
   const bloc = useInject(DriverRegisterBloc);
   const pages = useInject(RegisterPagesCubit);
   const state = useBlocState(bloc);
-  const routeDocument = route.query.document ?? '';
+  const routeDocument = registerParams.signUp(route).document;
   const [document] = useState(() => prefilledDocument(routeDocument));
   const isCompany = getDocumentType(routeDocument) === 'cnpj';
   const [name, setName] = useState('');

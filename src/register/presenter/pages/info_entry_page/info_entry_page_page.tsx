@@ -4,6 +4,7 @@ import { NavigationExtensions } from '@core/extensions/navigation_extensions';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
+import { registerParams, registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { DriverRegisterBloc } from '../../blocs/driver_register_bloc';
 import { ResetStateEvent, SendSignUpEvent, SetPlateEvent } from '../../blocs/driver_register_event';
@@ -21,7 +22,7 @@ import {
 } from './sign_up_form';
 import { SignUpScreen } from './sign_up_screen';
 
-export const QUICK_VEHICLE_START = '/register/pick_vehicle_category_type?isPublicEvent=true';
+export const QUICK_VEHICLE_START = registerPaths.pickVehicleCategoryType({ isPublicEvent: true });
 
 /** The driver's sign-up: name, document and plate, then the quick vehicle registration. */
 export function InfoEntryPage({ route }: PageProps) {
@@ -29,7 +30,7 @@ export function InfoEntryPage({ route }: PageProps) {
   const pages = useInject(RegisterPagesCubit);
   const state = useBlocState(bloc);
   const marvona = CurrentFlavor.isMarvona;
-  const routeDocument = route.query.document ?? '';
+  const routeDocument = registerParams.signUp(route).document;
   const [initialDocument] = useState(() => prefilledDocument(routeDocument));
   const [name, setName] = useState('');
   const [document, setDocument] = useState(initialDocument);

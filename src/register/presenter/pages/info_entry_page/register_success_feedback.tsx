@@ -6,6 +6,7 @@ import { UnexpectedErrorMessage } from '@core/components/unexpected_error_messag
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Modular } from '@core/modular/modular';
 import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
+import { homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { useEffect } from 'react';
@@ -34,7 +35,7 @@ export function RegisterSuccessFeedback() {
   // One timer from the arrival of the record, cancelled when the page goes first.
   useEffect(() => {
     if (!ready) return;
-    const timer = setTimeout(() => Modular.to.navigate('/home/'), WELCOME_DELAY_MS);
+    const timer = setTimeout(() => Modular.to.navigate(homePaths.home()), WELCOME_DELAY_MS);
     return () => clearTimeout(timer);
   }, [ready]);
 

@@ -1,4 +1,5 @@
 import { Modular } from '@core/modular/modular';
+import { welcomePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -13,7 +14,7 @@ export function SignUpCloseButton({ testID }: { testID: string }) {
     <View style={styles.row}>
       <IconButton
         icon="close"
-        onPress={() => Modular.to.popOr('/welcome/')}
+        onPress={() => Modular.to.popOr(welcomePaths.welcome())}
         accessibilityLabel="Fechar"
         testID={testID}
         iconColor={theme.colors.onBackground}

@@ -5,6 +5,7 @@ import { NavigationExtensions } from '@core/extensions/navigation_extensions';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
+import { registerPaths } from '@src/register/register_paths';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
@@ -89,7 +90,7 @@ export function ReferenceContactPage() {
     phaseOf,
     resetEvent: () => new ContactReferenceResetEvent(),
     onLoaded: () => {
-      void NavigationExtensions.navigateToReplacement('/register/flow_router');
+      void NavigationExtensions.navigateToReplacement(registerPaths.flowRouter());
       registerBloc.add(new ResetStateEvent());
       bloc.add(new ContactReferenceResetEvent());
     },

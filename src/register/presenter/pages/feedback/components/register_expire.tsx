@@ -4,6 +4,7 @@ import { SimpleButton } from '@core/components/simple_button';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Modular } from '@core/modular/modular';
 import { useAppTheme } from '@core/themes/use_app_theme';
+import { registerPaths } from '@src/register/register_paths';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -29,7 +30,7 @@ export function RegisterExpirePage() {
       <View style={styles.flex} />
       <SimpleButton
         label="Começar"
-        onPress={() => void Modular.to.pushNamed('/register/flow_router')}
+        onPress={() => void Modular.to.pushNamed(registerPaths.flowRouter())}
         testID="register_expire.start"
       />
     </View>
