@@ -231,7 +231,11 @@ describe('the report sheet', () => {
     await renderInTheme(<ReportDealProblemBottomSheet onBack={() => {}} onSend={() => {}} />);
     const field = screen.getByPlaceholderText('O que aconteceu?');
     const style = () => StyleSheet.flatten(field.props.style);
-    const { lineHeight, paddingVertical, borderWidth } = style() as Record<string, number>;
+    const { lineHeight, paddingVertical, borderWidth } = style() as {
+      lineHeight: number;
+      paddingVertical: number;
+      borderWidth: number;
+    };
     const frame = 2 * (paddingVertical + borderWidth);
     // The lines of text the field has room for.
     const lines = () => ((style().height as number) - frame) / lineHeight;
