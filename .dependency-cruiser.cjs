@@ -43,6 +43,17 @@ module.exports = {
       to: { path: '^src/[^/]+/(data|presenter)/' },
     },
     {
+      name: 'domain-not-to-http-or-platform',
+      severity: 'error',
+      comment:
+        'Use cases read the preferences through their interface and reach the device and the back end through ' +
+        'interfaces handed to them by the module, so they run the same in tests, the browser and Android.',
+      from: { path: '^src/[^/]+/domain/', pathNot: TEST_CODE },
+      to: {
+        path: ['^core/http/', '^core/platform/', '^core/shared_preferences/preferences_helper_impl\\.ts$'],
+      },
+    },
+    {
       name: 'presenter-not-to-data',
       severity: 'error',
       comment: 'Pages and state holders reach the back end and the preferences through use cases.',

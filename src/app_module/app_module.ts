@@ -10,6 +10,8 @@ import { LocationHelperImpl } from '@core/location/location_helper_impl';
 import type { Binds } from '@core/modular/binds';
 import { LazyModule, type LazyRoutes } from '@core/modular/lazy_module';
 import { Module, type RouteBuilder } from '@core/modular/module';
+import { platformDeviceId } from '@core/platform/device_info/device_id';
+import { platform } from '@core/platform/platform';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { DriverDatasource, DriverDatasourceImpl } from '@src/driver/data/datasources/driver_datasource';
@@ -116,11 +118,20 @@ export class AppModule extends Module {
     i.singleton(IsDriverLoggedUseCase, (r) => new IsDriverLoggedUseCaseImpl(r.get(DriverRepository)));
     i.singleton(
       UpdateFirebaseTokenUseCase,
-      (r) => new UpdateFirebaseTokenUseCaseImpl(r.get(DriverRepository), r.get(PreferencesHelper)),
+      (r) =>
+        new UpdateFirebaseTokenUseCaseImpl(
+          r.get(DriverRepository),
+          r.get(PreferencesHelper),
+          platformDeviceId,
+        ),
     );
     i.singleton(
       IdentifyDriverCustomerIOUseCase,
-      (r) => new IdentifyDriverCustomerIOUseCaseImpl(r.get(PreferencesHelper), r.get(LocationHelper)),
+      (r) =>
+        new IdentifyDriverCustomerIOUseCaseImpl(r.get(PreferencesHelper), r.get(LocationHelper), {
+          customerMessaging: () => platform().customerMessaging,
+          foregroundLocation: () => platform().foregroundLocation,
+        }),
     );
     i.singleton(MagicLinkCode, (r) => new MagicLinkCodeImpl(r.get(PreferencesHelper)));
     // Over preferences of its own, as the headless side reads the same storage.
@@ -133,7 +144,10 @@ export class AppModule extends Module {
       () => new EventDatasourceImpl(HttpClient.client(), HttpClient.clientAuthenticated()),
     );
     i.singleton(EventRepository, (r) => new EventRepositoryImpl(r.get(EventDatasource)));
-    i.singleton(SendFirebaseAnalyticsEventUseCase, () => new SendFirebaseAnalyticsEventUseCaseImpl());
+    i.singleton(
+      SendFirebaseAnalyticsEventUseCase,
+      () => new SendFirebaseAnalyticsEventUseCaseImpl(platform().appAnalytics),
+    );
     i.factory(
       SendEventUseCase,
       (r) => new SendEventUseCaseImpl(r.get(EventRepository), r.get(SendFirebaseAnalyticsEventUseCase)),
@@ -145,6 +159,10 @@ export class AppModule extends Module {
           r.get(EventRepository),
           r.get(PreferencesHelper),
           r.get(LocationHelper),
+          {
+            device: () => platform().deviceInfo,
+            foregroundLocation: () => platform().foregroundLocation,
+          },
         ),
     );
     bindMenu(i);

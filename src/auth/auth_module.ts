@@ -1,6 +1,7 @@
 import { HttpClient } from '@core/http/http_client';
 import type { Binds } from '@core/modular/binds';
 import { Module, type RouteBuilder } from '@core/modular/module';
+import { platformDeviceId } from '@core/platform/device_info/device_id';
 import { PhoneAuth } from '@core/platform/phone_auth/phone_auth';
 import { platform } from '@core/platform/platform';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
@@ -76,7 +77,10 @@ export class AuthModule extends Module {
       (r) => new AuthRepositoryImpl(r.get(AuthDataSource), r.get(PreferencesHelper)),
     );
     i.singleton(LoginUseCase, (r) => new LoginUseCaseImpl(r.get(AuthRepository)));
-    i.singleton(GetLoginParamsUseCase, (r) => new GetLoginParamsUseCaseImpl(r.get(PreferencesHelper)));
+    i.singleton(
+      GetLoginParamsUseCase,
+      (r) => new GetLoginParamsUseCaseImpl(r.get(PreferencesHelper), platformDeviceId),
+    );
     i.singleton(GetUserTypeUseCase, (r) => new GetUserTypeUseCaseImpl(r.get(PreferencesHelper)));
     i.singleton(SaveUserTypeUseCase, (r) => new SaveUserTypeUseCaseImpl(r.get(PreferencesHelper)));
     i.singleton(

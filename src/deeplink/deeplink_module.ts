@@ -1,6 +1,7 @@
 import { MagicLinkCode } from '@core/deeplinks/magic_link_code';
 import type { Binds } from '@core/modular/binds';
 import { Module, type RouteBuilder } from '@core/modular/module';
+import { platform } from '@core/platform/platform';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { IsDriverLoggedUseCase } from '@src/driver/domain/usecases/is_driver_logged_usecase';
 import { HomeModule } from '@src/home/home_module';
@@ -30,7 +31,7 @@ export class DeeplinkModule extends Module {
       CheckForceAuthLinkUseCase,
       (r) => new CheckForceAuthLinkUseCaseImpl(r.get(MagicLinkCode), r.get(IsDriverLoggedUseCase)),
     );
-    i.singleton(OpenOutsideLinkUseCase, () => new OpenOutsideLinkUseCaseImpl());
+    i.singleton(OpenOutsideLinkUseCase, () => new OpenOutsideLinkUseCaseImpl(() => platform().urlLauncher));
     // One per link page: each link runs its own action once.
     i.factory(
       DeeplinkCubit,

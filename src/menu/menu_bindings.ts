@@ -1,4 +1,5 @@
 import type { Binds } from '@core/modular/binds';
+import { platform } from '@core/platform/platform';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { GetGalardiaPageUseCase, GetGalardiaPageUseCaseImpl } from './domain/usecases/galardia_page_usecase';
@@ -25,7 +26,7 @@ export function bindMenu(i: Binds): void {
     IsDriverAccountCompletedUseCase,
     (r) => new IsDriverAccountCompletedUseCaseImpl(r.get(PreferencesHelper)),
   );
-  i.singleton(GetAppVersionTextUseCase, () => new GetAppVersionTextUseCaseImpl());
+  i.singleton(GetAppVersionTextUseCase, () => new GetAppVersionTextUseCaseImpl(() => platform().deviceInfo));
   i.singleton(GetNewsPageUseCase, (r) => new GetNewsPageUseCaseImpl(r.get(PreferencesHelper)));
   i.singleton(
     ResetUserPreferencesUseCase,
@@ -42,7 +43,7 @@ export function bindMenu(i: Binds): void {
       ),
   );
   i.factory(ExitCubit, (r) => new ExitCubit(r.get(ResetUserPreferencesUseCase)));
-  i.singleton(GetGalardiaPageUseCase, () => new GetGalardiaPageUseCaseImpl());
+  i.singleton(GetGalardiaPageUseCase, () => new GetGalardiaPageUseCaseImpl(() => platform().remoteConfig));
   i.factory(
     FleetMenuCubit,
     (r) =>

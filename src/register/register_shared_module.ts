@@ -1,6 +1,7 @@
 import { HttpClient } from '@core/http/http_client';
 import type { Binds } from '@core/modular/binds';
 import { Module } from '@core/modular/module';
+import { platformDeviceId } from '@core/platform/device_info/device_id';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { AuthDataSource, AuthDataSourceImpl } from '@src/auth/data/datasources/auth_datasource';
 import { AuthRepositoryImpl } from '@src/auth/data/repositories/auth_repository_impl';
@@ -105,11 +106,11 @@ export class RegisterSharedModule extends Module {
     );
     i.singleton(
       GetDriverRegisterParamsUseCase,
-      (r) => new GetDriverRegisterParamsUseCaseImpl(r.get(PreferencesHelper)),
+      (r) => new GetDriverRegisterParamsUseCaseImpl(r.get(PreferencesHelper), platformDeviceId),
     );
     i.singleton(
       GetSignUpLoginParamsUseCase,
-      (r) => new GetSignUpLoginParamsUseCaseImpl(r.get(PreferencesHelper)),
+      (r) => new GetSignUpLoginParamsUseCaseImpl(r.get(PreferencesHelper), platformDeviceId),
     );
     i.singleton(
       GetCompanyMembersTaxIdsUseCase,

@@ -2,6 +2,7 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { LocationHelper } from '@core/location/location_helper';
 import type { Binds } from '@core/modular/binds';
 import { Module, type RouteBuilder } from '@core/modular/module';
+import { platform } from '@core/platform/platform';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import {
   LoadWebViewPageUseCase,
@@ -23,7 +24,10 @@ export class WebViewModule extends Module {
       LoadWebViewPageUseCase,
       (r) => new LoadWebViewPageUseCaseImpl(r.get(PreferencesHelper), r.get(LocationHelper), ownAddresses),
     );
-    i.singleton(OpenWebViewLinkUseCase, (r) => new OpenWebViewLinkUseCaseImpl(r.get(LocationHelper)));
+    i.singleton(
+      OpenWebViewLinkUseCase,
+      (r) => new OpenWebViewLinkUseCaseImpl(r.get(LocationHelper), () => platform().urlLauncher),
+    );
     // One per page: two web views on the stack keep their own pages.
     i.factory(
       WebViewCubit,

@@ -27,22 +27,7 @@ export interface DeviceDetails {
   model: string;
 }
 
-/** A failure reported by the native side (the counterpart of a platform channel's error). */
-export class PlatformError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PlatformError';
-    // Keeps `instanceof` working when classes are compiled down.
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-
-  toString(): string {
-    return `PlatformError(${this.code}, ${this.message})`;
-  }
-}
+export { PlatformError } from '@core/errors/platform_error';
 
 /** The device's and the installed app's own facts. */
 export abstract class DeviceInfo {

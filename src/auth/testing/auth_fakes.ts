@@ -1,3 +1,4 @@
+import { platformDeviceId } from '@core/platform/device_info/device_id';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
@@ -20,7 +21,7 @@ export function authBlocOn(
 ): AuthBloc {
   return new AuthBloc(
     login,
-    new GetLoginParamsUseCaseImpl(preferences),
+    new GetLoginParamsUseCaseImpl(preferences, platformDeviceId),
     new GetUserTypeUseCaseImpl(preferences),
     new SaveUserTypeUseCaseImpl(preferences),
   );

@@ -1,4 +1,3 @@
-import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { loginPhoneNumber } from '@core/utils/phone_number';
@@ -11,12 +10,16 @@ export abstract class GetLoginParamsUseCase {
 }
 
 export class GetLoginParamsUseCaseImpl extends GetLoginParamsUseCase {
-  constructor(private readonly preferences: PreferencesHelper) {
+  constructor(
+    private readonly preferences: PreferencesHelper,
+    /** The running device's id. */
+    private readonly deviceId: () => Promise<string>,
+  ) {
     super();
   }
 
   async call(document: string, phoneNumber: string): Promise<LoginParams> {
-    const deviceId = (await platform().deviceInfo.androidInfo()).id;
+    const deviceId = await this.deviceId();
     // Stored by the SMS confirmation.
     const firebaseAuthToken = await this.preferences.getValue(PreferencesKeys.FIREBASE_AUTH_TOKEN);
     const type = await this.preferences.getValue(PreferencesKeys.USER_TYPE);

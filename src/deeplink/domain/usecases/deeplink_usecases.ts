@@ -1,8 +1,6 @@
 import type { MagicLinkCode } from '@core/deeplinks/magic_link_code';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
-import { platform } from '@core/platform/platform';
-import type { UrlLauncher } from '@core/platform/url_launcher/url_launcher';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import type { IsDriverLoggedUseCase } from '@src/driver/domain/usecases/is_driver_logged_usecase';
@@ -82,13 +80,19 @@ export class CheckForceAuthLinkUseCaseImpl extends CheckForceAuthLinkUseCase {
   }
 }
 
+/** What opening a link outside needs of the device's address launcher. */
+export interface OutsideLinkLauncher {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<boolean>;
+}
+
 /** Opens a link's https address in an outside app and waits for it; a failure is only logged. */
 export abstract class OpenOutsideLinkUseCase {
   abstract call(url: string): Promise<void>;
 }
 
 export class OpenOutsideLinkUseCaseImpl extends OpenOutsideLinkUseCase {
-  constructor(private readonly launcher: () => UrlLauncher = () => platform().urlLauncher) {
+  constructor(private readonly launcher: () => OutsideLinkLauncher) {
     super();
   }
 

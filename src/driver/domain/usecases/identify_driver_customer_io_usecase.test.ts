@@ -2,7 +2,6 @@ import type { MyLocationData } from '@core/location/location_helper';
 import { FakeCustomerMessaging } from '@core/platform/customer_messaging/fake_customer_messaging';
 import { FakeForegroundLocation } from '@core/platform/geolocation/fake_foreground_location';
 import type { LocationPermissionStatus } from '@core/platform/geolocation/foreground_location';
-import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { localDateFromFields } from '@core/utils/calendar';
@@ -27,7 +26,7 @@ function useCase(stored: Record<string, string> = {}): IdentifyDriverCustomerIOU
   return new IdentifyDriverCustomerIOUseCaseImpl(
     new PreferencesHelperImpl(new FakeSecureStorage(stored)),
     { getLocation },
-    { foregroundLocation: foreground, now: () => NOW },
+    { customerMessaging: () => messaging, foregroundLocation: () => foreground, now: () => NOW },
   );
 }
 
@@ -46,11 +45,9 @@ beforeEach(() => {
     isMoving: true,
     activityType: 'in_vehicle',
   }));
-  setPlatformServices({ customerMessaging: messaging });
 });
 
 afterEach(() => {
-  resetPlatformServices();
   jest.restoreAllMocks();
 });
 

@@ -1,17 +1,22 @@
 import { formatCpfOrCNPJ } from '@core/extensions/string_extensions';
 import type { LocationHelper, MyLocationData } from '@core/location/location_helper';
 import { Logger } from '@core/logger/logger';
-import type { ProfileAttributes } from '@core/platform/customer_messaging/customer_messaging';
-import type { ForegroundLocation } from '@core/platform/geolocation/foreground_location';
-import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { localDateFromFields } from '@core/utils/calendar';
 import type { Driver } from '../entities/driver';
 
+/** Customer messaging's profile of the driver. */
+export interface DriverProfileMessaging {
+  identify(identifier: string, attributes: Record<string, unknown>): Promise<void>;
+  setProfileAttributes(attributes: Record<string, unknown>): Promise<void>;
+}
+
+/** The device's services the identification reaches. */
 export interface IdentifyDriverCustomerIOOptions {
-  /** Where the permission is read; the platform's by default. */
-  foregroundLocation?: ForegroundLocation;
+  customerMessaging: () => DriverProfileMessaging;
+  /** Where the location permission is read ("granted", "grantedLimited", …). */
+  foregroundLocation: () => { hasPermission(): Promise<string> };
   /** Milliseconds since the epoch (tests). */
   now?: () => number;
 }
@@ -61,7 +66,7 @@ export class IdentifyDriverCustomerIOUseCaseImpl extends IdentifyDriverCustomerI
   constructor(
     private readonly preferences: PreferencesHelper,
     private readonly locationHelper: Pick<LocationHelper, 'getLocation'>,
-    private readonly options: IdentifyDriverCustomerIOOptions = {},
+    private readonly options: IdentifyDriverCustomerIOOptions,
   ) {
     super();
   }
@@ -69,15 +74,16 @@ export class IdentifyDriverCustomerIOUseCaseImpl extends IdentifyDriverCustomerI
   async call(driver: Driver): Promise<boolean> {
     try {
       const firebaseId = await this.preferences.getValue(PreferencesKeys.FIREBASE_ID);
-      const attributes: ProfileAttributes = {
+      const attributes: Record<string, unknown> = {
         name: driver.name,
         cpf: driver.cpf === undefined ? null : formatCpfOrCNPJ(driver.cpf),
         cnpj: driver.cnpj === undefined ? null : formatCpfOrCNPJ(driver.cnpj),
         firebase_id: firebaseId,
       };
       // Started, not awaited: the service reports nothing back that the app could act on.
-      platform()
-        .customerMessaging.identify(driver.id, attributes)
+      this.options
+        .customerMessaging()
+        .identify(driver.id, attributes)
         .catch((error: unknown) => Logger.e('Customer messaging identify failed', error));
       await this.setProfileAttributes(driver);
       return true;
@@ -89,9 +95,7 @@ export class IdentifyDriverCustomerIOUseCaseImpl extends IdentifyDriverCustomerI
 
   async setProfileAttributes(driver: Driver): Promise<void> {
     // Read, not asked for: the helper would prompt the driver when the permission is missing.
-    const permission = await (
-      this.options.foregroundLocation ?? platform().foregroundLocation
-    ).hasPermission();
+    const permission = await this.options.foregroundLocation().hasPermission();
     const granted = permission === 'granted' || permission === 'grantedLimited';
     const location: MyLocationData = granted ? await this.locationHelper.getLocation() : {};
 
@@ -107,7 +111,7 @@ export class IdentifyDriverCustomerIOUseCaseImpl extends IdentifyDriverCustomerI
     }
 
     const now = this.options.now?.() ?? Date.now();
-    await platform().customerMessaging.setProfileAttributes({
+    await this.options.customerMessaging().setProfileAttributes({
       phone: phoneAttribute,
       area_code: areaCode,
       latitude: location.latitude ?? null,

@@ -1,4 +1,3 @@
-import { FakeDeviceInfo } from '@core/platform/device_info/fake_device_info';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { UpdateFirebaseTokenParams } from '../params/update_firebase_token_params';
@@ -14,14 +13,12 @@ describe('UpdateFirebaseTokenUseCaseImpl', () => {
   it.each([
     ['the stored push token', { FIREBASE_FCM_TOKEN: 'fcm-7f3a' }, 'fcm-7f3a'],
     ['an empty token when none is stored', {}, ''],
-  ])('sends the device build id with %s', async (_name, stored, token) => {
-    const device = new FakeDeviceInfo();
-    device.android = { ...device.android, id: 'UP1A.231005.007' };
+  ])('sends the device id with %s', async (_name, stored, token) => {
     const { repository, updateFirebaseToken } = repositoryAnswering(async () => true);
     const useCase = new UpdateFirebaseTokenUseCaseImpl(
       repository,
       new PreferencesHelperImpl(new FakeSecureStorage(stored)),
-      device,
+      async () => 'UP1A.231005.007',
     );
 
     expect(await useCase.call()).toBe(true);
@@ -32,12 +29,13 @@ describe('UpdateFirebaseTokenUseCaseImpl', () => {
     const preferences = new PreferencesHelperImpl(new FakeSecureStorage());
     const refused = repositoryAnswering(async () => false).repository;
     const broken = repositoryAnswering(() => Promise.reject(new Error('Network Error'))).repository;
+    const deviceId = async () => 'UP1A.231005.007';
 
-    await expect(
-      new UpdateFirebaseTokenUseCaseImpl(refused, preferences, new FakeDeviceInfo()).call(),
-    ).resolves.toBe(false);
-    await expect(
-      new UpdateFirebaseTokenUseCaseImpl(broken, preferences, new FakeDeviceInfo()).call(),
-    ).rejects.toThrow('Network Error');
+    await expect(new UpdateFirebaseTokenUseCaseImpl(refused, preferences, deviceId).call()).resolves.toBe(
+      false,
+    );
+    await expect(new UpdateFirebaseTokenUseCaseImpl(broken, preferences, deviceId).call()).rejects.toThrow(
+      'Network Error',
+    );
   });
 });

@@ -1,5 +1,3 @@
-import type { DeviceInfo } from '@core/platform/device_info/device_info';
-import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { UpdateFirebaseTokenParams } from '../params/update_firebase_token_params';
@@ -14,7 +12,8 @@ export class UpdateFirebaseTokenUseCaseImpl extends UpdateFirebaseTokenUseCase {
   constructor(
     private readonly repository: DriverRepository,
     private readonly preferences: PreferencesHelper,
-    private readonly device?: DeviceInfo,
+    /** The running device's id. */
+    private readonly deviceId: () => Promise<string>,
   ) {
     super();
   }
@@ -22,7 +21,7 @@ export class UpdateFirebaseTokenUseCaseImpl extends UpdateFirebaseTokenUseCase {
   async call(): Promise<boolean> {
     const token = await this.preferences.getValue(PreferencesKeys.FIREBASE_FCM_TOKEN);
     // The same device id the login sends.
-    const { id } = await (this.device ?? platform().deviceInfo).androidInfo();
+    const id = await this.deviceId();
     return this.repository.updateFirebaseToken(new UpdateFirebaseTokenParams(id, token));
   }
 }

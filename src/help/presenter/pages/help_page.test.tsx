@@ -1,7 +1,7 @@
 import type { Resolver, Token } from '@core/modular/binds';
 import { ModuleScopeContext } from '@core/modular/scope_context';
 import { FakeDeviceInfo } from '@core/platform/device_info/fake_device_info';
-import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { platform, resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
 import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
 import { type Edition, renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
@@ -20,7 +20,7 @@ async function mount(edition: Edition, supportPhone: string, launcher = new Fake
   const remoteConfig = new FakeRemoteConfig();
   remoteConfig.values.support_phone = supportPhone;
   setPlatformServices({ remoteConfig, urlLauncher: launcher, deviceInfo: new FakeDeviceInfo() });
-  const cubit = new HelpCubit(new GetAppVersionTextUseCaseImpl());
+  const cubit = new HelpCubit(new GetAppVersionTextUseCaseImpl(() => platform().deviceInfo));
   const resolver: Resolver = { get: <T,>(_token: Token<T>) => cubit as T };
   await renderInTheme(
     <ModuleScopeContext.Provider value={resolver}>

@@ -1,7 +1,5 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
-import { platform } from '@core/platform/platform';
-import type { RemoteConfig } from '@core/platform/remote_config/remote_config';
 import type { WebViewArguments } from '@src/webview/domain/web_address';
 
 export const GALARDIA_TITLE = 'Galardia';
@@ -19,6 +17,16 @@ export interface GalardiaWebView {
 }
 export type GalardiaPage = GalardiaComingSoon | GalardiaWebView;
 
+/** What the programme tile reads of the app's remote configuration. */
+export interface GalardiaRemoteConfig {
+  setConfigSettings(settings: {
+    fetchTimeoutSeconds: number;
+    minimumFetchIntervalSeconds: number;
+  }): Promise<void>;
+  fetchAndActivate(): Promise<boolean>;
+  getString(key: string): string;
+}
+
 /** Where the programme tile leads: remote configuration may move the page or close it. Never fails. */
 export abstract class GetGalardiaPageUseCase {
   abstract call(): Promise<GalardiaPage>;
@@ -26,7 +34,7 @@ export abstract class GetGalardiaPageUseCase {
 
 export class GetGalardiaPageUseCaseImpl extends GetGalardiaPageUseCase {
   constructor(
-    private readonly remoteConfig: () => RemoteConfig = () => platform().remoteConfig,
+    private readonly remoteConfig: () => GalardiaRemoteConfig,
     private readonly baseWebViewUrl: () => string = () => CurrentFlavor.config.baseWebViewUrl,
   ) {
     super();

@@ -1,7 +1,5 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
-import type { DeviceInfo } from '@core/platform/device_info/device_info';
-import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { appendQuery, type WebViewArguments } from '@src/webview/domain/web_address';
@@ -34,7 +32,7 @@ export abstract class GetAppVersionTextUseCase {
 }
 
 export class GetAppVersionTextUseCaseImpl extends GetAppVersionTextUseCase {
-  constructor(private readonly deviceInfo: () => DeviceInfo = () => platform().deviceInfo) {
+  constructor(private readonly deviceInfo: () => { packageInfo(): Promise<{ version: string }> }) {
     super();
   }
 

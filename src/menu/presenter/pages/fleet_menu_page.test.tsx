@@ -4,7 +4,7 @@ import { Module, type RouteBuilder } from '@core/modular/module';
 import { ModuleScopeContext } from '@core/modular/scope_context';
 import { FakeCustomerMessaging } from '@core/platform/customer_messaging/fake_customer_messaging';
 import { FakeDeviceInfo } from '@core/platform/device_info/fake_device_info';
-import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { platform, resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeRemoteConfig } from '@core/platform/remote_config/fake_remote_config';
 import { renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { memoryPreferences } from '@src/auth/testing/auth_fakes';
@@ -39,7 +39,7 @@ async function mount(stored: Record<string, string> = { USER_ID: 'u-1', ACCESS_T
   const sent: SendEventArgs[] = [];
   const events = { call: async (args: SendEventArgs) => void sent.push(args) } as unknown as SendEventUseCase;
   const cubit = new FleetMenuCubit(
-    new GetAppVersionTextUseCaseImpl(),
+    new GetAppVersionTextUseCaseImpl(() => platform().deviceInfo),
     new GetGalardiaPageUseCaseImpl(
       () => remote,
       () => BASE,

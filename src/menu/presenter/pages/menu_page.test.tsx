@@ -5,7 +5,7 @@ import { Module, type RouteBuilder } from '@core/modular/module';
 import { ModuleScopeContext } from '@core/modular/scope_context';
 import { FakeCustomerMessaging } from '@core/platform/customer_messaging/fake_customer_messaging';
 import { FakeDeviceInfo } from '@core/platform/device_info/fake_device_info';
-import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
+import { platform, resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { renderInTheme, resetEdition, setEdition } from '@core/testing/render_in_edition';
 import { memoryPreferences } from '@src/auth/testing/auth_fakes';
@@ -52,7 +52,7 @@ async function mount(stored: Record<string, string>, failingReset?: ResetUserPre
   const waits: number[] = [];
   const menu = new MenuCubit(
     new IsDriverAccountCompletedUseCaseImpl(preferences),
-    new GetAppVersionTextUseCaseImpl(),
+    new GetAppVersionTextUseCaseImpl(() => platform().deviceInfo),
     new GetNewsPageUseCaseImpl(preferences, () => 'https://news.test'),
     events as unknown as SendEventUseCase,
   );

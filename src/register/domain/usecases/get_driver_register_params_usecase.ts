@@ -1,4 +1,3 @@
-import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { loginPhoneNumber } from '@core/utils/phone_number';
@@ -13,14 +12,18 @@ export abstract class GetDriverRegisterParamsUseCase {
 }
 
 export class GetDriverRegisterParamsUseCaseImpl extends GetDriverRegisterParamsUseCase {
-  constructor(private readonly preferences: PreferencesHelper) {
+  constructor(
+    private readonly preferences: PreferencesHelper,
+    /** The running device's id. */
+    private readonly deviceId: () => Promise<string>,
+  ) {
     super();
   }
 
   async call(name: string, document: string, userType: string): Promise<DriverRegisterParams> {
     const phone = await this.preferences.getValue(PreferencesKeys.USER_PHONE_NUMBER);
     const firebaseId = await this.preferences.getValue(PreferencesKeys.FIREBASE_ID);
-    const deviceId = (await platform().deviceInfo.androidInfo()).id;
+    const deviceId = await this.deviceId();
     return new DriverRegisterParams(document, deviceId, firebaseId, name, loginPhoneNumber(phone), userType);
   }
 }

@@ -1,4 +1,3 @@
-import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { loginPhoneNumber } from '@core/utils/phone_number';
@@ -13,13 +12,17 @@ export abstract class GetSignUpLoginParamsUseCase {
 }
 
 export class GetSignUpLoginParamsUseCaseImpl extends GetSignUpLoginParamsUseCase {
-  constructor(private readonly preferences: PreferencesHelper) {
+  constructor(
+    private readonly preferences: PreferencesHelper,
+    /** The running device's id. */
+    private readonly deviceId: () => Promise<string>,
+  ) {
     super();
   }
 
   async call(document: string): Promise<LoginParams> {
     const phone = await this.preferences.getValue(PreferencesKeys.USER_PHONE_NUMBER);
-    const deviceId = (await platform().deviceInfo.androidInfo()).id;
+    const deviceId = await this.deviceId();
     const firebaseAuthToken = await this.preferences.getValue(PreferencesKeys.FIREBASE_AUTH_TOKEN);
     const type = await this.preferences.getValue(PreferencesKeys.USER_TYPE);
     return { document, deviceId, firebaseAuthToken, phoneNumber: loginPhoneNumber(phone), type };

@@ -1,5 +1,6 @@
 import { type Either, left, right } from '@core/either/either';
 import { HttpClient } from '@core/http/http_client';
+import { platformDeviceId } from '@core/platform/device_info/device_id';
 import { FakeDeviceInfo } from '@core/platform/device_info/fake_device_info';
 import { setPlatformServices } from '@core/platform/platform';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
@@ -220,8 +221,8 @@ describe('sign-up and the login right after it', () => {
     const repository = new DriverRegisterRepositoryImpl(new DriverRegisterDataSourceImpl());
     const { bloc, run } = blocWith({
       driverRegister: new DriverRegisterUseCaseImpl(repository),
-      getDriverRegisterParams: new GetDriverRegisterParamsUseCaseImpl(preferences),
-      getSignUpLoginParams: new GetSignUpLoginParamsUseCaseImpl(preferences),
+      getDriverRegisterParams: new GetDriverRegisterParamsUseCaseImpl(preferences, platformDeviceId),
+      getSignUpLoginParams: new GetSignUpLoginParamsUseCaseImpl(preferences, platformDeviceId),
       login: new LoginUseCaseImpl(
         new AuthRepositoryImpl(new AuthDataSourceImpl(HttpClient.client()), preferences),
       ),

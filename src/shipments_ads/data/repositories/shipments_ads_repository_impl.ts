@@ -1,5 +1,5 @@
 import { type Either, left, right } from '@core/either/either';
-import { redactText } from '@core/http/log_redaction';
+import { failureText } from '@core/logger/failure_text';
 import { Logger } from '@core/logger/logger';
 import type { CountActiveDeals } from '../../domain/entities/count_active_deals';
 import type { FilterOptions } from '../../domain/entities/filter_options';
@@ -19,11 +19,6 @@ import type { SendInterestParams } from '../../domain/params/send_interest_param
 import { ShipmentsAdsRepository } from '../../domain/repositories/shipments_ads_repository';
 import type { ShipmentsAdsDatasource } from '../datasources/shipments_ads_datasource';
 import { SendInterestDTO } from '../dto/send_interest_dto';
-
-/** The failure as one line: client errors carry the request's headers, which must not reach the log. */
-function failureText(error: unknown): string {
-  return redactText(String(error));
-}
 
 export class ShipmentsAdsRepositoryImpl extends ShipmentsAdsRepository {
   constructor(private readonly datasource: ShipmentsAdsDatasource) {

@@ -60,7 +60,7 @@ function install(): SendDriverInstallEventUseCaseImpl {
     new EventRepositoryImpl(new EventDatasourceImpl()),
     new PreferencesHelperImpl(storage),
     { getLocation },
-    { device, foregroundLocation: foreground },
+    { device: () => device, foregroundLocation: () => foreground },
   );
 }
 

@@ -1,18 +1,25 @@
+import { PlatformError } from '@core/errors/platform_error';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import type { LocationHelper } from '@core/location/location_helper';
 import { Logger } from '@core/logger/logger';
-import { type DeviceInfo, PlatformError } from '@core/platform/device_info/device_info';
-import type { ForegroundLocation } from '@core/platform/geolocation/foreground_location';
-import { platform } from '@core/platform/platform';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import { DriverInstallParams } from '../params/driver_install_params';
 import type { EventRepository } from '../repositories/event_repository';
 
-/** Replacements of the platform services (tests); each one left out is the platform's. */
+/** What the install record reads of the device and the installed app. */
+export interface InstallDevice {
+  androidInfo(): Promise<{ id: string; brand: string; model: string; release: string }>;
+  packageInfo(): Promise<{ version: string }>;
+  /** The store's install referrer, undefined when it has none; native failures are `PlatformError`s. */
+  installReferrer(): Promise<string | undefined>;
+}
+
+/** The device's services the install record reaches. */
 export interface InstallEventServices {
-  device?: DeviceInfo;
-  foregroundLocation?: ForegroundLocation;
+  device: () => InstallDevice;
+  /** Where the location permission is read ("granted", "grantedLimited", …). */
+  foregroundLocation: () => { hasPermission(): Promise<string> };
 }
 
 /** Posts the install record, then marks the first run as done. Never fails. */
@@ -25,7 +32,7 @@ export class SendDriverInstallEventUseCaseImpl extends SendDriverInstallEventUse
     private readonly repository: EventRepository,
     private readonly preferences: PreferencesHelper,
     private readonly locationHelper: Pick<LocationHelper, 'getLocation'>,
-    private readonly services: InstallEventServices = {},
+    private readonly services: InstallEventServices,
   ) {
     super();
   }
@@ -47,7 +54,7 @@ export class SendDriverInstallEventUseCaseImpl extends SendDriverInstallEventUse
   }
 
   private async makeParams(): Promise<DriverInstallParams> {
-    const device = this.services.device ?? platform().deviceInfo;
+    const device = this.services.device();
     const packageInfo = await device.packageInfo();
     const android = await device.androidInfo();
     const driverId = await this.preferences.getValue(PreferencesKeys.USER_ID);
@@ -55,9 +62,7 @@ export class SendDriverInstallEventUseCaseImpl extends SendDriverInstallEventUse
     let latitude: number | undefined;
     let longitude: number | undefined;
     // Only read, never asked for: the install record is no reason to prompt the driver.
-    const permission = await (
-      this.services.foregroundLocation ?? platform().foregroundLocation
-    ).hasPermission();
+    const permission = await this.services.foregroundLocation().hasPermission();
     if (permission === 'granted' || permission === 'grantedLimited') {
       const location = await this.locationHelper.getLocation();
       latitude = location.latitude;
@@ -80,7 +85,7 @@ export class SendDriverInstallEventUseCaseImpl extends SendDriverInstallEventUse
     });
   }
 
-  private async getReferrer(device: DeviceInfo): Promise<string> {
+  private async getReferrer(device: InstallDevice): Promise<string> {
     try {
       return (await device.installReferrer()) ?? '';
     } catch (error) {

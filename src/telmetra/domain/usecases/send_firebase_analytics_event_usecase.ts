@@ -1,11 +1,15 @@
 import { Logger } from '@core/logger/logger';
-import type { AppAnalytics } from '@core/platform/app_analytics/app_analytics';
-import { platform } from '@core/platform/platform';
 import type { EventParams } from '../params/event_params';
 
 /** App analytics' form of an event name: every blank turned into "_", then lower case. */
 export function analyticsEventName(eventName: string): string {
   return eventName.replaceAll(' ', '_').toLowerCase();
+}
+
+/** What an event needs of the device's app analytics. */
+export interface EventAnalytics {
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string, parameters?: Readonly<Record<string, unknown>>): Promise<void>;
 }
 
 /** Sends an event to app analytics only; never fails. */
@@ -14,7 +18,7 @@ export abstract class SendFirebaseAnalyticsEventUseCase {
 }
 
 export class SendFirebaseAnalyticsEventUseCaseImpl extends SendFirebaseAnalyticsEventUseCase {
-  constructor(private readonly analytics: AppAnalytics = platform().appAnalytics) {
+  constructor(private readonly analytics: EventAnalytics) {
     super();
   }
 

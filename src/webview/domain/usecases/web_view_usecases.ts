@@ -1,7 +1,5 @@
 import type { LocationHelper } from '@core/location/location_helper';
 import { Logger } from '@core/logger/logger';
-import { platform } from '@core/platform/platform';
-import type { UrlLauncher } from '@core/platform/url_launcher/url_launcher';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
 import {
@@ -74,6 +72,11 @@ export type OutsideOpening = 'opened' | 'refused' | 'failed';
 
 export type OutsideDecision = Exclude<NavigationDecision, { kind: 'StayInside' }>;
 
+/** What opening a page's link outside needs of the device's address launcher: false when no app takes it. */
+export interface WebLinkLauncher {
+  openURL(url: string): Promise<boolean>;
+}
+
 /** Opens a link of the loaded page outside the app. Never fails. */
 export abstract class OpenWebViewLinkUseCase {
   abstract call(decision: OutsideDecision): Promise<OutsideOpening>;
@@ -82,7 +85,7 @@ export abstract class OpenWebViewLinkUseCase {
 export class OpenWebViewLinkUseCaseImpl extends OpenWebViewLinkUseCase {
   constructor(
     private readonly location: LocationHelper,
-    private readonly launcher: () => UrlLauncher = () => platform().urlLauncher,
+    private readonly launcher: () => WebLinkLauncher,
   ) {
     super();
   }

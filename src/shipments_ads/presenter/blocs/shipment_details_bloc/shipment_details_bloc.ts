@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@core/bloc/bloc';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
+import { failureText } from '@core/logger/failure_text';
 import { Logger } from '@core/logger/logger';
 import { platform } from '@core/platform/platform';
 import type { Driver } from '@src/driver/domain/entities/driver';
@@ -8,7 +9,6 @@ import { EventParams } from '@src/telmetra/domain/params/event_params';
 import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { ShipmentAd } from '../../../domain/entities/shipment_ad';
 import type { ShipmentDetails } from '../../../domain/entities/shipment_details';
-import { failureText } from '../../../domain/errors/failure_text';
 import { GetShipmentAdDetailsNotFoundException } from '../../../domain/errors/shipments_ads_errors';
 import type { GetShipmentsAdsFilters } from '../../../domain/params/get_shipments_ads_filters';
 import type { GetShipmentDetailsUseCase } from '../../../domain/usecases/get_shipment_details_usecase';

@@ -1,11 +1,11 @@
 import { type Either, left } from '@core/either/either';
+import { failureText } from '@core/logger/failure_text';
 import { Logger } from '@core/logger/logger';
 import { WhatsAppMessage } from '@core/utils/whatsapp_message';
 import type { Driver } from '@src/driver/domain/entities/driver';
 import { EventParams } from '@src/telmetra/domain/params/event_params';
 import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { ShipmentDetails } from '../../../domain/entities/shipment_details';
-import { failureText } from '../../../domain/errors/failure_text';
 import { SendInterestException } from '../../../domain/errors/shipments_ads_errors';
 import { SendInterestParams } from '../../../domain/params/send_interest_params';
 import type { SendInterestUseCase } from '../../../domain/usecases/send_interest_usecase';
