@@ -16,6 +16,7 @@ import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_dat
 import { myJobsParams, myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { act, screen } from '@testing-library/react-native';
+import axios from 'axios';
 import { Text } from 'react-native';
 import { DealsDataSource } from './data/datasources/deals_datasource';
 import { DealsRepository } from './domain/repositories/deals_repository';
@@ -249,6 +250,14 @@ describe('addresses', () => {
 });
 
 describe('on the navigator', () => {
+  // What the pages ask for stays unanswered: these tests follow the holders' lives, and an answer landing
+  // between two steps would redraw outside them.
+  beforeEach(() => {
+    const unanswered = axios.create({ adapter: () => new Promise(() => {}) });
+    jest.spyOn(HttpClient, 'clientAuthenticated').mockReturnValue(unanswered);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   async function startApp() {
     Modular.start(new TestRoot(), '/start');
     await renderInTheme(<ModularApp />);
