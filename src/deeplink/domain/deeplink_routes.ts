@@ -1,5 +1,12 @@
+import { homePaths } from '@core/routes/shell_paths';
 import { assertNever } from '@core/utils/assert_never';
+import { ciotExtractsPaths } from '@src/ciot_extracts/ciot_extracts_paths';
+import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
+import { myVehiclePaths } from '@src/my_vehicle/my_vehicle_paths';
+import { registerPaths } from '@src/register/register_paths';
+import { shipmentsAdsPaths } from '@src/shipments_ads/shipments_ads_paths';
 import type { WebViewArguments } from '@src/webview/domain/web_address';
+import { webViewPaths } from '@src/webview/webview_paths';
 
 /** The app-link routes under "/dl", relative to it, in the order they are declared. */
 export const DEEPLINK_ROUTES = [
@@ -36,7 +43,7 @@ export function deeplinkRouteOf(pattern: string): DeeplinkRoute {
 /** What a link does: replace the stack, push a route and go on when it closes, or open an outside app. */
 export type DeeplinkAction =
   | { kind: 'Navigate'; locations: string[] }
-  | { kind: 'PushThen'; location: string; args?: WebViewArguments; afterClose: string }
+  | { kind: 'PushThen'; location: string; args?: unknown; afterClose: string }
   | { kind: 'OpenOutside'; url: string; afterClose: string }
   | { kind: 'ForceAuth'; token: string; phone: string };
 
@@ -54,8 +61,8 @@ export interface DeeplinkEnvironment {
   newsUrl: string;
 }
 
-const HOME = '/home/';
-const MENU = '/home/menu';
+const HOME = homePaths.home();
+const MENU = homePaths.menu();
 /** The driver identity a web page gets: only ever the stored one. */
 const DRIVER_UUID = 'driver_uuid';
 /** Ids and statuses of links: letters, digits, "-" and "_" (no "/", "." or escapes). */
@@ -66,14 +73,20 @@ export const isLinkId = (value: string | undefined): value is string =>
 
 const navigate = (...locations: string[]): DeeplinkAction => ({ kind: 'Navigate', locations });
 
+/** Opens the in-app web page and, once it closes, goes on to `afterClose`. */
+const webView = (args: WebViewArguments, afterClose: string): DeeplinkAction => ({
+  kind: 'PushThen',
+  ...webViewPaths.page(args),
+  afterClose,
+});
+
 function first(query: DeeplinkRequest['query'], key: string): string | undefined {
   return query.find(([name]) => name === key)?.[1];
 }
 
 /** "/home/" with the link's origin filter, when it has one. */
 export function homeLocation(query: DeeplinkRequest['query']): string {
-  const origin = first(query, 'origin');
-  return origin === undefined ? HOME : `${HOME}?${new URLSearchParams({ origin })}`;
+  return homePaths.home({ origin: first(query, 'origin') });
 }
 
 /**
@@ -154,65 +167,53 @@ export async function resolveDeeplink(
       if (!isLinkId(id)) return navigate(HOME);
       return {
         kind: 'PushThen',
-        location: `/shipmentsads/details/${encodeURIComponent(id)}`,
+        location: shipmentsAdsPaths.details(id),
         afterClose: HOME,
       };
     }
     case '/v':
-      return { kind: 'PushThen', location: '/myvehicle/', afterClose: HOME };
+      return { kind: 'PushThen', location: myVehiclePaths.vehicle(), afterClose: HOME };
     case '/n/:id': {
       const id = params.id;
       const url = isLinkId(id) ? newsAddress(env.newsUrl, id, await env.userId()) : undefined;
       if (url === undefined) return navigate(MENU);
-      return {
-        kind: 'PushThen',
-        location: '/webview/',
-        args: { url, title: 'Notícias', sendAuthHeader: 'true' },
-        afterClose: MENU,
-      };
+      return webView({ url, title: 'Notícias', sendAuthHeader: 'true' }, MENU);
     }
     case '/r/': {
       const url = benefitsAddress(env.baseWebViewUrl, query, await env.userId());
       if (url === undefined) return navigate(MENU);
-      return {
-        kind: 'PushThen',
-        location: '/webview/',
-        args: { url, title: 'Clube de benefícios', sendAuthHeader: 'true' },
-        afterClose: MENU,
-      };
+      return webView({ url, title: 'Clube de benefícios', sendAuthHeader: 'true' }, MENU);
     }
     case '/l/': {
       const url = outsideAddress(first(query, 'u') ?? '');
       return url === undefined ? navigate(HOME) : { kind: 'OpenOutside', url, afterClose: HOME };
     }
     case '/partnerstations':
-      return {
-        kind: 'PushThen',
-        location: '/webview/',
-        args: {
+      return webView(
+        {
           url: fuelStationsAddress(env.baseWebViewUrl),
           title: 'Postos de combustível',
           sendAuthHeader: 'false',
         },
-        afterClose: MENU,
-      };
+        MENU,
+      );
     case '/deals':
-      return { kind: 'PushThen', location: '/myjobs/', afterClose: HOME };
+      return { kind: 'PushThen', location: myJobsPaths.list, afterClose: HOME };
     case '/dealed/:shipmentId/:dealId': {
       // The shipment is not used. A missing or odd deal id opens the deals list rather than a deal that fails.
       const dealId = params.dealId;
-      if (!isLinkId(dealId)) return { kind: 'PushThen', location: '/myjobs/', afterClose: HOME };
-      return { kind: 'PushThen', location: `/myjobs/active/${encodeURIComponent(dealId)}`, afterClose: HOME };
+      if (!isLinkId(dealId)) return { kind: 'PushThen', location: myJobsPaths.list, afterClose: HOME };
+      return { kind: 'PushThen', location: myJobsPaths.active(dealId), afterClose: HOME };
     }
     case '/ciot':
     case '/ciot/:id':
-      return { kind: 'PushThen', location: '/ciot/extracts', afterClose: MENU };
+      return { kind: 'PushThen', location: ciotExtractsPaths.extracts, afterClose: MENU };
     case '/register/feedback/:status': {
       const status = params.status;
       if (!isLinkId(status)) return navigate(MENU);
       return {
         kind: 'PushThen',
-        location: `/register/feedback/${encodeURIComponent(status)}`,
+        location: registerPaths.feedback(status),
         afterClose: MENU,
       };
     }

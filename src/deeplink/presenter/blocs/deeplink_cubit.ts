@@ -4,10 +4,11 @@ import {
   INVALID_LINK_MESSAGE,
   LINK_CHECK_FAILED_MESSAGE,
 } from '@core/deeplinks/route_messages';
-import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
+import { homePaths, welcomePaths } from '@core/routes/shell_paths';
 import { assertNever } from '@core/utils/assert_never';
+import { authPaths } from '@src/auth/auth_paths';
 import type { DeeplinkAction, DeeplinkRequest } from '../../domain/deeplink_routes';
 import type {
   CheckForceAuthLinkUseCase,
@@ -47,7 +48,7 @@ export class DeeplinkCubit extends Cubit<DeeplinkState> {
     } catch (error) {
       // The empty link page must not stay: home is the way on.
       Logger.e('App link failed', error);
-      Modular.to.navigate('/home/');
+      Modular.to.navigate(homePaths.home());
     }
     this.emit(new DeeplinkDone());
   }
@@ -60,12 +61,10 @@ export class DeeplinkCubit extends Cubit<DeeplinkState> {
         return;
       case 'PushThen': {
         const linkPage = router.routes.at(-1)?.key;
-        void router
-          .pushNamed(action.location, action.args === undefined ? {} : { arguments: action.args })
-          .then(() => {
-            // Only a close back onto this link page goes on; a stack replaced meanwhile is left alone.
-            if (router.routes.at(-1)?.key === linkPage) router.navigate(action.afterClose);
-          });
+        void router.pushNamed({ location: action.location, args: action.args }).then(() => {
+          // Only a close back onto this link page goes on; a stack replaced meanwhile is left alone.
+          if (router.routes.at(-1)?.key === linkPage) router.navigate(action.afterClose);
+        });
         return;
       }
       case 'OpenOutside':
@@ -84,21 +83,19 @@ export class DeeplinkCubit extends Cubit<DeeplinkState> {
     const router = Modular.to;
     switch (outcome.kind) {
       case 'AlreadySignedIn':
-        router.navigate(`/home/?${new URLSearchParams({ errorMessage: ALREADY_SIGNED_IN_LINK_MESSAGE })}`);
+        router.navigate(homePaths.home({ errorMessage: ALREADY_SIGNED_IN_LINK_MESSAGE }));
         return;
       case 'OpenSignIn':
         // The driver still goes through the SMS code and the back-end login, from the welcome page; the link's
         // phone only fills in the phone field on the way.
-        router.navigate('/welcome/');
-        void router.pushNamed(
-          `${CurrentFlavor.isMarvona ? '/auth/' : '/auth/document'}?${new URLSearchParams({ phone: outcome.phoneNumber })}`,
-        );
+        router.navigate(welcomePaths.welcome());
+        void router.pushNamed(authPaths.firstStep(outcome.phoneNumber));
         return;
       case 'InvalidLink':
-        router.navigate(`/welcome/${encodeURIComponent(INVALID_LINK_MESSAGE)}`);
+        router.navigate(welcomePaths.welcome(INVALID_LINK_MESSAGE));
         return;
       case 'CheckFailed':
-        router.navigate(`/welcome/${encodeURIComponent(LINK_CHECK_FAILED_MESSAGE)}`);
+        router.navigate(welcomePaths.welcome(LINK_CHECK_FAILED_MESSAGE));
         return;
       default:
         assertNever(outcome);

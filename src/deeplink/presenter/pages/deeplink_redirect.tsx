@@ -2,7 +2,7 @@ import type { PageProps } from '@core/modular/module';
 import { useInject } from '@core/modular/scope_context';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { deeplinkRouteOf } from '../../domain/deeplink_routes';
+import { deeplinkParams } from '../../deeplink_paths';
 import { DeeplinkCubit } from '../blocs/deeplink_cubit';
 
 /** How long the empty link page stands before its action runs. */
@@ -14,11 +14,7 @@ export function DeeplinkRedirect({ route }: PageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page; the cubit ignores a second open.
   useEffect(() => {
     const timer = setTimeout(() => {
-      void cubit.open({
-        route: deeplinkRouteOf(route.name),
-        params: route.params,
-        query: route.queryEntries ?? Object.entries(route.query),
-      });
+      void cubit.open(deeplinkParams.link(route));
     }, DEEPLINK_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
