@@ -2,6 +2,7 @@ import { BackgroundGeolocationMode } from '@core/background_geolocation/backgrou
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Modular } from '@core/modular/modular';
 import { platform } from '@core/platform/platform';
+import { welcomePaths } from '@core/routes/shell_paths';
 import { appPreferences } from '@core/shared_preferences/app_preferences';
 import type { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { PreferencesKeys } from '@core/shared_preferences/preferences_keys';
@@ -79,7 +80,7 @@ export class AuthInterceptor implements HttpInterceptor {
     if (this.options.endsSession && (response.status === 401 || response.status === 440)) {
       for (const key of SESSION_TOKEN_KEYS) await this.preferences.setValue(key, '');
       try {
-        Modular.to.navigate(`/welcome/${encodeURIComponent(SESSION_EXPIRED_MESSAGE)}`);
+        Modular.to.navigate(welcomePaths.welcome(SESSION_EXPIRED_MESSAGE));
       } catch (error) {
         // No screen is up (a background worker): the service's log is the one kept in release builds.
         await writeServiceLog(String(error));
