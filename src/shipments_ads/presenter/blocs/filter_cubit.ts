@@ -151,6 +151,23 @@ export class FilterCubit extends Cubit<FilterState> {
     return this.hasDeviceOrigin;
   }
 
+  /** The location sheet's city list ("City - UF"); a failure reaches the caller. */
+  allCities(): Promise<string[]> {
+    return this.locationHelper.getAllCities();
+  }
+
+  /** The location sheet's point of a city text ("lat, lng"); empty on any failure, no place found included. */
+  async cityPoint(city: string): Promise<string> {
+    try {
+      const location = await this.locationHelper.getLocationFromAddress(city);
+      if (location.latitude === undefined || location.longitude === undefined) return '';
+      return pointText(location.latitude, location.longitude, ', ');
+    } catch (error) {
+      Logger.w(`No position for the typed city: ${String(error)}`);
+      return '';
+    }
+  }
+
   /** The location sheet's origin: the city text and its point (empty when it could not be geocoded). */
   async setOriginAddress(address: string, point: string): Promise<void> {
     this.shipmentsAdsFilters

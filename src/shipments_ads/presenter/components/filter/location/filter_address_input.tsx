@@ -1,9 +1,6 @@
-import type { LocationHelper } from '@core/location/location_helper';
-import { Logger } from '@core/logger/logger';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { pointText } from '../../../../domain/entities/real_text';
 import { citySuggestions } from './location_choices';
 
 export interface FilterAddressInputProps {
@@ -12,7 +9,8 @@ export interface FilterAddressInputProps {
   hint: string;
   initialText?: string;
   suggestions: readonly string[];
-  locationHelper: LocationHelper;
+  /** The point of a city text ("lat, lng"; empty when it could not be geocoded). */
+  pointOf: (city: string) => Promise<string>;
   /** The chosen text and its point ("lat, lng"; empty when it could not be geocoded). */
   onSelected: (text: string, point: string) => void;
   onFocusChange?: (focused: boolean) => void;
@@ -23,18 +21,6 @@ const LIST_HEIGHT = 256;
 /** A tap on a suggestion blurs the field first (in the browser): the list waits for the tap to land. */
 const BLUR_DELAY_MS = 200;
 
-/** "lat, lng" of a city text; empty on any failure, no place found included. */
-async function geocode(helper: LocationHelper, text: string): Promise<string> {
-  try {
-    const location = await helper.getLocationFromAddress(text);
-    if (location.latitude === undefined || location.longitude === undefined) return '';
-    return pointText(location.latitude, location.longitude, ', ');
-  } catch (error) {
-    Logger.w(`No position for the typed city: ${String(error)}`);
-    return '';
-  }
-}
-
 /** A city field with type-ahead over the city list. */
 export function FilterAddressInput({
   title,
@@ -42,7 +28,7 @@ export function FilterAddressInput({
   hint,
   initialText,
   suggestions,
-  locationHelper,
+  pointOf,
   onSelected,
   onFocusChange,
   testID,
@@ -77,14 +63,14 @@ export function FilterAddressInput({
     lastPicked.current = city;
     input.current?.blur();
     loseFocus();
-    onSelected(city, await geocode(locationHelper, city));
+    onSelected(city, await pointOf(city));
   };
 
   // The submitted text is kept, but the point is the last picked city's, as the driver last chose it.
   const submit = async () => {
     const submitted = text;
     setListOpen(false);
-    onSelected(submitted, await geocode(locationHelper, lastPicked.current));
+    onSelected(submitted, await pointOf(lastPicked.current));
   };
 
   const matches = listOpen ? citySuggestions(suggestions, text) : [];

@@ -1,8 +1,6 @@
 import { type Either, left, right } from '@core/either/either';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { LocationHelper, type MyAddress, type MyLocationData } from '@core/location/location_helper';
-import type { Resolver, Token } from '@core/modular/binds';
-import { ModuleScopeContext } from '@core/modular/scope_context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { FiltersType } from '../../../../domain/entities/enum_filters';
@@ -71,13 +69,10 @@ async function mount({ answers = [] as RegionsResult[], prepare = (_cubit: Filte
   const states: FilterState[] = [];
   cubit.listen((state) => states.push(state));
   const closed = jest.fn();
-  const bindings = new Map<Token<unknown>, unknown>([[LocationHelper, helper]]);
-  const resolver: Resolver = { get: <T,>(token: Token<T>) => bindings.get(token) as T };
   render(
     <PaperProvider theme={CurrentFlavor.config.theme}>
-      <ModuleScopeContext.Provider value={resolver}>
-        <LocationBottomSheet cubit={cubit} onClose={closed} />
-      </ModuleScopeContext.Provider>
+      {/* No module scope: the sheet reaches the device only through the filter holder. */}
+      <LocationBottomSheet cubit={cubit} onClose={closed} />
     </PaperProvider>,
   );
   await settle();

@@ -1,6 +1,4 @@
-import { LocationHelper } from '@core/location/location_helper';
 import { Logger } from '@core/logger/logger';
-import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,7 +19,6 @@ export interface LocationBottomSheetProps {
 /** Origin and destination cities and destination state chips, written into the live search as the driver goes. */
 export function LocationBottomSheet({ cubit, onClose }: LocationBottomSheetProps) {
   const theme = useAppTheme();
-  const locationHelper = useInject(LocationHelper);
   const [cities, setCities] = useState<string[]>([]);
   const [isDestinationFocused, setIsDestinationFocused] = useState(false);
   const [isSearchEnabled, setIsSearchEnabled] = useState(true);
@@ -33,8 +30,8 @@ export function LocationBottomSheet({ cubit, onClose }: LocationBottomSheetProps
 
   useEffect(() => {
     let shown = true;
-    locationHelper
-      .getAllCities()
+    cubit
+      .allCities()
       .then((all) => {
         if (shown) setCities(uniqueCities(all));
       })
@@ -43,7 +40,7 @@ export function LocationBottomSheet({ cubit, onClose }: LocationBottomSheetProps
     return () => {
       shown = false;
     };
-  }, [locationHelper]);
+  }, [cubit]);
 
   return (
     <ScrollView
@@ -61,7 +58,7 @@ export function LocationBottomSheet({ cubit, onClose }: LocationBottomSheetProps
             hint="Digite aqui a cidade de origem"
             initialText={initial.origin}
             suggestions={cities}
-            locationHelper={locationHelper}
+            pointOf={(city) => cubit.cityPoint(city)}
             onSelected={(text, point) => void cubit.setOriginAddress(text, point)}
             testID="location_bottom_sheet.origin"
           />
@@ -73,7 +70,7 @@ export function LocationBottomSheet({ cubit, onClose }: LocationBottomSheetProps
         hint="Digite aqui o destino de preferência"
         initialText={initial.destination}
         suggestions={cities}
-        locationHelper={locationHelper}
+        pointOf={(city) => cubit.cityPoint(city)}
         onSelected={(text) => {
           setIsDestinationFocused(false);
           cubit.setDestinyAddress(text);
