@@ -1,6 +1,4 @@
-import { useInject } from '@core/modular/scope_context';
-import { EventParams } from '@src/telmetra/domain/params/event_params';
-import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { useSendEvent } from '@src/telmetra/presenter/use_send_event';
 import { useCallback } from 'react';
 
 /**
@@ -8,9 +6,6 @@ import { useCallback } from 'react';
  * fails and is not awaited.
  */
 export function useSignInEvents(): (name: string, isPublic?: boolean) => void {
-  const sendEvent = useInject(SendEventUseCase);
-  return useCallback(
-    (name: string, isPublic = true) => void sendEvent.call({ event: new EventParams(name), isPublic }),
-    [sendEvent],
-  );
+  const send = useSendEvent();
+  return useCallback((name: string, isPublic = true) => send(name, { isPublic }), [send]);
 }

@@ -1,9 +1,7 @@
 import { SETTLE_DELAY_MS, settledIndex, usePagedScroll } from '@core/components/paged_scroll';
-import { useInject } from '@core/modular/scope_context';
 import { BROWSER_SCROLL_VIEW } from '@core/platform/scroll_behaviour';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { EventParams } from '@src/telmetra/domain/params/event_params';
-import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { useSendEvent } from '@src/telmetra/presenter/use_send_event';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -86,7 +84,7 @@ const webSnapTip = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
 /** The safety tips, one page per tip, with dots that show and pick the tip. */
 export function FreightSecurityTips() {
   const theme = useAppTheme();
-  const sendEvent = useInject(SendEventUseCase);
+  const sendEvent = useSendEvent();
   const [currentTip, setCurrentTip] = useState(0);
   const [pagerWidth, setPagerWidth] = useState(0);
   // Read by the scroll handlers, which may run before a render catches up.
@@ -99,10 +97,7 @@ export function FreightSecurityTips() {
       if (tip === currentTipRef.current) return;
       currentTipRef.current = tip;
       setCurrentTip(tip);
-      void sendEvent.call({
-        event: new EventParams('swipe_freight_security_card', { attributes: { param: tip + 1 } }),
-        isPublic: false,
-      });
+      sendEvent('swipe_freight_security_card', { attributes: { param: tip + 1 }, isPublic: false });
     },
     [sendEvent, tipWidth],
   );

@@ -7,11 +7,9 @@ import { ownRouteMessage } from '@core/deeplinks/route_messages';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
-import { useInject } from '@core/modular/scope_context';
 import { welcomeParams } from '@core/routes/shell_paths';
 import { authPaths } from '@src/auth/auth_paths';
-import { EventParams } from '@src/telmetra/domain/params/event_params';
-import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { useSendEvent } from '@src/telmetra/presenter/use_send_event';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -48,15 +46,13 @@ const image = (path: string) => asset(path) as ImageSourcePropType;
 /** Entry page of a driver who is not signed in: sign-up, sign-in and the message of the route, if any. */
 export function WelcomePage({ route }: PageProps) {
   const { errorMessage } = welcomeParams(route);
-  const sendEvent = useInject(SendEventUseCase);
+  const send = useSendEvent();
   const { showAlertDialog, dialog } = useAlertDialog('welcome-dialog');
   const { width, height } = useWindowDimensions();
   // The start event and the dialog belong to the page's first frame, once.
   const started = useRef(false);
   const isMarvona = CurrentFlavor.isMarvona;
   const [logoAlignment] = useState<'flex-end' | 'center'>(() => (isMarvona ? 'flex-end' : 'center'));
-
-  const send = (name: string) => void sendEvent.call({ event: new EventParams(name) });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page, on its first frame.
   useEffect(() => {
