@@ -1,6 +1,5 @@
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
 import { SimpleButton } from '@core/components/simple_button';
-import { MagicLinkCode } from '@core/deeplinks/magic_link_code';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
@@ -28,6 +27,7 @@ import { type SignInSheetContent, useSignInSheets } from '../components/sign_in_
 import { SmsCodeInput } from '../components/sms_code_input';
 import { useWhatsappSupport } from '../components/whatsapp_support';
 import { useSignInEvents } from '../hooks/use_sign_in_events';
+import { useSupportAccessCode } from '../hooks/use_support_access_code';
 import { SERVICE_UNREACHABLE_MESSAGE } from '../sign_in_texts';
 
 const VERIFICATION_ERROR_TITLE = 'Erro na verificação';
@@ -51,7 +51,7 @@ export function SmsCodePage({ route }: PageProps) {
   const pageStateBloc = useInject(PageStateBloc);
   const authBloc = useInject(AuthBloc);
   const send = useSignInEvents();
-  const magicLinkCode = useInject(MagicLinkCode);
+  const accessCode = useSupportAccessCode();
   useBlocState(phoneVerifyBloc);
   const pageState = useBlocState(pageStateBloc);
   const [code, setCode] = useState('');
@@ -61,7 +61,6 @@ export function SmsCodePage({ route }: PageProps) {
   const opened = useRef(false);
 
   const verifiedNumber = () => phoneVerifyBloc.verifiedNumber;
-  const accessCode = () => magicLinkCode.getAccessCode();
 
   const _sendUserToWhatsappSupport = (text: string) => void support.sendUserToWhatsappSupport(text);
 
