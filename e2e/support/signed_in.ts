@@ -20,6 +20,8 @@ const DATABASE = 'secure_storage';
 const KEYS_STORE = 'keys';
 const VALUES_STORE = 'values';
 const KEY_ID = 'aes-gcm-256';
+// Written once the landing has posted the install record: the last of the sign-in's writes.
+const FIRST_RUN_KEY = 'IS_APP_FIRST_RUN';
 
 // A same-origin address the static server never sees, so the app does not start while the store is seeded.
 const SEED_PATH = '/__e2e_seed_storage';
@@ -27,6 +29,42 @@ const SEED_PATH = '/__e2e_seed_storage';
 // tsx (esbuild's keepNames) wraps the functions named inside `page.evaluate` in a `__name` helper of its own,
 // which the page lacks.
 export const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
+
+/** The secure storage's values in clear and localStorage, as the page holds them now. */
+function dumpStorage(page: Page): Promise<{ secure: Record<string, string>; local: Record<string, string> }> {
+  return page.evaluate(
+    async ({ database, keysStore, valuesStore, keyId }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(database);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const read = <T>(store: string, make: (s: IDBObjectStore) => IDBRequest) =>
+        new Promise<T>((resolve, reject) => {
+          const request = make(db.transaction(store, 'readonly').objectStore(store));
+          request.onsuccess = () => resolve(request.result as T);
+          request.onerror = () => reject(request.error);
+        });
+      const key = await read<CryptoKey>(keysStore, (s) => s.get(keyId));
+      const names = await read<IDBValidKey[]>(valuesStore, (s) => s.getAllKeys());
+      const secure: Record<string, string> = {};
+      for (const name of names) {
+        const stored = await read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(valuesStore, (s) =>
+          s.get(name),
+        );
+        const clear = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: stored.iv, additionalData: new TextEncoder().encode(String(name)) },
+          key,
+          stored.data,
+        );
+        secure[String(name)] = new TextDecoder().decode(clear);
+      }
+      db.close();
+      return { secure, local: { ...localStorage } };
+    },
+    { database: DATABASE, keysStore: KEYS_STORE, valuesStore: VALUES_STORE, keyId: KEY_ID },
+  );
+}
 
 /** Drives the real sign-in once in a context of its own and reads back what it stored. */
 export async function captureSignedInStorage(
@@ -38,41 +76,14 @@ export async function captureSignedInStorage(
     await context.addInitScript(KEEP_NAMES_SHIM);
     const page = await context.newPage();
     await signInThroughScreens(page, edition);
-    // The writes that follow the landing (the location explanation seen) settle first.
-    await page.waitForTimeout(500);
-    const dumped = await page.evaluate(
-      async ({ database, keysStore, valuesStore, keyId }) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const opening = indexedDB.open(database);
-          opening.onsuccess = () => resolve(opening.result);
-          opening.onerror = () => reject(opening.error);
-        });
-        const read = <T>(store: string, make: (s: IDBObjectStore) => IDBRequest) =>
-          new Promise<T>((resolve, reject) => {
-            const request = make(db.transaction(store, 'readonly').objectStore(store));
-            request.onsuccess = () => resolve(request.result as T);
-            request.onerror = () => reject(request.error);
-          });
-        const key = await read<CryptoKey>(keysStore, (s) => s.get(keyId));
-        const names = await read<IDBValidKey[]>(valuesStore, (s) => s.getAllKeys());
-        const secure: Record<string, string> = {};
-        for (const name of names) {
-          const stored = await read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(valuesStore, (s) =>
-            s.get(name),
-          );
-          const clear = await crypto.subtle.decrypt(
-            { name: 'AES-GCM', iv: stored.iv, additionalData: new TextEncoder().encode(String(name)) },
-            key,
-            stored.data,
-          );
-          secure[String(name)] = new TextDecoder().decode(clear);
-        }
-        db.close();
-        return { secure, local: { ...localStorage } };
-      },
-      { database: DATABASE, keysStore: KEYS_STORE, valuesStore: VALUES_STORE, keyId: KEY_ID },
-    );
-    if (Object.keys(dumped.secure).length === 0) throw new Error('the sign-in stored nothing');
+    // The landing's last write marks the first run as done, after the install record is posted.
+    const deadline = Date.now() + 20_000;
+    let dumped = await dumpStorage(page);
+    while (dumped.secure[FIRST_RUN_KEY] !== 'false') {
+      if (Date.now() > deadline) throw new Error(`the landing never stored ${FIRST_RUN_KEY}`);
+      await page.waitForTimeout(50);
+      dumped = await dumpStorage(page);
+    }
     return { origin: new URL(webUrl(edition)).origin, ...dumped };
   } finally {
     await context.close();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEAL_SPECS } from '../../server/fixtures/deals';
 import { appSession, backendUrl, FAKE_CAMERA_ARGS, screenshot } from '../support';
 import { signInToHome, waitForPath } from '../support/sign_in';
+import { locationGranted } from '../support/waits';
 
 const app = appSession({ chromiumArgs: FAKE_CAMERA_ARGS });
 
@@ -26,14 +27,13 @@ async function timeline(dealId: string): Promise<Json[]> {
   return ((await response.json()) as { events: Json[] }).events;
 }
 
-/** The always-on location sheet may lie over the screen (when the browser reports it as not granted). */
+/** The always-on location sheet lies over the screen where the browser has not granted location. */
 async function pastPermissionSheet(page: Page) {
+  if (await locationGranted(page)) return;
   const sheet = page.getByText('Para continuar compartilhe a localização');
-  await page.waitForTimeout(300);
-  if (await sheet.isVisible()) {
-    await page.getByTestId('grant_background_location_sheet.continue').last().click();
-    await sheet.waitFor({ state: 'hidden' });
-  }
+  await sheet.waitFor({ timeout: 20_000 });
+  await page.getByTestId('grant_background_location_sheet.continue').last().click();
+  await sheet.waitFor({ state: 'hidden' });
 }
 
 const STEPS = [
@@ -56,7 +56,7 @@ describe('active deal', () => {
 
     await page.getByTestId('estradix_app_bar.tab_1').click();
     await page.getByTestId('menu_page.my_jobs').click({ timeout: 20_000 });
-    await waitForPath(page, '/myjobs');
+    await waitForPath(page, '/myjobs/');
     await page.getByText('Atuais').waitFor({ timeout: 20_000 });
     await screenshot(page, 'active-deal-list');
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { appSession, type Edition, screenshot } from '../support';
 import { signInThroughScreens } from '../support/sign_in';
 import { signedInDriver } from '../support/signed_in';
+import { untilStill } from '../support/waits';
 
 const app = appSession();
 // The real sign-in runs once for the file (signin.e2e.ts tests it); each test starts signed in.
@@ -48,12 +49,6 @@ async function nextFirstPage(page: Page, seen: FirstPage[], after: number): Prom
   return seen[seen.length - 1]!;
 }
 
-async function dismissLocationSheet(page: Page) {
-  await page.waitForTimeout(500);
-  const backdrop = page.getByTestId('modal_bottom_sheet-backdrop');
-  if (await backdrop.isVisible()) await backdrop.click({ position: { x: 5, y: 5 } });
-}
-
 /** Drags a weight thumb sideways by a share of the track, as a finger would. */
 async function dragThumb(page: Page, testID: string, dx: number) {
   const box = await page.getByTestId(testID).boundingBox();
@@ -72,8 +67,8 @@ describe('freight filters', () => {
       const page = app.page;
       const firstPages = followFirstPages(page);
       await signInAs(edition);
+      // The location sheet, where the browser has not granted location, comes before the first page.
       await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
-      await dismissLocationSheet(page);
       const full = await nextFirstPage(page, firstPages, 0);
       await page.getByTestId('filter_options').waitFor();
       assert.equal(await page.getByTestId('filter_options.count').count(), 0, 'no badge without filters');
@@ -84,15 +79,14 @@ describe('freight filters', () => {
       await page.getByTestId('filters_bottom_sheet.vehicle.title').click();
       await page.getByRole('checkbox', { name: 'Carreta', exact: true }).click();
       await page.getByTestId('filters_bottom_sheet.weight.title').click();
-      await page.getByTestId('weight_filter.thumb1').waitFor();
-      // The slider measures itself before it takes a drag.
-      await page.waitForTimeout(400);
+      // The slider takes a drag once it has measured itself: the upper thumb has gone to the track's end.
+      await untilStill(page.getByTestId('weight_filter.thumb1'));
       await dragThumb(page, 'weight_filter.thumb0', 60);
       await dragThumb(page, 'weight_filter.thumb1', -40);
       const min = Number(await page.getByTestId('weight_filter.min').innerText());
       const max = Number(await page.getByTestId('weight_filter.max').innerText());
       assert.ok(min > 0 && max < 74 && min < max, `the range moved (${min} to ${max})`);
-      await page.waitForTimeout(300);
+      await untilStill(page.getByTestId('filters_bottom_sheet'));
       await screenshot(page, `filters-sheet-${edition}`);
 
       const before = firstPages.length;
@@ -107,7 +101,8 @@ describe('freight filters', () => {
       );
       await page.getByTestId('filter_options.count').waitFor();
       assert.equal(await page.getByTestId('filter_options.count').innerText(), '2');
-      await page.waitForTimeout(600);
+      await page.getByTestId('filters_bottom_sheet').waitFor({ state: 'hidden' });
+      await untilStill(page.getByTestId('shipment_ad_card.0'));
       await screenshot(page, `filters-applied-${edition}`);
 
       const cleared = firstPages.length;

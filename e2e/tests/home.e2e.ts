@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { appSession, screenshot } from '../support';
 import { waitForPath } from '../support/sign_in';
 import { signedInDriver } from '../support/signed_in';
+import { locationGranted } from '../support/waits';
 
 const app = appSession();
 // The real sign-in runs once for the file (signin.e2e.ts tests it); each test starts signed in.
@@ -78,10 +79,14 @@ describe('driver home', () => {
     // Without the always-on permission the count is read on the first return to the home: open an ad and
     // come back.
     await page.getByTestId('shipment_ad_card.0').click();
-    // The always-on location sheet opened by the tap lies over the opened route until it is dismissed.
-    await page.waitForTimeout(500);
-    const backdrop = page.getByTestId('modal_bottom_sheet-backdrop');
-    if (await backdrop.isVisible()) await backdrop.click({ position: { x: 5, y: 5 } });
+    // Where the browser has not granted location, the tap also opens the always-on location sheet, which lies
+    // over the opened route until it is dismissed.
+    if (!(await locationGranted(page))) {
+      const backdrop = page.getByTestId('modal_bottom_sheet-backdrop');
+      await backdrop.waitFor({ timeout: 20_000 });
+      await backdrop.click({ position: { x: 5, y: 5 } });
+      await backdrop.waitFor({ state: 'hidden' });
+    }
     await page.getByTestId('shipment_details_page.close').click({ timeout: 20_000 });
     await waitForPath(page, '/home/');
     await page.getByText('Você possui 2 fretes ativos').waitFor({ timeout: 20_000 });
