@@ -1,11 +1,9 @@
 import { useBlocListener } from '@core/bloc/hooks';
 import { ErrorBottomSheet } from '@core/components/error_bottom_sheet';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
-import { LocationHelper } from '@core/location/location_helper';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
-import { platform } from '@core/platform/platform';
 import { PORTRAIT_ORIENTATIONS } from '@core/platform/screen_orientation/screen_orientation';
 import type { PhotoFile } from '@core/platform/temp_files/photo_file';
 import { useAppTheme } from '@core/themes/use_app_theme';
@@ -20,7 +18,7 @@ import { FinishJobBottomSheet } from '../components/active_job_sheets';
 import { CameraFlowCubit } from '../nfs_capture/camera_flow_cubit';
 import { CameraFlowWidget } from '../nfs_capture/camera_flow_widget';
 import { useNfsCaptureServices } from '../nfs_capture/nfs_capture_services';
-import { PictureEvidenceSender } from '../nfs_capture/send_picture_evidence';
+import { usePictureEvidenceSender } from '../nfs_capture/use_picture_evidence_sender';
 
 type Sheet = 'none' | 'success' | 'error';
 
@@ -32,18 +30,9 @@ type Sheet = 'none' | 'success' | 'error';
 export function EvidenceWithSelantaCameraPage() {
   const theme = useAppTheme();
   const bloc = useInject(NfsBloc);
-  const location = useInject(LocationHelper);
   const services = useNfsCaptureServices();
   const [flow] = useState(() => new CameraFlowCubit((path) => services.files().delete(path)));
-  const [sender] = useState(
-    () =>
-      new PictureEvidenceSender({
-        bloc,
-        location,
-        screenView: (name) => platform().customerMessaging.screen(name),
-        log: (message, error) => Logger.e(message, error),
-      }),
-  );
+  const sender = usePictureEvidenceSender(bloc);
   const [waiting, setWaiting] = useState(false);
   const [sheet, setSheet] = useState<Sheet>('none');
 
