@@ -61,6 +61,25 @@ module.exports = {
       to: { path: ['^src/[^/]+/data/', '^core/http/', '^core/shared_preferences/'] },
     },
     {
+      name: 'screens-not-to-use-cases',
+      severity: 'error',
+      comment:
+        'Pages and components send events to their holders, or use a feature hook (use_*.ts); they never hold ' +
+        'a use case, the location helper or the magic-link code themselves.',
+      from: {
+        path: '^src/[^/]+/presenter/(pages|components)/',
+        pathNot: ['/use_[^/]+\\.tsx?$', ...TEST_CODE],
+      },
+      to: {
+        path: [
+          '^src/[^/]+/domain/usecases/',
+          '^core/location/location_helper\\.ts$',
+          '^core/deeplinks/magic_link_code\\.ts$',
+        ],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'core-not-to-src',
       severity: 'error',
       comment: 'The shell serves the features; it never depends on one.',
