@@ -10,6 +10,7 @@ import {
   EmptyPlateException,
   GetVehicleByPlateException,
   GetVehiclesTypeException,
+  InvalidMediaTypeException,
   InvalidVehicleIdException,
   SaveSdkTokenCrlvVehicleException,
   SaveVehicleException,
@@ -245,10 +246,15 @@ describe('document photo upload', () => {
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(jpegBytes);
   });
 
-  it('an empty vehicle id is InvalidVehicleIdException and sends nothing', async () => {
+  it.each([
+    ['an empty vehicle id', '', 'crlv', InvalidVehicleIdException],
+    ['an empty media type', DRIVER_VEHICLE_ID, '', InvalidMediaTypeException],
+    ['a media type of another document', DRIVER_VEHICLE_ID, 'cnh', InvalidMediaTypeException],
+    ['a media type in another case', DRIVER_VEHICLE_ID, 'CRLV', InvalidMediaTypeException],
+  ])('%s is refused and sends nothing', async (_case, vehicleId, mediaType, refusal) => {
     const photo = blobPhoto();
-    const result = await upload().call(photo, '', 'crlv');
-    expect(result.isLeft() && result.value).toBeInstanceOf(InvalidVehicleIdException);
+    const result = await upload().call(photo, vehicleId, mediaType);
+    expect(result.isLeft() && result.value).toBeInstanceOf(refusal);
     expect(await sent()).toEqual([]);
   });
 

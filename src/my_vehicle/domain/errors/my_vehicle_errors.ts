@@ -56,6 +56,13 @@ export class InvalidVehicleIdException extends UploadDocumentException {
   }
 }
 
+/** Refused before any request: a photo goes up as the vehicle document or the RNTRC card only. */
+export class InvalidMediaTypeException extends UploadDocumentException {
+  constructor() {
+    super('InvalidMediaTypeException');
+  }
+}
+
 /** A sign-up vehicle request (all vehicles, or one re-sent) was not answered with 200. */
 export class SaveSdkTokenCrlvVehicleException extends VehicleError {
   constructor() {

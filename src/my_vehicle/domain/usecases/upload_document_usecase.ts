@@ -1,6 +1,10 @@
 import { type Either, left } from '@core/either/either';
 import type { VehiclePhoto } from '../entities/vehicle_photo';
-import { InvalidVehicleIdException, type UploadDocumentException } from '../errors/my_vehicle_errors';
+import {
+  InvalidMediaTypeException,
+  InvalidVehicleIdException,
+  type UploadDocumentException,
+} from '../errors/my_vehicle_errors';
 import type { MyVehicleRepository } from '../repositories/my_vehicle_repository';
 
 export abstract class UploadDocumentUsecase {
@@ -16,13 +20,14 @@ export class UploadDocumentUsecaseImpl extends UploadDocumentUsecase {
     super();
   }
 
-  /** An empty vehicle id is refused without a request. */
+  /** An empty vehicle id, or a media type other than "crlv" and "rntrc", is refused without a request. */
   async call(
     photo: VehiclePhoto,
     vehicleId: string,
     mediaType: string,
   ): Promise<Either<UploadDocumentException, true>> {
     if (vehicleId === '') return left(new InvalidVehicleIdException());
+    if (mediaType !== 'crlv' && mediaType !== 'rntrc') return left(new InvalidMediaTypeException());
     return this.repository.uploadDocument(photo, vehicleId, mediaType);
   }
 }
