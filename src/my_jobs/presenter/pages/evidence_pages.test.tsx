@@ -119,7 +119,9 @@ describe('the evidence page', () => {
     ]);
     expect(screen.getByText('Foto enviada\n com sucesso!')).toBeOnTheScreen();
     // The wait dialog is closed by its own handle, never by popping a route.
-    await waitFor(() => expect(screen.queryByText('Suas fotos estão sendo enviadas...')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Suas fotos estão sendo enviadas...')).not.toBeOnTheScreen(),
+    );
     expect(t.bloc.picturesOf({ dealId: 'deal-1', event: 'driver_job:handled' })).toEqual([]);
     fireEvent.press(screen.getByTestId('send_evidences_page.finish'));
     expect(nav.popped).toEqual([undefined]);
