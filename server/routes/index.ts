@@ -11,6 +11,7 @@ import { shipmentsAdsRoutes } from './shipments_ads';
 import { telmetraRoutes } from './telmetra';
 import { trackerRoutes } from './trackers';
 import { trackingRoutes } from './tracking';
+import { vehicleOwnerRoutes } from './vehicle_owner';
 import { vehicleRoutes } from './vehicles';
 import { webPageRoutes } from './web_pages';
 
@@ -30,5 +31,6 @@ export const routes: Route[] = [
   ...trackingRoutes,
   // Before the registration's: the vehicle create hands the quick registration's record on to it.
   ...vehicleRoutes,
+  ...vehicleOwnerRoutes,
   ...registerRoutes,
 ];
