@@ -7,7 +7,7 @@ import type { Deal, StoppingPoint } from '../../domain/entities/deal';
 
 /** The figures' box: the price and the status shrink to fit its width on one line each. */
 const FIGURES_WIDTH = 120;
-/** A place may wrap once; the figures keep their own column. */
+/** A place may wrap once, then shrinks; the figures keep their own column. */
 const PLACE_LINES = 2;
 
 /** The two places of a deal with their dates, origin over destination. */
@@ -36,9 +36,15 @@ export function OriginAndDestinationPoints({
         <Icon source={icon} size={14} color={ink} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.place, { color: ink }]} numberOfLines={PLACE_LINES} testID={`points.${id}`}>
-          {text}
-        </Text>
+        {/* A long city wraps once, then shrinks: its name is never cut. */}
+        <FitText
+          text={text}
+          maxFontSize={16}
+          minFontSize={11}
+          maxLines={PLACE_LINES}
+          style={{ color: ink }}
+          testID={`points.${id}`}
+        />
         {date !== '' && <Text style={[styles.date, { color: ink }]}>{date}</Text>}
       </View>
     </View>
@@ -194,7 +200,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flexShrink: 1, flexGrow: 1 },
-  place: { fontSize: 16 },
   date: { fontSize: 12 },
   ellipsis: { width: 24, alignItems: 'center' },
   figures: { width: FIGURES_WIDTH, justifyContent: 'space-between', gap: 8 },

@@ -1,8 +1,9 @@
 import { EstradixAppBar } from '@core/components/appbar/estradix_app_bar';
+import { FitText } from '@core/components/fit_text';
 import { Modular } from '@core/modular/modular';
 import { homePaths } from '@core/routes/shell_paths';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 /** The app-wide bar, then the screen's own bar with a back arrow and its title. */
@@ -27,9 +28,17 @@ export function JobsAppBar({
           testID={`${testID}.back`}
           iconColor={theme.colors.onBackground}
         />
-        <Text style={[styles.title, { color: theme.colors.onBackground }]} numberOfLines={1}>
-          {title}
-        </Text>
+        {/* A long title ("Trabalho em andamento" at a large text size) shrinks rather than being cut. */}
+        <View style={styles.titleBox}>
+          <FitText
+            text={title}
+            maxFontSize={24}
+            minFontSize={16}
+            maxLines={1}
+            style={{ color: theme.colors.onBackground }}
+            testID={`${testID}.title`}
+          />
+        </View>
       </View>
     </>
   );
@@ -37,5 +46,5 @@ export function JobsAppBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  title: { fontSize: 24, flexShrink: 1 },
+  titleBox: { flex: 1 },
 });
