@@ -40,6 +40,8 @@ function OptionCard({ title, description, icon, selected, onPress, testID }: Opt
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ selected, checked: selected }}
+      // The browser build reads the checked state from the ARIA prop only; a radio without it is refused.
+      aria-checked={selected}
       testID={testID}
       style={[
         styles.card,
