@@ -1,6 +1,6 @@
 // Builds the web export of a small entry with the project's own Metro, Babel and app configs, for several
-// build settings one after the other, in one cache and without `--clear`: each bundle must carry the
-// settings it was built with, never those of the build before it.
+// build settings one after the other and at once, in one cache and without `--clear`: each bundle must carry
+// the settings it was built with, never those of another build.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import {
@@ -101,24 +101,28 @@ function inlinedSettings(bundle) {
   return { flavor, api, editions };
 }
 
-test('each build carries its own settings, built one after the other in one cache without clearing', async () => {
-  const builds = [
-    ['estradix', { APP_FLAVOR: 'estradixHomolog', API_URL_HOMOLOG: 'http://127.0.0.1:4101' }, 'estradix'],
-    // Another edition and address.
-    ['marvona', { APP_FLAVOR: 'marvonaHomolog', API_URL_HOMOLOG: 'http://127.0.0.1:4102' }, 'marvona'],
-    // The first edition again, with only an address changed.
-    [
-      'estradix-other-api',
-      { APP_FLAVOR: 'estradixHomolog', API_URL_HOMOLOG: 'http://127.0.0.1:4103' },
-      'estradix',
-    ],
-  ];
-  for (const [name, settings, edition] of builds) {
+test('each build carries its own settings, built after one another and at once in one cache without clearing', async () => {
+  const build = async (name, settings, edition) => {
     const bundle = await exportWeb(name, settings);
     assert.deepEqual(
       inlinedSettings(bundle),
       { flavor: settings.APP_FLAVOR, api: settings.API_URL_HOMOLOG, editions: [`edition-is-${edition}`] },
       `the ${name} build`,
     );
-  }
+  };
+  await build(
+    'estradix',
+    { APP_FLAVOR: 'estradixHomolog', API_URL_HOMOLOG: 'http://127.0.0.1:4101' },
+    'estradix',
+  );
+  // After it and beside each other: another edition and address, and the first edition with only its address
+  // changed.
+  await Promise.all([
+    build('marvona', { APP_FLAVOR: 'marvonaHomolog', API_URL_HOMOLOG: 'http://127.0.0.1:4102' }, 'marvona'),
+    build(
+      'estradix-other-api',
+      { APP_FLAVOR: 'estradixHomolog', API_URL_HOMOLOG: 'http://127.0.0.1:4103' },
+      'estradix',
+    ),
+  ]);
 });
