@@ -1,4 +1,5 @@
 import { renderInTheme, resetEdition } from '@core/testing/render_in_edition';
+import { settleUi } from '@core/testing/settle_ui';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { datePickerRange, EditInput, pickedDateText } from './edit_input';
@@ -243,6 +244,7 @@ describe('SuggestionShowBottomSheet', () => {
     await open((item) => chosen.push(item));
     fireEvent.press(screen.getByLabelText('Amapá'));
     expect(chosen).toEqual([states[2]]);
+    await settleUi();
     expect(screen.queryByTestId('uf.sheet.content')).toBeNull();
     expect(screen.getByDisplayValue('Amapá')).toBeTruthy();
     expect(screen.queryByText(NOT_AN_ITEM)).toBeNull();

@@ -1,9 +1,10 @@
 import { setAppSettingsForTesting } from '@core/config/app_settings';
 import { CurrentFlavor, resetCurrentFlavorForTesting } from '@core/flavors/current_flavor';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { testAppSettings } from '../../test/fixtures/app_settings';
+import { settleUi } from './settle_ui';
 
 export type Edition = 'estradix' | 'marvona';
 
@@ -18,10 +19,7 @@ export function resetEdition(): void {
   setAppSettingsForTesting(testAppSettings);
 }
 
-/**
- * Renders inside the running edition's theme (Estradix when none is set), once the icon font has
- * loaded: icons update themselves when it arrives.
- */
+/** Renders inside the running edition's theme (Estradix when none is set), once the first draw has settled. */
 export async function renderInTheme(ui: ReactElement) {
   const theme = CurrentFlavor.config.theme;
   const result = render(ui, {
@@ -29,6 +27,6 @@ export async function renderInTheme(ui: ReactElement) {
       <PaperProvider theme={theme}>{children}</PaperProvider>
     ),
   });
-  await act(async () => {});
+  await settleUi();
   return result;
 }

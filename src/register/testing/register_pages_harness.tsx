@@ -8,6 +8,7 @@ import { FakeIdentitySdk } from '@core/platform/identity_sdk/fake_identity_sdk';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeUrlLauncher } from '@core/platform/url_launcher/fake_url_launcher';
 import { renderInTheme } from '@core/testing/render_in_edition';
+import { settleUi } from '@core/testing/settle_ui';
 import driverMe from '@src/driver/data/dto/__fixtures__/driver_me.json';
 import { DriverDTO } from '@src/driver/data/dto/driver_dto';
 import type { Driver } from '@src/driver/domain/entities/driver';
@@ -181,6 +182,7 @@ export async function openPages(
     for (const location of locations) void Modular.to.pushNamed(location);
   });
   await settle();
+  await settleUi();
   return view;
 }
 

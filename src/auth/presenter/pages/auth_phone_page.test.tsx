@@ -1,6 +1,7 @@
 import { HttpClient } from '@core/http/http_client';
 import type { BackEndReply } from '@core/http/test_back_end';
 import { Modular } from '@core/modular/modular';
+import { settleUi } from '@core/testing/settle_ui';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   DriverVerifyDataSource,
@@ -54,6 +55,7 @@ async function openPhoneStep() {
   await act(async () => {
     void Modular.to.pushNamed(`/auth/phoneNumber/${DOCUMENT}`);
   });
+  await settleUi();
 }
 
 describe('AuthPhonePage', () => {
@@ -99,6 +101,7 @@ describe('AuthPhonePage', () => {
     await openPhoneStep();
     fireEvent.press(screen.getByTestId('phone_input.country'));
     fireEvent.press(screen.getByLabelText('Argentina +54'));
+    await settleUi();
     type('1');
     expect(isDisabled()).toBe(false);
     expect(screen.getByTestId('phone_input.country.code').props.children).toBe('+54');
@@ -111,6 +114,7 @@ describe('AuthPhonePage', () => {
     fireEvent.press(screen.getByLabelText('Concordar e continuar'));
     expect(screen.getByTestId('loading_alert_dialog')).toBeTruthy();
     await until(() => screen.queryByTestId('sms_code_page') !== null);
+    await settleUi();
 
     expect(JSON.parse(world.backEnd.requestsTo(VALIDATE_DRIVER_PATH)[0]!.body)).toEqual({
       document: DOCUMENT,
@@ -185,8 +189,10 @@ describe('AuthPhonePage', () => {
     fireEvent.press(screen.getByLabelText('Concordar e continuar'));
     await answered();
     fireEvent.press(screen.getByLabelText('Não'));
-    await settle();
-    expect(screen.getByText('Você não tem o WhatsApp instalado no seu telefone.')).toBeTruthy();
+    await until(() => screen.queryByText('Você não tem o WhatsApp instalado no seu telefone.') !== null);
+    // The mismatch sheet fades out under the dialog.
+    await settleUi();
+    expect(screen.getByText('WhatsApp não encontrado!')).toBeTruthy();
   });
 
   it.each<[string, BackEndReply | 'timeout', string]>([

@@ -1,5 +1,6 @@
 import type { BackEndReply } from '@core/http/test_back_end';
 import { Modular } from '@core/modular/modular';
+import { settleUi } from '@core/testing/settle_ui';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VALIDATE_DRIVER_PATH } from '../../data/datasources/driver_verify_datasource';
 import {
@@ -50,6 +51,7 @@ async function openStep() {
   await act(async () => {
     void Modular.to.pushNamed(`/auth/dateofbirth/${CPF}/${PHONE}`);
   });
+  await settleUi();
 }
 
 /** A day after today, as typed digits. */
@@ -77,7 +79,7 @@ describe('DateOfBirthPage', () => {
     ['a day that does not exist', '31022000', INVALID],
     ['a future day', tomorrowDigits(), INVALID],
     ['a real past day', '14091986', undefined],
-  ])('%s (%s) shows %j', async (_case, typed, expected) => {
+  ])('%s (%s) shows the error text %j', async (_case, typed, expected) => {
     await openStep();
     type(typed);
     expect(errorText()).toBe(expected);

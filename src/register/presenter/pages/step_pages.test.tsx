@@ -7,6 +7,7 @@ import { FakeDeviceContacts } from '@core/platform/contacts/fake_device_contacts
 import { FakeDocumentPicker } from '@core/platform/document_picker/fake_document_picker';
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { renderInTheme } from '@core/testing/render_in_edition';
+import { settleUi } from '@core/testing/settle_ui';
 import { Tracker } from '@core/trackers/domain/tracker';
 import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -160,8 +161,10 @@ async function open(path: string) {
   await act(async () => {
     void Modular.to.pushNamed(path);
   });
+  await settleUi();
 }
 
+/** Lets the holders finish, then the sheets and fields they opened or closed. */
 async function settle() {
   await act(async () => {
     for (const token of [
@@ -174,6 +177,7 @@ async function settle() {
       await Modular.get(token as never as typeof AddressBloc).settled();
     }
   });
+  await settleUi();
 }
 
 const type = (testID: string, text: string) =>
@@ -353,6 +357,8 @@ describe('references', () => {
     await settle();
     expect(screen.getByText(CONTACTS_UNAVAILABLE)).toBeTruthy();
     fireEvent.press(screen.getByTestId('contacts_sheet.close'));
+    await settleUi();
+    expect(screen.queryByText(CONTACTS_UNAVAILABLE)).toBeNull();
     type('reference_contact_page.professional.0.name', 'Ana');
     expect(screen.getByTestId('reference_contact_page.professional.0.name.field').props.value).toBe('Ana');
   });
@@ -376,6 +382,8 @@ describe('references', () => {
     fireEvent.press(screen.getByTestId('contacts_sheet.advance'));
     fireEvent.press(screen.getByTestId('contacts_sheet.number.2.1'));
     fireEvent.press(screen.getByTestId('contacts_sheet.save'));
+    await settleUi();
+    expect(screen.queryByTestId('contacts_sheet.save')).toBeNull();
     expect(screen.getByTestId('reference_contact_page.personal.0.name.field').props.value).toBe('Carlos');
     expect(screen.getByTestId('reference_contact_page.personal.0.phone.field').props.value).toBe(
       '(11) 3232-1010',

@@ -1,5 +1,6 @@
 import { left, right } from '@core/either/either';
 import { resetEdition, setEdition } from '@core/testing/render_in_edition';
+import { settleUi } from '@core/testing/settle_ui';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RegisterException } from '../../../domain/errors/register_errors';
 import {
@@ -29,6 +30,7 @@ const type = (testID: string, text: string) =>
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
+  await settleUi();
 };
 const fieldText = (testID: string) => screen.getByTestId(`${testID}.field`).props.value as string;
 
