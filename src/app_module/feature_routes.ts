@@ -6,8 +6,11 @@ import type { LazyRoutes } from '@core/modular/lazy_module';
 export const AUTH_ROUTES: LazyRoutes = {
   '/': 'rightToLeft',
   '/document': 'default',
+  '/smscode': 'rightToLeft',
   '/smscode/:document/:phoneNumber': 'rightToLeft',
+  '/phoneNumber': 'rightToLeft',
   '/phoneNumber/:document': 'rightToLeft',
+  '/dateofbirth': 'rightToLeft',
   '/dateofbirth/:cpf/:phoneNumber': 'rightToLeft',
   '/successfeedback': 'default',
 };
@@ -52,6 +55,8 @@ export const MY_JOBS_ROUTES: LazyRoutes = {
 
 export const MY_VEHICLE_ROUTES: LazyRoutes = {
   '/': 'default',
+  '/document_photo/picker': 'default',
+  '/document_photo/camera': 'default',
 };
 
 export const REGISTER_ROUTES: LazyRoutes = {

@@ -22,6 +22,8 @@ import { GetTrackersBloc } from './presenter/blocs/get_trackers/get_trackers_blo
 import { GetVehicleDataBloc } from './presenter/blocs/get_vehicle_data/get_vehicle_data_bloc';
 import { GetVehiclesTypeBloc } from './presenter/blocs/get_vehicles_type/get_vehicles_type_bloc';
 import { SaveVehicleBloc } from './presenter/blocs/save_vehicle/save_vehicle_bloc';
+import { DocumentCameraPage } from './presenter/pages/document_camera_page';
+import { DocumentPhotoPickerPage } from './presenter/pages/document_photo_picker_page';
 import { MyVehiclePage } from './presenter/pages/my_vehicle_page';
 import { vehicleBinds } from './vehicle_binds';
 
@@ -61,5 +63,7 @@ export class MyVehicleModule extends Module {
 
   routes(r: RouteBuilder): void {
     r.child('/', MyVehiclePage);
+    r.child('/document_photo/picker', DocumentPhotoPickerPage);
+    r.child('/document_photo/camera', DocumentCameraPage);
   }
 }
