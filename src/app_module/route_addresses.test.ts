@@ -24,6 +24,7 @@ const NAVIGATION_CALLS = new Set([
   'navigateToAndRemoveUntilPreRegister',
 ]);
 const ROUTE_FIELDS = new Set(['params', 'query', 'queryEntries', 'args']);
+const STACK_ENTRY_FIELDS = new Set(['location', 'args']);
 
 const isTestCode = (path: string) =>
   /\.test\.tsx?$|\.typecheck\.tsx?$|\.d\.ts$|(^|\/)testing\/|(^|\/)fake_[^/]*$/.test(path);
@@ -54,6 +55,16 @@ function literalText(node: ts.Node): string | undefined {
 const namesRoute = (text: string) =>
   text.startsWith('/') && !LINK_ROUTE_NAMES.has(text) && matchRoute(table, text) !== undefined;
 
+/** `route.params.location`/`.args` of the router's stack entries (`Modular.to.routes`), not a page's route. */
+function isStackEntryField(node: ts.PropertyAccessExpression): boolean {
+  const parent = node.parent;
+  return (
+    node.name.text === 'params' &&
+    ts.isPropertyAccessExpression(parent) &&
+    STACK_ENTRY_FIELDS.has(parent.name.text)
+  );
+}
+
 /** The last name of `a.b.name` or `name`. */
 function calleeName(node: ts.Expression): string {
   if (ts.isPropertyAccessExpression(node)) return node.name.text;
@@ -74,7 +85,8 @@ function findings(path: string, text = readFileSync(join(ROOT, path), 'utf8')): 
         at(node, `${name} given a written address`);
     }
     if (free && ts.isPropertyAccessExpression(node) && ROUTE_FIELDS.has(node.name.text)) {
-      if (calleeName(node.expression) === 'route') at(node, `reads route.${node.name.text}`);
+      if (calleeName(node.expression) === 'route' && !isStackEntryField(node))
+        at(node, `reads route.${node.name.text}`);
     }
     const literal = literalText(node);
     if (free && literal !== undefined && namesRoute(literal))
@@ -109,6 +121,7 @@ describe('addresses and route parameters', () => {
     ['a page reading its path', "const id = route.params.id ?? '';", 'reads route.params'],
     ['a page reading its query', 'const q = props.route.query.plate;', 'reads route.query'],
     ['a page reading its arguments', 'const a = route.args;', 'reads route.args'],
+    ['a page reading a parameter by name', "const p = route.params['id'];", 'reads route.params'],
     ['an address kept aside', "const NEXT = '/register/cnh';", 'writes the address "/register/cnh"'],
     [
       'an address with a value',
@@ -126,6 +139,7 @@ describe('addresses and route parameters', () => {
     ['an endpoint of the back end', "http.get('/auth/v1/jwt/driver/refresh');"],
     ['an app-link route name', "case '/home':"],
     ['a paths call', 'Modular.to.pushNamed(myJobsPaths.history);'],
+    ['an entry of the router stack', 'Modular.to.routes.map((route) => route.params.location);'],
   ])('leaves %s alone', (_, code) => {
     expect(findings('src/example/example.ts', `switch (x) { ${code} }`)).toEqual([]);
   });
