@@ -3,8 +3,8 @@
 // the history (its list and a past deal with its documents), the deals list and the active deal (its load and
 // the stage update of its button).
 import assert from 'node:assert/strict';
-import { backendUrl } from '../support';
-import { faultSuite, goTo, openDriverHome, type RowRun, signedInTarget } from '../support/faults';
+import { BackendControl, backendUrl } from '../support';
+import { faultSuite, goTo, openDriverHome, pageOpened, type RowRun, signedInTarget } from '../support/faults';
 
 const PICTURE = `${__dirname}/../../test/fixtures/nfs/counterfoil.jpg`;
 
@@ -32,25 +32,66 @@ async function values(): Promise<Record<string, string>> {
 const dealDetails = (run: RowRun) => `/myjobs/active/${encodeURIComponent(run.values.deal)}/details`;
 const activeDeal = (run: RowRun) => `/myjobs/active/${encodeURIComponent(run.values.waitingDeal)}`;
 const detailsShown = ({ page }: RowRun) => page.getByTestId('job_details').isVisible();
+const underWay = (run: RowRun) => `/myjobs/active/${encodeURIComponent(run.values.deal)}`;
+const stepShown = ({ page }: RowRun) =>
+  page.getByTestId('in_progress_job_details.report_problem').isVisible();
 
-/** A page opened by its address with the fault in place. */
-const opened =
-  (path: (run: RowRun) => string) =>
-  async (run: RowRun): Promise<void> => {
-    await openDriverHome(run);
-    await run.inject();
-    await goTo(run.page, path(run));
+/** The retry draws the deal again: the part with this testID is back. */
+const retried =
+  (testID: string) =>
+  async ({ page }: RowRun): Promise<void> => {
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.getByTestId(testID).waitFor({ timeout: 15_000 });
   };
 
-async function problemReported(run: RowRun) {
-  const { page } = run;
-  await openDriverHome(run);
-  await goTo(page, dealDetails(run));
-  await page.getByTestId('active_job_details_page.report_problem').click({ timeout: 20_000 });
-  await page.getByPlaceholder('O que aconteceu?').fill('Fila no terminal');
-  await run.inject();
-  await page.getByTestId('report_deal_problem_bottom_sheet.send').click();
+const REASON = 'Fila no terminal';
+const REPORT_PATH = '/interactions/v0/interactions';
+
+/** The problem report sent from a deal's page (its details, or the active deal itself) by its button. */
+const problemReported =
+  (path: (run: RowRun) => string, button: string) =>
+  async (run: RowRun): Promise<void> => {
+    const { page } = run;
+    await openDriverHome(run);
+    await goTo(page, path(run));
+    await page.getByTestId(button).click({ timeout: 20_000 });
+    await page.getByPlaceholder('O que aconteceu?').fill(REASON);
+    await run.inject();
+    await page.getByTestId('report_deal_problem_bottom_sheet.send').click();
+  };
+
+/** A report that was not accepted opens again from the error sheet with the typed reason. */
+async function reasonKept({ page, expected }: RowRun) {
+  if (expected !== 'error-with-way-on') return;
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  assert.equal(
+    await page.getByPlaceholder('O que aconteceu?').inputValue(),
+    REASON,
+    'the typed reason is kept',
+  );
 }
+
+async function reportsWithReason(client: string) {
+  const sent = await new BackendControl(backendUrl()).requests({ method: 'POST', path: REPORT_PATH });
+  return sent.filter(
+    (request) => request.headers['x-dev-client'] === client && JSON.stringify(request.body).includes(REASON),
+  ).length;
+}
+
+/** ... and goes out again with it. */
+async function reportSentAgain({ page, client, expected }: RowRun) {
+  if (expected !== 'error-with-way-on') return;
+  const before = await reportsWithReason(client);
+  await page.getByTestId('report_deal_problem_bottom_sheet.send').click();
+  await page.getByTestId('report_deal_problem_bottom_sheet').waitFor({ state: 'hidden' });
+  const deadline = Date.now() + 10_000;
+  while ((await reportsWithReason(client)) <= before) {
+    assert.ok(Date.now() < deadline, 'the kept reason is sent again');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const reportRow = { bodyIgnored: true, typed: reasonKept, recovers: reportSentAgain };
 
 async function evidenceSent(run: RowRun) {
   const { page, values } = run;
@@ -97,9 +138,9 @@ async function stageUpdated(run: RowRun) {
   await confirm.click();
 }
 
-const detailsOpened = opened(dealDetails);
+const detailsOpened = pageOpened(dealDetails);
 const notesShown = ({ page }: RowRun) => page.getByTestId('loads_nfs_page.list').isVisible();
-const pastDealOpened = opened((run) => `/myjobs/history/${encodeURIComponent(run.values.deal)}`);
+const pastDealOpened = pageOpened((run) => `/myjobs/history/${encodeURIComponent(run.values.deal)}`);
 const pastDealShown = ({ page }: RowRun) => page.getByTestId('job_history_details_page.details').isVisible();
 
 const DEAL_PATH = '/deals/v0/freight/deal/:deal';
@@ -137,14 +178,15 @@ faultSuite({
         wrongType: { events: 'not a list' },
       },
       detailsOpened,
-      { secondary: true, kept: detailsShown },
+      // The deal's current step comes from its timeline: without it the page offers the retry.
+      { kept: detailsShown, recovers: retried('job_details') },
     ),
     signedInTarget(
       'jobs',
       'problem report POST',
-      { method: 'POST', path: '/interactions/v0/interactions', wrongType: NOT_AN_OBJECT },
-      problemReported,
-      { bodyIgnored: true, kept: detailsShown },
+      { method: 'POST', path: REPORT_PATH, wrongType: NOT_AN_OBJECT },
+      problemReported(dealDetails, 'active_job_details_page.report_problem'),
+      { ...reportRow, kept: detailsShown },
     ),
     signedInTarget(
       'jobs',
@@ -171,7 +213,7 @@ faultSuite({
       'jobs',
       'history GET',
       { method: 'GET', path: '/deals/v0/freight/driver/deals', wrongType: NO_LIST },
-      opened(() => '/myjobs/history'),
+      pageOpened(() => '/myjobs/history'),
     ),
     signedInTarget(
       'jobs',
@@ -195,7 +237,7 @@ faultSuite({
       'jobs',
       'jobs-history',
       undefined,
-      opened(() => '/myjobs/history'),
+      pageOpened(() => '/myjobs/history'),
     ),
     signedInTarget('jobs', 'jobs-history-deal', undefined, pastDealOpened, { kept: pastDealShown }),
 
@@ -203,7 +245,7 @@ faultSuite({
       'deals',
       'current deals GET',
       { method: 'GET', path: '/deals/v0/freight/driver/deals', wrongType: NO_LIST },
-      opened(() => '/myjobs/'),
+      pageOpened(() => '/myjobs/'),
     ),
     signedInTarget(
       'deals',
@@ -213,7 +255,7 @@ faultSuite({
         path: '/deals/v0/freight/deal/:waitingDeal',
         wrongType: { id: 5, shipment: 'not an object' },
       },
-      opened(activeDeal),
+      pageOpened(activeDeal),
     ),
     signedInTarget(
       'deals',
@@ -226,8 +268,27 @@ faultSuite({
       'deals',
       'deals-list',
       undefined,
-      opened(() => '/myjobs/'),
+      pageOpened(() => '/myjobs/'),
     ),
-    signedInTarget('deals', 'deals-active', undefined, opened(activeDeal)),
+    // The deal under way, on its own page: the timeline names its step and action; the report beside it.
+    signedInTarget(
+      'deals',
+      'active deal timeline GET',
+      {
+        method: 'GET',
+        path: '/interactions/v0/interactions/ShipmentDeal/:deal',
+        wrongType: { events: 'not a list' },
+      },
+      pageOpened(underWay),
+      { recovers: retried('in_progress_job_details.report_problem') },
+    ),
+    signedInTarget(
+      'deals',
+      'problem report POST',
+      { method: 'POST', path: REPORT_PATH, wrongType: NOT_AN_OBJECT },
+      problemReported(underWay, 'in_progress_job_details.report_problem'),
+      { ...reportRow, kept: stepShown },
+    ),
+    signedInTarget('deals', 'deals-active', undefined, pageOpened(activeDeal)),
   ],
 });

@@ -50,7 +50,6 @@ const register = (
   faults,
   start: 'signed-out',
   reach,
-  // Also on the sign-up, made before any session: it ends the way the shared client ends one.
   endsSession: true,
   ...more,
 });
@@ -161,7 +160,8 @@ faultSuite({
       { method: 'POST', path: '/drivers/v0/drivers/signup', wrongType: { ids: 'not a list' } },
       (run) => signUpNewDriver(run, run.inject),
       withOffline(SERVER_FAULTS),
-      { typed: typedAs('info_entry.name', NAME) },
+      // Made before any session: a 401 or 440 is the sign-up's own failure, with what was typed kept.
+      { endsSession: false, typed: typedAs('info_entry.name', NAME) },
     ),
     register(
       'licence token POST',

@@ -1,16 +1,19 @@
 // Fault injection on the freight screens: the home's list and its sheets, an ad's details and the interest in it.
 import assert from 'node:assert/strict';
-import { backendUrl } from '../support';
+import { backendUrl, webUrl } from '../support';
 import {
   faultSuite,
   goTo,
+  HANG_BOUND_MS,
   openDriverHome,
   openDriverHomeFaulted,
+  pageOpened,
   pullToRefresh,
   type RowRun,
   signedInTarget,
 } from '../support/faults';
 import { waitForPath } from '../support/sign_in';
+import type { SignedInStorage } from '../support/signed_in';
 
 const ADS_PATH = '/shipment-ads/v1/shipment_ads';
 
@@ -24,6 +27,28 @@ async function values(): Promise<Record<string, string>> {
 
 const details = (run: RowRun) => `/shipmentsads/details/${encodeURIComponent(run.values.ad)}`;
 const detailsShown = ({ page }: RowRun) => page.getByTestId('price_and_weight_section').isVisible();
+
+/** The stored access token with two hours left: the home's first request renews it first. */
+function tokenNearExpiry(stored: SignedInStorage): SignedInStorage {
+  const token = stored.secure.ACCESS_TOKEN;
+  assert.ok(token, 'the sign-in stored an access token');
+  const [head, payload, signature] = token.split('.');
+  const claims = JSON.parse(Buffer.from(payload!, 'base64url').toString()) as Record<string, unknown>;
+  const exp = Math.floor(Date.now() / 1000) + 2 * 3600;
+  const renewed = Buffer.from(JSON.stringify({ ...claims, exp })).toString('base64url');
+  return { ...stored, secure: { ...stored.secure, ACCESS_TOKEN: `${head}.${renewed}.${signature}` } };
+}
+
+/**
+ * The home opened with the refresh's fault in place. It asks about location once it has the driver, whose
+ * request waits for the refresh: the prompt must come within a hang's bound.
+ */
+async function openedRefreshing(run: RowRun) {
+  await run.inject();
+  await run.page.goto(webUrl(run.edition));
+  await waitForPath(run.page, '/home/');
+  await run.page.getByTestId('location_permission_bottom_sheet.continue').click({ timeout: HANG_BOUND_MS });
+}
 
 /** The home's first requests, as it opens. */
 const onOpen = openDriverHomeFaulted;
@@ -59,11 +84,7 @@ async function locationOpened(run: RowRun) {
 }
 
 /** An ad opened by its address. */
-async function detailsOpened(run: RowRun) {
-  await openDriverHome(run);
-  await run.inject();
-  await goTo(run.page, details(run));
-}
+const detailsOpened = pageOpened(details);
 
 async function interestConfirmed(run: RowRun) {
   const { page } = run;
@@ -138,6 +159,19 @@ faultSuite({
       { method: 'POST', path: '/shipments/v0/driver_interests', wrongType: ['not', 'an', 'object'] },
       interestConfirmed,
       { bodyIgnored: true, kept: ({ page }) => page.getByText('Já interessado no frete').isVisible() },
+    ),
+    signedInTarget(
+      'home',
+      'token refresh POST',
+      { method: 'POST', path: '/auth/v1/jwt/driver/refresh', wrongType: { access_token: 7 } },
+      openedRefreshing,
+      {
+        // The stored token has not expired: whatever the refresh does, the home carries on with it.
+        endsSession: false,
+        secondary: true,
+        signedInAs: tokenNearExpiry,
+        kept: ({ page }) => page.getByTestId('shipment_ad_card.0').isVisible(),
+      },
     ),
     // Offline on each screen: the home refreshed by a pull, an ad opened by its address.
     signedInTarget('home', 'every request', undefined, async (run) => {

@@ -33,6 +33,15 @@ export async function openDriverHome(run: RowRun): Promise<void> {
   });
 }
 
+/** A page of the signed-in driver opened by its address (built from the row's values) with the fault in place. */
+export const pageOpened =
+  (path: (run: RowRun) => string) =>
+  async (run: RowRun): Promise<void> => {
+    await openDriverHome(run);
+    await run.inject();
+    await goTo(run.page, path(run));
+  };
+
 /** The home opened with the fault already in place: its first requests meet it. */
 export async function openDriverHomeFaulted(run: RowRun): Promise<void> {
   const { page } = run;

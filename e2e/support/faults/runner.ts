@@ -55,15 +55,17 @@ async function runRow(suite: SuiteState, row: FaultRow): Promise<void> {
     if (target.start === 'driver') {
       const storage = suite.signedIn[edition];
       assert.ok(storage, `the suite signed in no driver on ${edition}`);
-      await seedSignedInStorage(context, storage);
+      await seedSignedInStorage(context, target.signedInAs ? target.signedInAs(storage) : storage);
     }
     await context.setExtraHTTPHeaders({ 'x-dev-client': client });
     const page = await context.newPage();
+    const expected = expectedVerdict(target, fault);
     const run: RowRun = {
       page,
       context,
       client,
       edition,
+      expected,
       values: suite.values,
       newDriver: newDriver(),
       async inject() {
@@ -74,9 +76,12 @@ async function runRow(suite: SuiteState, row: FaultRow): Promise<void> {
         const spec = target.call && overrideFor(target.call, fault, client, suite.values);
         if (spec) await control().override(spec);
       },
+      async heal() {
+        await clearClient(client);
+        await context.setOffline(false);
+      },
     };
     await target.reach(run);
-    const expected = expectedVerdict(target, fault);
     const bound = fault === 'hang' ? HANG_BOUND_MS : BOUND_MS;
     const verdict = await settle(page, expected, bound, async () => (await target.kept?.(run)) ?? false);
     if (fault === 'hang') console.log(`${row.name}: the screen settled ${verdict.tookMs} ms after the reach`);
@@ -84,14 +89,20 @@ async function runRow(suite: SuiteState, row: FaultRow): Promise<void> {
     if (!verdict.ok) {
       await screenshot(page, `failed-fault-${row.name}`).catch(() => undefined);
       assert.fail(
-        `expected ${expected} within ${bound / 1000} s; the screen shows ${describeLook(verdict.seen)}`,
+        `expected ${expected} within ${bound / 1000} s; the screen shows ${describeLook(verdict.seen)}; ` +
+          `the row's requests: ${await requestsOf(client)}`,
       );
     }
-    if (expected !== 'session-expired') await target.typed?.(run);
+    if (expected !== 'session-expired') {
+      await target.typed?.(run);
+      if (target.recovers) {
+        await run.heal();
+        await target.recovers(run);
+      }
+    }
     if (target.homeAgain === undefined) return;
     // The session: kept after a reload, except when the back end ended it.
-    await clearClient(client);
-    if (fault === 'offline') await context.setOffline(false);
+    await run.heal();
     await page.goto(webUrl(edition));
     if (expected === 'session-expired') {
       await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 30_000 });
@@ -110,6 +121,20 @@ async function runRow(suite: SuiteState, row: FaultRow): Promise<void> {
     await clearClient(client).catch(() => undefined);
     await context.close();
   }
+}
+
+/** The row's requests as the back end saw them, for a failure's report. */
+async function requestsOf(client: string): Promise<string> {
+  const requests = (await control().requests()).filter(
+    (request) => request.headers['x-dev-client'] === client,
+  );
+  const first = requests.length > 0 ? Date.parse(requests[0]!.at) : 0;
+  return requests
+    .map(
+      (r) =>
+        `${r.method} ${r.path} ${r.status ?? 'no answer'} +${((Date.parse(r.at) - first) / 1000).toFixed(1)} s`,
+    )
+    .join('; ');
 }
 
 /** The row judges the screen only if the screen really made the request (stand-ins' calls are not logged). */
@@ -141,7 +166,9 @@ export interface FaultSuite {
  * that needs it, then each row in a context of its own (rows run in parallel, apart by their client header).
  */
 export function faultSuite(suite: FaultSuite): void {
-  const rows = rowsOf(suite.targets);
+  // E2E_FAULT_ROWS keeps only the rows whose name contains it, to run one again.
+  const only = process.env.E2E_FAULT_ROWS;
+  const rows = rowsOf(suite.targets).filter((row) => !only || row.name.includes(only));
   const state: Partial<SuiteState> = {};
   const seeded = [
     ...new Set(

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { OverrideSpec } from '../backend';
 import type { Edition } from '../env';
 import type { Person } from '../sign_in';
+import type { SignedInStorage } from '../signed_in';
 
 /** What the local back end (or the browser, offline) does to the row's request. */
 export type Fault = '401' | '440' | '500' | 'hang' | 'network' | 'malformed' | 'wrong-type' | 'offline';
@@ -42,10 +43,14 @@ export interface RowRun {
   readonly edition: Edition;
   /** The suite's values, filled into `:name` parts of paths. */
   readonly values: Readonly<Record<string, string>>;
+  /** What the row expects the screen to show once the fault has hit. */
+  readonly expected: Verdict;
   /** A driver of the row's own (a new CPF and phone), for rows that sign one up. */
   readonly newDriver: Person;
   /** Answers the row's request with its fault from now on; offline takes the browser off the network. */
   inject(): Promise<void>;
+  /** Ends the fault: the back end answers the request again and the browser is back online. */
+  heal(): Promise<void>;
 }
 
 /**
@@ -63,6 +68,8 @@ export interface FaultTarget {
   readonly editions?: readonly Edition[];
   /** 'driver': the row starts with the registered driver signed in (the suite's stored sign-in). */
   readonly start: 'signed-out' | 'driver';
+  /** Changes the stored sign-in the row starts with (a token near its expiry, for one). */
+  signedInAs?(stored: SignedInStorage): SignedInStorage;
   /** Drives the app up to the request, calling `run.inject()` right before the request goes out. */
   reach(run: RowRun): Promise<void>;
   /** The screen does without it: a failure must leave it usable, not block it. */
@@ -75,6 +82,8 @@ export interface FaultTarget {
   kept?(run: RowRun): Promise<boolean>;
   /** Checks that what the driver typed survived (unless the session ended). */
   typed?(run: RowRun): Promise<void>;
+  /** With the fault healed, the screen's way on gets the driver through (unless the session ended). */
+  recovers?(run: RowRun): Promise<void>;
   /** After a reload the kept session lands here (an ended one does not come back). */
   readonly homeAgain?: string;
   /** The row runs but its failure is not counted, until the app's mend named here lands. */
