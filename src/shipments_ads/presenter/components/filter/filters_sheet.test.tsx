@@ -3,8 +3,10 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import type { LocationHelper } from '@core/location/location_helper';
 import type { Resolver, Token } from '@core/modular/binds';
 import { ModuleScopeContext } from '@core/modular/scope_context';
+import { settleUi } from '@core/testing/settle_ui';
 import { SendFirebaseAnalyticsEventUseCase } from '@src/telmetra/domain/usecases/send_firebase_analytics_event_usecase';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { FiltersType } from '../../../domain/entities/enum_filters';
 import { OrderByType } from '../../../domain/entities/enum_order_options';
@@ -83,7 +85,8 @@ function mount(options: OptionsResult = right(CHOICES)) {
   return { cubit, useCase, analytics, reloads };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+// The cubit's answers, and the fades of the sheets they open and close, land inside act.
+const settle = settleUi;
 
 async function openSheet() {
   fireEvent.press(screen.getByTestId('filter_options.filters'));
@@ -95,6 +98,14 @@ function openSection(key: string) {
 }
 
 const search = () => fireEvent.press(screen.getByTestId('filters_bottom_sheet.buttons.search'));
+/** The count badge grows from nothing with the first filter and shrinks away with the last. */
+const badgeSettlesAt = (size: number) =>
+  waitFor(() =>
+    expect(StyleSheet.flatten(screen.getByTestId('filter_options.badge').props.style)).toMatchObject({
+      width: size,
+      height: size,
+    }),
+  );
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
 describe('FiltersBottomSheet', () => {
@@ -179,6 +190,7 @@ describe('FiltersBottomSheet', () => {
       ['shipment_product', 'p2'],
     ]);
     expect(screen.getByTestId('filter_options.count')).toHaveTextContent('5');
+    await badgeSettlesAt(16);
   });
 
   it('starts each control from the working copy, also when a section is opened again', async () => {
@@ -221,6 +233,7 @@ describe('FiltersBottomSheet', () => {
       ['radius', 200000],
       ['package_type', 'liquid-bulk,bulk'],
     ]);
+    await badgeSettlesAt(16);
   });
 
   it('"Limpar tudo" clears the live filters but keeps location and order, dropping unsaved changes', async () => {
@@ -265,6 +278,7 @@ describe('FiltersBottomSheet', () => {
     search();
     await settle();
     expect([...cubit.shipmentsAdsFilters.filters]).toEqual([['price_by_type', 'price_to_match']]);
+    await badgeSettlesAt(16);
   });
 
   it('keeps the choices on screen when the cubit emits something else', async () => {
@@ -292,6 +306,7 @@ describe('FilterOptions', () => {
     act(() => cubit.applyFilters());
     expect(screen.getByTestId('filter_options.count')).toHaveTextContent('2');
     expect(screen.getByTestId('filter_options.order').props.accessibilityState.selected).toBe(true);
+    await badgeSettlesAt(16);
 
     fireEvent.press(screen.getByTestId('filter_options.clear'));
     await settle();
@@ -300,6 +315,7 @@ describe('FilterOptions', () => {
     expect(cubit.shipmentsAdsFilters.orderBy).toBeUndefined();
     expect(reloads()).toBe(2);
     expect(screen.queryByTestId('filter_options.count')).toBeNull();
+    await badgeSettlesAt(0);
     expect(screen.getByTestId('filter_options.location').props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(screen.getByTestId('filter_options.location'));

@@ -1,5 +1,6 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { LocationHelper, type MyAddress, type MyLocationData } from '@core/location/location_helper';
+import { settleUi } from '@core/testing/settle_ui';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { FiltersType } from '../../../../domain/entities/enum_filters';
@@ -31,7 +32,8 @@ class FakeLocationHelper extends LocationHelper {
   }
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+// The cubit's answers, and the fades of the sheets they open and close, land inside act.
+const settle = settleUi;
 
 interface Setup {
   order?: OrderByType;
