@@ -1,7 +1,7 @@
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { LocationHelper, type MyAddress, type MyLocationData } from '@core/location/location_helper';
 import { settleUi } from '@core/testing/settle_ui';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { FiltersType } from '../../../../domain/entities/enum_filters';
 import { OrderByType } from '../../../../domain/entities/enum_order_options';
