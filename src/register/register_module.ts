@@ -6,6 +6,16 @@ import { TrackersRepositoryImpl } from '@core/trackers/data/trackers_repository_
 import { GetTrackersUseCase, GetTrackersUseCaseImpl } from '@core/trackers/domain/get_trackers_usecase';
 import { TrackersRepository } from '@core/trackers/domain/trackers_repository';
 import { NotAvailablePage } from '@src/app_module/placeholder_module';
+import { MyVehicleDataSource } from '@src/my_vehicle/data/datasources/my_vehicle_datasource';
+import { MyVehicleRepositoryImpl } from '@src/my_vehicle/data/repositories/my_vehicle_repository_impl';
+import { MyVehicleRepository } from '@src/my_vehicle/domain/repositories/my_vehicle_repository';
+import { GetVehiclesTypeUsecase } from '@src/my_vehicle/domain/usecases/get_vehicles_type_usecase';
+import {
+  ResendSdkTokenIdWallCrlvUseCase,
+  SendSdkTokenIdWallCrlvUseCase,
+} from '@src/my_vehicle/domain/usecases/send_sdk_token_id_wall_crlv_usecase';
+import { GetVehiclesTypeBloc } from '@src/my_vehicle/presenter/blocs/get_vehicles_type/get_vehicles_type_bloc';
+import { vehicleBinds } from '@src/my_vehicle/vehicle_binds';
 import { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import type { ComponentType } from 'react';
 import { AddressDataSource, AddressDataSourceImpl } from './data/datasources/address/address_datasource';
@@ -18,14 +28,20 @@ import {
   DetailsUsersExtraDataSourceImpl,
 } from './data/datasources/details_users_extra/details_users_extra_datasources';
 import { ReferenceContactDataSource } from './data/datasources/reference_contact/reference_contact_datasource';
+import {
+  OwnerAddressContactDataSource,
+  OwnerAddressContactDataSourceImpl,
+} from './data/datasources/vehicle/owner_address_contact_datasource';
 import { AddressRepositoryImpl } from './data/repositories/address/address_repository_impl';
 import { GeneralsDetailsRepositoryImpl } from './data/repositories/details_generals/details_generals_repository_impl';
 import { DetailsUsersExtraRepositoryImpl } from './data/repositories/details_users_extra/details_users_extra_repository_impl';
 import { ReferenceContactRepositoryImpl } from './data/repositories/reference_contact/reference_contact_repository_impl';
+import { OwnerAddressContactRepositoryImpl } from './data/repositories/vehicle/owner_address_contact_repository_impl';
 import { AddressRepository } from './domain/repositories/address/address_repository';
 import { DetailsGeneralRepository } from './domain/repositories/details_generals/details_generals_repositories';
 import { DetailsUsersExtraRepository } from './domain/repositories/details_users_extra/details_users_extra_repositories';
 import { ReferenceContactRepository } from './domain/repositories/reference_contact/reference_contact_repository';
+import { OwnerAddressContactRepository } from './domain/repositories/vehicle/owner_address_contact_repository';
 import {
   GetAddressCepUseCase,
   GetAddressCepUseCaseImpl,
@@ -46,10 +62,15 @@ import {
   ReferenceContactUseCase,
   ReferenceContactUseCaseImpl,
 } from './domain/usecases/reference_contact/reference_contact_usecase';
+import {
+  UpdateOwnerAddressContactUseCase,
+  UpdateOwnerAddressContactUseCaseImpl,
+} from './domain/usecases/vehicle/update_owner_address_contact_usecase';
 import { AddressBloc } from './presenter/blocs/address_bloc/address_bloc';
 import { ContactReferenceBloc } from './presenter/blocs/contact_reference_bloc/contact_reference_bloc';
 import { DetailsGeneralsBloc } from './presenter/blocs/details_generals_bloc/details_generals_bloc';
 import { DetailsUsersExtraBloc } from './presenter/blocs/details_users_extra_bloc/details_users_extra_bloc';
+import { VehicleUpdateBloc } from './presenter/blocs/vehicle/update_vehicle/vehicle_update_bloc';
 import { AddressPage } from './presenter/pages/address/address_page';
 import { CnhPage } from './presenter/pages/cnh/cnh_page';
 import { DetailGeneralsPage } from './presenter/pages/details_generals/detail_generals_page';
@@ -186,6 +207,42 @@ export class RegisterModule extends Module {
     i.singleton(
       DetailsUsersExtraBloc,
       (r) => new DetailsUsersExtraBloc(r.get(SaveDetailsUsersExtraUseCase), r.get(SendEventUseCase)),
+    );
+    this.bindVehicleStep(i);
+  }
+
+  /**
+   * The vehicle step: the vehicle feature's data layer (without trackers, which the step never asks for), the
+   * owner's address path and the one `VehicleUpdateBloc` its pages share.
+   */
+  private bindVehicleStep(i: Binds): void {
+    i.singleton(MyVehicleDataSource, vehicleBinds.dataSource);
+    i.singleton(MyVehicleRepository, (r) => new MyVehicleRepositoryImpl(r.get(MyVehicleDataSource)));
+    i.singleton(GetVehiclesTypeUsecase, vehicleBinds.getVehiclesType);
+    i.singleton(GetVehiclesTypeBloc, vehicleBinds.getVehiclesTypeBloc);
+    i.singleton(SendSdkTokenIdWallCrlvUseCase, vehicleBinds.sendSdkTokenIdWallCrlv);
+    i.singleton(ResendSdkTokenIdWallCrlvUseCase, vehicleBinds.resendSdkTokenIdWallCrlv);
+    i.singleton(
+      OwnerAddressContactDataSource,
+      () => new OwnerAddressContactDataSourceImpl(HttpClient.clientAuthenticated()),
+    );
+    i.singleton(
+      OwnerAddressContactRepository,
+      (r) => new OwnerAddressContactRepositoryImpl(r.get(OwnerAddressContactDataSource)),
+    );
+    i.singleton(
+      UpdateOwnerAddressContactUseCase,
+      (r) => new UpdateOwnerAddressContactUseCaseImpl(r.get(OwnerAddressContactRepository)),
+    );
+    i.singleton(
+      VehicleUpdateBloc,
+      (r) =>
+        new VehicleUpdateBloc({
+          resendSdkTokenIdWallCrlv: r.get(ResendSdkTokenIdWallCrlvUseCase),
+          sendEvent: r.get(SendEventUseCase),
+          sendSdkTokenIdWallCrlv: r.get(SendSdkTokenIdWallCrlvUseCase),
+          updateOwnerAddressContact: r.get(UpdateOwnerAddressContactUseCase),
+        }),
     );
   }
 
