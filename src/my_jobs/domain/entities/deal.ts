@@ -240,6 +240,13 @@ export class Deal {
     }
     return this.ownerContacts[0];
   }
+
+  /** Whether `getPrincipalPhone` finds a contact, without its error line: screens ask this on every draw. */
+  hasPrincipalPhone(): boolean {
+    return (
+      this.ownerContacts.some((contact) => contact?.principal === true) || this.ownerContacts[0] !== undefined
+    );
+  }
 }
 
 export class GetDealsResponse {

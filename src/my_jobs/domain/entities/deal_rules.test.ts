@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { formattedWeight } from '@core/utils/weight_text';
+import { allowConsoleError } from '../../../../test/console_errors';
 import {
   Deal,
   DealAddress,
@@ -190,7 +191,7 @@ describe('deal state', () => {
     new Deal('deal-1', 'in_progress', new DealMetaData(undefined), shipment({}), contacts);
 
   it('takes the principal contact, else the first item, else none with one error line', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = allowConsoleError();
     const first = contact('1111', false);
     const principal = contact('2222', true);
 
@@ -199,8 +200,20 @@ describe('deal state', () => {
     expect(dealWith([undefined, first]).getPrincipalPhone()).toBeUndefined();
     expect(error).not.toHaveBeenCalled();
     expect(dealWith([]).getPrincipalPhone()).toBeUndefined();
-    expect(error).toHaveBeenCalledTimes(1);
-    error.mockRestore();
+    expect(error.mock.calls).toEqual([['Deal deal-1: no owner contact to call']]);
+  });
+
+  it('says whether a contact is found as the look-up does, without logging', () => {
+    const error = allowConsoleError();
+    const first = contact('1111', false);
+    const principal = contact('2222', true);
+    for (const contacts of [[undefined, first, principal], [first], [undefined, first], [undefined], []]) {
+      const deal = dealWith(contacts);
+      expect(deal.hasPrincipalPhone()).toBe(deal.getPrincipalPhone() !== undefined);
+    }
+    error.mockClear();
+    dealWith([]).hasPrincipalPhone();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it.each<[string | undefined, boolean]>([

@@ -238,7 +238,7 @@ function DealScreenView({
             address={screen.address}
             serviceStart={screen.date}
             attachments={getAllAttachments(shown.attachments)}
-            hasPrincipalPhone={deal.getPrincipalPhone() !== undefined}
+            hasPrincipalPhone={deal.hasPrincipalPhone()}
             hasCoordinates={address?.latitude !== undefined && address.longitude !== undefined}
             onReportProblem={side.onReportProblem}
             onSeeDetails={side.onSeeDetails}
