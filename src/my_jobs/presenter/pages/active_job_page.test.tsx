@@ -1,7 +1,7 @@
 import { BackgroundGeolocationHelper } from '@core/background_geolocation/background_geolocation_helper';
 import { left, right } from '@core/either/either';
 import type { GeolocationLocation } from '@core/platform/background_geolocation/background_geolocation';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   Deal,
   DealAddress,
@@ -285,8 +285,11 @@ describe('the active deal page', () => {
     const w = world({ stage: 'handled', timeline: DELIVERED });
     await open(w);
     expect(screen.queryByText('Trabalho finalizado!')).toBeNull();
-    w.bloc.add(new MarkFinishInteractionSentEvent('deal-1'));
-    w.bloc.add(new GetActiveDealEvent('deal-1'));
+    // The holder draws its loading state as the event is added: inside act, as a page's press would be.
+    act(() => {
+      w.bloc.add(new MarkFinishInteractionSentEvent('deal-1'));
+      w.bloc.add(new GetActiveDealEvent('deal-1'));
+    });
     await settle();
     expect(screen.getByText('Trabalho finalizado!')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Ver fretes'));
@@ -295,7 +298,7 @@ describe('the active deal page', () => {
     expect(w.tracking.calls).toEqual(['mode dayToDayTracking']);
     expect(w.events).toEqual(['finish_travel_return_to_shipments_ads']);
     // A later redraw of the same finished deal does not open it again.
-    w.bloc.add(new GetActiveDealEvent('deal-1'));
+    act(() => w.bloc.add(new GetActiveDealEvent('deal-1')));
     await settle();
     expect(screen.queryByText('Trabalho finalizado!')).toBeNull();
   });
