@@ -2,6 +2,7 @@ import { type Either, left, right } from '@core/either/either';
 import { LocationHelper } from '@core/location/location_helper';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OutputValidationModel } from '@validation_document_nfs';
+import { allowConsoleError } from '../../../../test/console_errors';
 import { type Evidence, Nf } from '../../domain/entities/evidence';
 import { SendEvidenceException } from '../../domain/errors/deals_errors';
 import type { GetEvidenceUseCase } from '../../domain/usecases/get_evidence_usecase';
@@ -113,6 +114,7 @@ describe('the fiscal-note camera page', () => {
   });
 
   it('shows the waiting dialog while the upload runs, and a position that cannot be read is sent as 0, 0', async () => {
+    const consoleError = allowConsoleError();
     const t = await openCamera({
       uploads: ['hold', left(new SendEvidenceException())],
       position: new Error('gps'),
@@ -126,6 +128,9 @@ describe('the fiscal-note camera page', () => {
     await settle();
     expect(await screen.findByText('Documentos enviados!')).toBeTruthy();
     expect(t.sent[0]).toMatchObject({ latitude: 0, longitude: 0 });
+    expect(consoleError.mock.calls).toEqual([
+      ['The position could not be read for the counterfoil photo', new Error('gps')],
+    ]);
   });
 
   it('a failed upload shows the error sheet and "Sim" works again', async () => {

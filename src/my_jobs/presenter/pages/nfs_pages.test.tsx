@@ -1,6 +1,6 @@
 import { type Either, left, right } from '@core/either/either';
 import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type Evidence, EvidenceNfs, Nf, Nfs } from '../../domain/entities/evidence';
 import { GetNfsException, type SendEvidenceException } from '../../domain/errors/deals_errors';
 import type { GetEvidenceUseCase } from '../../domain/usecases/get_evidence_usecase';
@@ -132,7 +132,8 @@ describe('the fiscal-note list', () => {
 
     fireEvent.press(screen.getByTestId('loads_nfs_page.nf.2'));
     await settle();
-    bloc.add(new ConfirmNfDateEvent('05/03/2024'));
+    // The date page and the camera page send their events inside act, as their presses would.
+    act(() => bloc.add(new ConfirmNfDateEvent('05/03/2024')));
     nav.pushed[1]?.close();
     await settle();
     expect(nav.pushed.map((p) => p.location)).toEqual([
@@ -141,9 +142,11 @@ describe('the fiscal-note list', () => {
       myJobsPaths.selantaCamera,
     ]);
     // The camera page leaves the holder on an upload state; closing it shows the list again.
-    bloc.add(
-      new SendEvidencesSelantaEvent(
-        bloc.selantaEvidenceOf({ content: { uri: 'file:///c.jpg' }, exists: () => true }, {}),
+    act(() =>
+      bloc.add(
+        new SendEvidencesSelantaEvent(
+          bloc.selantaEvidenceOf({ content: { uri: 'file:///c.jpg' }, exists: () => true }, {}),
+        ),
       ),
     );
     await settle();
