@@ -14,8 +14,11 @@ import { OrderBottomSheet } from './order/order_bottom_sheet';
 import { FiltersBottomSheet } from './search_filters/filters_bottom_sheet';
 import { useFilterBarEvents } from './use_filter_bar_events';
 
-/** The bar's buttons are drawn 32 high; their touch areas reach into the bar's padding to 48. */
-const BAR_SLOP = { ...verticalSlop(32), left: 2, right: 2 };
+/**
+ * The bar's buttons are drawn 32 high; their touch areas reach into the bar's padding to 48. In the browser the
+ * reach is measured inside the outline (up to 2 wide), so it is counted from 28.
+ */
+const BAR_SLOP = { ...verticalSlop(28), left: 2, right: 2 };
 
 /** Draws a sheet's content; `close` hides it. */
 export type FilterSheetSlot = (close: () => void) => ReactNode;
