@@ -1,4 +1,5 @@
 import { type Either, left, right } from '@core/either/either';
+import { allowConsoleError } from '../../../../../test/console_errors';
 import type { Deal } from '../../../domain/entities/deal';
 import { Attachment, ShipmentAttachments } from '../../../domain/entities/evidence';
 import type { InteractionEvent } from '../../../domain/entities/interaction_event';
@@ -147,7 +148,8 @@ describe('loading a deal', () => {
         throw new Error('timeout of 30000ms exceeded');
       },
     ],
-  ])('a timeline that is %s ends in the error, on a fresh load and on a reload', async (_name, failing) => {
+  ])('a timeline that is %s ends in the error, on a fresh load and on a reload', async (name, failing) => {
+    const consoleError = allowConsoleError();
     const t = setUp();
     t.answers.interactions = failing;
     await t.run(new GetActiveDealEvent('deal-1'));
@@ -163,6 +165,9 @@ describe('loading a deal', () => {
     expect(t.kinds().at(-1)).toBe('GetActiveDealErrorState');
     expect(t.bloc.dealOf('deal-1')).toBe(deal);
     expect(t.bloc.interactionsOf('deal-1')).toEqual(timeline);
+    // A thrown failure is logged, on both loads; a refusal is an answer.
+    const logged = ["The deal's interactions could not be loaded", new Error('timeout of 30000ms exceeded')];
+    expect(consoleError.mock.calls).toEqual(name === 'not answered' ? [logged, logged] : []);
   });
 
   it.each([
@@ -173,13 +178,19 @@ describe('loading a deal', () => {
         throw new Error('timeout of 30000ms exceeded');
       },
     ],
-  ])('attachments that are %s show the deal without documents', async (_name, failing) => {
+  ])('attachments that are %s show the deal without documents', async (name, failing) => {
+    const consoleError = allowConsoleError();
     const t = setUp();
     t.answers.attachments = failing;
     await t.run(new GetActiveDealEvent('deal-1'));
     const success = lastSuccess(t.states)!;
     expect(success.attachments).toEqual([]);
     expect(success.interactions).toEqual(timeline);
+    expect(consoleError.mock.calls).toEqual(
+      name === 'not answered'
+        ? [["The deal's attachments could not be loaded", new Error('timeout of 30000ms exceeded')]]
+        : [],
+    );
   });
 
   it('asks for the attachments of an empty shipment id when the shipment has none', async () => {
@@ -227,22 +238,40 @@ describe('transport failures end in an error state', () => {
     throw new Error('timeout of 30000ms exceeded');
   };
 
+  const notLoaded = 'Deal deal-1 could not be loaded';
+  const notSent = 'An interaction of deal deal-1 could not be sent';
+
   it.each([
-    ['the deal load', 'deal', new GetActiveDealEvent('deal-1'), 'GetActiveDealErrorState'],
-    ['the stage update', 'patch', new SendInteractionEvent(started, 'deal-1'), 'SendInteractionErrorState'],
+    ['the deal load', 'deal', new GetActiveDealEvent('deal-1'), 'GetActiveDealErrorState', notLoaded],
+    [
+      'the stage update',
+      'patch',
+      new SendInteractionEvent(started, 'deal-1'),
+      'SendInteractionErrorState',
+      notSent,
+    ],
     [
       'the problem report',
       'post',
       new SendReportInteractionEvent(started, 'deal-1'),
       'SendInteractionErrorState',
+      notSent,
     ],
-    ['the completion', 'patch', new SendInteractionNfsEvent(started, 'deal-1'), 'SendInteractionErrorState'],
-  ] as const)('%s', async (_name, failing, event, final) => {
+    [
+      'the completion',
+      'patch',
+      new SendInteractionNfsEvent(started, 'deal-1'),
+      'SendInteractionErrorState',
+      notSent,
+    ],
+  ] as const)('%s', async (_name, failing, event, final, logged) => {
+    const consoleError = allowConsoleError();
     const t = setUp();
     t.answers[failing] = boom;
     await t.run(event);
     expect(t.kinds()).toEqual(['GetActiveDealLoadingState', final]);
     expect(t.bloc.finishInteractionSentOf('deal-1')).toBe(false);
+    expect(consoleError.mock.calls).toEqual([[logged, new Error('timeout of 30000ms exceeded')]]);
   });
 });
 
