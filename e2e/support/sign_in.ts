@@ -78,7 +78,7 @@ export async function signInThroughScreens(page: Page, edition: Edition, road: S
       'true',
   );
   await page.getByTestId('auth_document.continue').click();
-  await waitForPath(page, `/auth/phoneNumber/${person.document}`);
+  await waitForPath(page, '/auth/phoneNumber');
   await page.getByTestId('phone_input').fill(person.phone);
   await road.beforePhoneSent?.();
   await page.getByRole('button', { name: 'Concordar e continuar' }).click();

@@ -33,7 +33,7 @@ describe('date-of-birth step', () => {
     await screenshot(app.page, 'date-of-birth-valid');
     await app.page.getByRole('button', { name: 'Continuar' }).click();
 
-    await waitForPath(app.page, `/auth/smscode/${CPF}/${PHONE}`);
+    await waitForPath(app.page, '/auth/smscode');
     await app.page.getByTestId('sms_code_page').waitFor({ state: 'visible' });
     assert.deepEqual(await recordedBirthDates(), [{ document: CPF, birthDate: '1986-09-14' }]);
     // Failed loads are the start-up's own answers (a refresh without a session); the page threw nothing.

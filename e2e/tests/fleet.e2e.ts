@@ -28,7 +28,7 @@ async function signInAsFleetOwner(owner: { document: string; phone: string }) {
       'true',
   );
   await page.getByTestId('auth_document.continue').click();
-  await waitForPath(page, `/auth/phoneNumber/${owner.document}`);
+  await waitForPath(page, '/auth/phoneNumber');
   await page.getByTestId('phone_input').fill(owner.phone);
   await page.getByRole('button', { name: 'Concordar e continuar' }).click();
   await page.getByTestId('sms_code_input').fill(await smsCodeFor(owner.phone));

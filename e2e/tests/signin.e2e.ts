@@ -48,7 +48,8 @@ async function typeDocument(digits: string, shot: string) {
   );
   await screenshot(app.page, `${shot}-document`);
   await app.page.getByTestId('auth_document.continue').click();
-  await waitForPath(app.page, `/auth/phoneNumber/${digits}`);
+  await waitForPath(app.page, '/auth/phoneNumber');
+  assert.ok(!app.page.url().includes(digits), 'the document stays out of the address');
 }
 
 async function typePhone(phone: string, shot: string) {
@@ -78,7 +79,9 @@ describe('sign-in', () => {
     assert.equal(await app.page.getByTestId('document_input').inputValue(), '384.716.205-53');
 
     await typePhone(REGISTERED.phone, 'signin-registered');
-    await waitForPath(app.page, `/auth/smscode/${REGISTERED.document}/+55${REGISTERED.phone}`);
+    await waitForPath(app.page, '/auth/smscode');
+    assert.ok(!app.page.url().includes(REGISTERED.document), 'the document stays out of the address');
+    assert.ok(!app.page.url().includes(REGISTERED.phone), 'the phone stays out of the address');
     assert.equal(new URL(app.page.url()).searchParams.get('sendToRegister'), 'false');
     const [verification] = await requestsTo('/drivers/v0/login/validate_driver');
     assert.deepEqual(verification.body, {
@@ -167,12 +170,12 @@ describe('sign-in', () => {
     await startSignIn('estradix');
     await typeDocument(NEW_USER.document, 'signin-new-user');
     await typePhone(NEW_USER.phone, 'signin-new-user');
-    await waitForPath(app.page, `/auth/smscode/${NEW_USER.document}/+55${NEW_USER.phone}`);
+    await waitForPath(app.page, '/auth/smscode');
     assert.equal(new URL(app.page.url()).searchParams.get('sendToRegister'), 'true');
 
     await typeSmsCode(NEW_USER.phone, 'signin-new-user');
     await waitForPath(app.page, '/register/');
-    assert.equal(new URL(app.page.url()).searchParams.get('document'), NEW_USER.document);
+    assert.ok(!app.page.url().includes(NEW_USER.document), 'the document stays out of the address');
     await screenshot(app.page, 'signin-new-user-register');
     assert.deepEqual(await app.backend.requests({ path: '/drivers/v0/login/auth_login' }), []);
   });
@@ -195,7 +198,7 @@ describe('sign-in', () => {
     // The sheet slides in; the picture is taken once it is in place.
     await app.page.waitForTimeout(500);
     await screenshot(app.page, 'signin-wrong-code-sheet');
-    assert.match(pathname(app.page), /^\/auth\/smscode\//);
+    assert.equal(pathname(app.page), '/auth/smscode');
     assert.deepEqual(await app.backend.requests({ path: '/drivers/v0/login/auth_login' }), []);
   });
 

@@ -70,35 +70,35 @@ describe.each<Row>([
   [
     'phone',
     authPaths.phone(HOSTILE),
-    '/auth/phoneNumber/:document',
+    '/auth/phoneNumber',
     authParams.phone,
     { document: HOSTILE, linkPhone: '' },
   ],
   [
     'phone with a link phone',
     authPaths.phone('123', '5519&x'),
-    '/auth/phoneNumber/:document',
+    '/auth/phoneNumber',
     authParams.phone,
     { document: '123', linkPhone: '5519&x' },
   ],
   [
     'SMS code',
     authPaths.smsCode({ document: HOSTILE, phoneNumber: '+5519998127634', sendToRegister: true }),
-    '/auth/smscode/:document/:phoneNumber',
+    '/auth/smscode',
     authParams.smsCode,
     { document: HOSTILE, phoneNumber: '+5519998127634', sendToRegister: true },
   ],
   [
     'SMS code without the register flag',
     authPaths.smsCode({ document: '1', phoneNumber: '+55' }),
-    '/auth/smscode/:document/:phoneNumber',
+    '/auth/smscode',
     authParams.smsCode,
     { document: '1', phoneNumber: '+55', sendToRegister: false },
   ],
   [
     'date of birth',
     authPaths.dateOfBirth({ cpf: HOSTILE, phoneNumber: '+55 19' }),
-    '/auth/dateofbirth/:cpf/:phoneNumber',
+    '/auth/dateofbirth',
     authParams.dateOfBirth,
     { cpf: HOSTILE, phoneNumber: '+55 19' },
   ],
@@ -265,8 +265,44 @@ describe('values that must not show in the address bar', () => {
     ],
     ['the fiscal notes of a deal', myJobsPaths.loadsNfs(nfsArgs), 'd1'],
     ['the page of the web view', webViewPaths.page({ url: 'https://x.test/private' }), 'private'],
+    ['the document on the phone step', authPaths.phone('38471620553'), '38471620553'],
+    [
+      'the document and phone on the SMS step',
+      authPaths.smsCode({ document: '38471620553', phoneNumber: '+5519998127634', sendToRegister: true }),
+      '5519998127634',
+    ],
+    [
+      'the CPF on the birth-date step',
+      authPaths.dateOfBirth({ cpf: '38471620553', phoneNumber: '+55' }),
+      '38471620553',
+    ],
+    ['the document on the sign-up', registerPaths.signUp('45317828791'), '45317828791'],
   ])('%s travels as route arguments', (_, destination, value) => {
     expect(targetOf(destination).location).not.toContain(value);
+  });
+
+  test.each<[string, string, (route: RouteInfo) => unknown, unknown]>([
+    [
+      'the SMS step',
+      '/auth/smscode/384%2F1/%2B55?sendToRegister=true',
+      authParams.smsCode,
+      { document: '384/1', phoneNumber: '+55', sendToRegister: true },
+    ],
+    [
+      'the phone step',
+      '/auth/phoneNumber/384?phone=55',
+      authParams.phone,
+      { document: '384', linkPhone: '55' },
+    ],
+    [
+      'the birth-date step',
+      '/auth/dateofbirth/384/%2B55',
+      authParams.dateOfBirth,
+      { cpf: '384', phoneNumber: '+55' },
+    ],
+    ['the sign-up', '/register/?document=453', registerParams.signUp, { document: '453' }],
+  ])('the older address form of %s still opens it', (_, location, read, expected) => {
+    expect(read(open(location))).toEqual(expected);
   });
 
   test('an address typed or reloaded carries no token', () => {

@@ -71,8 +71,11 @@ describe('AuthModule', () => {
     expect(routes.list.map((r) => [r.path, r.kind === 'child' ? r.transition : r.kind])).toEqual([
       ['/', 'rightToLeft'],
       ['/document', 'default'],
+      ['/smscode', 'rightToLeft'],
       ['/smscode/:document/:phoneNumber', 'rightToLeft'],
+      ['/phoneNumber', 'rightToLeft'],
       ['/phoneNumber/:document', 'rightToLeft'],
+      ['/dateofbirth', 'rightToLeft'],
       ['/dateofbirth/:cpf/:phoneNumber', 'rightToLeft'],
       ['/successfeedback', 'default'],
     ]);
@@ -111,4 +114,17 @@ describe('AuthModule', () => {
     await openSignIn('/auth/dateofbirth/38471620553/%2B5519998127634');
     expect(screen.getByTestId('date_of_birth_page')).toBeTruthy();
   });
+
+  // The document travels as route arguments, which a typed or reloaded address does not carry.
+  it.each(['/auth/smscode?sendToRegister=true', '/auth/phoneNumber', '/auth/dateofbirth'])(
+    '%s without its document starts the sign-in again',
+    async (location) => {
+      await openSignIn(location);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(Modular.to.routes.map((route) => route.params.location)).toEqual([
+        '/welcome/',
+        '/auth/document',
+      ]);
+    },
+  );
 });

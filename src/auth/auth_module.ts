@@ -5,6 +5,7 @@ import { platformDeviceId } from '@core/platform/device_info/device_id';
 import { PhoneAuth } from '@core/platform/phone_auth/phone_auth';
 import { platform } from '@core/platform/platform';
 import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
+import { authParams } from './auth_paths';
 import { AuthDataSource, AuthDataSourceImpl } from './data/datasources/auth_datasource';
 import {
   DriverVerifyDataSource,
@@ -41,6 +42,7 @@ import { PhoneVerifyBloc } from './presenter/blocs/phone_verify_bloc';
 import { AuthDocumentPage } from './presenter/pages/auth_document_page';
 import { AuthPhonePage } from './presenter/pages/auth_phone_page';
 import { DateOfBirthPage } from './presenter/pages/date_of_birth_page';
+import { signInStep } from './presenter/pages/sign_in_step_route';
 import { SmsCodePage } from './presenter/pages/sms_code_page';
 import { SuccessFeedback } from './presenter/pages/success_feedback';
 import { UserTypeSelectionPage } from './presenter/pages/user_type_selection_page';
@@ -106,9 +108,16 @@ export class AuthModule extends Module {
   routes(r: RouteBuilder): void {
     r.child('/', UserTypeSelectionPage, { transition: 'rightToLeft' });
     r.child('/document', AuthDocumentPage);
-    r.child('/smscode/:document/:phoneNumber', SmsCodePage, { transition: 'rightToLeft' });
-    r.child('/phoneNumber/:document', AuthPhonePage, { transition: 'rightToLeft' });
-    r.child('/dateofbirth/:cpf/:phoneNumber', DateOfBirthPage, { transition: 'rightToLeft' });
+    // The document and phone come as route arguments; the address forms with them in the path still open.
+    const sms = signInStep(SmsCodePage, (route) => authParams.smsCode(route).document);
+    const phone = signInStep(AuthPhonePage, (route) => authParams.phone(route).document);
+    const birth = signInStep(DateOfBirthPage, (route) => authParams.dateOfBirth(route).cpf);
+    r.child('/smscode', sms, { transition: 'rightToLeft' });
+    r.child('/smscode/:document/:phoneNumber', sms, { transition: 'rightToLeft' });
+    r.child('/phoneNumber', phone, { transition: 'rightToLeft' });
+    r.child('/phoneNumber/:document', phone, { transition: 'rightToLeft' });
+    r.child('/dateofbirth', birth, { transition: 'rightToLeft' });
+    r.child('/dateofbirth/:cpf/:phoneNumber', birth, { transition: 'rightToLeft' });
     r.child('/successfeedback', SuccessFeedback);
   }
 }

@@ -12,8 +12,8 @@ import {
 } from '@core/modular/route_paths';
 import { isRegistrationStep, type RegistrationStep } from './domain/entities/registration_step';
 
-// Addresses of the registration screens and what each route is opened with. The step the flow router starts
-// from and the vehicle document's token travel as route arguments, never in the address.
+// Addresses of the registration screens and what each route is opened with. The sign-up's document, the step
+// the flow router starts from and the vehicle document's token travel as route arguments, never in the address.
 
 export interface PublicEventArgs {
   /** The page's view event goes through the public event path (the driver has just signed up). */
@@ -38,10 +38,13 @@ const pick = (path: string, { isPublicEvent }: PublicEventArgs) =>
   withQuery(path, [['isPublicEvent', flag(isPublicEvent)]]);
 
 export const registerPaths = {
-  /** The driver's sign-up, with the document the sign-in was made with. */
-  signUp: (document: string): string => withQuery('/register/', [['document', document]]),
+  /** The driver's sign-up, with the document the sign-in was made with (as route arguments). */
+  signUp: (document: string): RouteTarget => ({ location: '/register/', args: { document } }),
   /** The fleet owner's sign-up (Marvona). */
-  fleetSignUp: (document: string): string => withQuery('/register/fleet_register', [['document', document]]),
+  fleetSignUp: (document: string): RouteTarget => ({
+    location: '/register/fleet_register',
+    args: { document },
+  }),
   pickVehicleCategoryType: (args: PublicEventArgs = {}): string =>
     pick('/register/pick_vehicle_category_type', args),
   pickVehicleType: (args: PublicEventArgs = {}): string => pick('/register/pick_vehicle_type', args),
@@ -85,7 +88,11 @@ const publicEvent = (route: RouteInfo): Required<PublicEventArgs> => ({
 });
 
 export const registerParams = {
-  signUp: (route: RouteInfo): { document: string } => ({ document: queryText(route, 'document') }),
+  /** From the route arguments; an address with "document" in its query still fills it in. */
+  signUp: (route: RouteInfo): { document: string } => {
+    const args = argsRecord(route);
+    return { document: 'document' in args ? argText(args, 'document') : queryText(route, 'document') };
+  },
   pickVehicleCategoryType: publicEvent,
   pickVehicleType: publicEvent,
   pickVehicleBodyType: publicEvent,

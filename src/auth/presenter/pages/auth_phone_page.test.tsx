@@ -120,11 +120,12 @@ describe('AuthPhonePage', () => {
       document: DOCUMENT,
       phone_number: '5519998127634',
     });
-    expect(locations()).toEqual([
-      '/welcome/',
-      '/auth/document',
-      `/auth/smscode/${DOCUMENT}/%2B5519998127634?sendToRegister=false`,
-    ]);
+    expect(locations()).toEqual(['/welcome/', '/auth/document', '/auth/smscode?sendToRegister=false']);
+    // The document and phone stay out of the address.
+    expect(Modular.to.routes.at(-1)?.params.args).toEqual({
+      document: DOCUMENT,
+      phoneNumber: '+5519998127634',
+    });
     expect(screen.getByTestId('sms_code_page')).toBeTruthy();
     expect(world.phoneAuth.argsOf('verifyPhoneNumber')[0]?.[0]).toMatchObject({
       phoneNumber: '+5519998127634',
@@ -140,7 +141,7 @@ describe('AuthPhonePage', () => {
     type('19998127634');
     fireEvent.press(screen.getByLabelText('Concordar e continuar'));
     await answered();
-    expect(Modular.to.location).toBe(`/auth/smscode/${DOCUMENT}/%2B5519998127634?sendToRegister=true`);
+    expect(Modular.to.location).toBe('/auth/smscode?sendToRegister=true');
   });
 
   it('submits from the keyboard even with an invalid number', async () => {

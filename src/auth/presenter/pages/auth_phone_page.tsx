@@ -4,6 +4,7 @@ import { PrivacyPolicyAndTermsText } from '@core/components/privacy_policy_and_t
 import { SimpleButton } from '@core/components/simple_button';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
+import type { RouteTarget } from '@core/modular/route_paths';
 import { useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
@@ -25,8 +26,8 @@ import { useSignInSheets } from '../components/sign_in_sheet';
 import { useWhatsappSupport } from '../components/whatsapp_support';
 import { useSignInEvents } from '../hooks/use_sign_in_events';
 
-/** The SMS page's address for this document and phone ("+" and digits only). */
-export function smsCodePath(document: string, phoneNumber: string, sendToRegister: boolean): string {
+/** The SMS page for this document and phone ("+" and digits only). */
+export function smsCodePath(document: string, phoneNumber: string, sendToRegister: boolean): RouteTarget {
   return authPaths.smsCode({ document, phoneNumber: phoneNumber.replace(/[^+\d]/g, ''), sendToRegister });
 }
 

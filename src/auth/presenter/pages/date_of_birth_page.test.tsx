@@ -115,7 +115,11 @@ describe('DateOfBirthPage', () => {
       phone_number: '+5519998127634',
       birth_date: '1986-09-14',
     });
-    expect(locations()).toEqual(['/welcome/', '/auth/document', `/auth/smscode/${CPF}/${PHONE}`]);
+    expect(locations()).toEqual(['/welcome/', '/auth/document', '/auth/smscode']);
+    expect(Modular.to.routes.at(-1)?.params.args).toEqual({
+      document: CPF,
+      phoneNumber: decodeURIComponent(PHONE),
+    });
   });
 
   it('closes only the loading dialog for a 404, and the step for another phone on record', async () => {

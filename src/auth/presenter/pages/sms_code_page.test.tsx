@@ -290,12 +290,12 @@ describe('SmsCodePage', () => {
   });
 
   it.each<[string, Edition, string | undefined, string]>([
-    ['?sendToRegister=true', 'estradix', 'fleetOwner', `/register/?document=${DOCUMENT}`],
-    ['?sendToRegister=TRUE', 'marvona', 'fleetOwner', `/register/fleet_register?document=${DOCUMENT}`],
-    ['?sendToRegister=true', 'marvona', 'driver', `/register/?document=${DOCUMENT}`],
-    ['?sendToRegister=true', 'marvona', undefined, `/register/?document=${DOCUMENT}`],
+    ['?sendToRegister=true', 'estradix', 'fleetOwner', '/register/'],
+    ['?sendToRegister=TRUE', 'marvona', 'fleetOwner', '/register/fleet_register'],
+    ['?sendToRegister=true', 'marvona', 'driver', '/register/'],
+    ['?sendToRegister=true', 'marvona', undefined, '/register/'],
   ])(
-    '%s in %s with user type %s sends a new user to %s, with no way back',
+    '%s in %s with user type %s sends a new user to %s with the document out of the address, with no way back',
     async (query, edition, userType, path) => {
       if (userType) world.storage.values.set('USER_TYPE', userType);
       await openSmsPage(query, edition);
@@ -303,7 +303,9 @@ describe('SmsCodePage', () => {
       pressContinue();
       await until(() => screen.queryByTestId('destination') !== null);
 
-      expect(locations()).toEqual([path]);
+      expect(Modular.to.routes.map((route) => route.params)).toEqual([
+        { location: path, args: { document: DOCUMENT } },
+      ]);
       expect(world.backEnd.requestsTo(LOGIN_PATH)).toEqual([]);
     },
   );

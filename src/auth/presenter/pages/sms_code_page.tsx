@@ -4,6 +4,7 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import type { PageProps } from '@core/modular/module';
+import type { RouteTarget } from '@core/modular/route_paths';
 import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
@@ -36,7 +37,7 @@ const VERIFICATION_ERROR_TITLE = 'Erro na verificação';
 export const withoutBrazilCode = (phoneNumber: string): string => phoneNumber.replace('+55', '');
 
 /** Where a new user registers: fleet owners of the Marvona edition have a path of their own. */
-export function registerPath(document: string, userType: string): string {
+export function registerPath(document: string, userType: string): RouteTarget {
   const fleet = CurrentFlavor.isMarvona && userType === 'fleetOwner';
   return fleet ? registerPaths.fleetSignUp(document) : registerPaths.signUp(document);
 }

@@ -133,7 +133,8 @@ describe('AuthDocumentPage', () => {
     await settle();
 
     expect(world.events()).toEqual(['view_login_cpf', 'ck_logincpfconfirm', 'view_login_phone']);
-    expect(locations()).toEqual(['/welcome/', '/auth/document', '/auth/phoneNumber/11222333000181']);
+    expect(locations()).toEqual(['/welcome/', '/auth/document', '/auth/phoneNumber']);
+    expect(Modular.to.routes.at(-1)?.params.args).toEqual({ document: '11222333000181' });
     expect(
       Modular.registry
         .scopeOf(Modular.routeTable.find((r) => r.name === '/auth/document')!.module)
