@@ -18,6 +18,8 @@ module.exports = {
     '^@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js$': '@tensorflow/tfjs-tflite/dist/tf-tflite.node.js',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A console.error fails the test that printed it, unless the test takes it with allowConsoleError.
+  setupFilesAfterEnv: ['<rootDir>/test/fail_on_console_error.ts'],
   // The Paper date picker's colour helpers and the slider ship as ES modules only.
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jwt-decode|color(-string|-name|-convert)?|@miblanchard/react-native-slider)',
