@@ -14,11 +14,13 @@ import { myVehicleParams } from '../../my_vehicle_paths';
 import { backToVehicleScreen, DocumentPhotoReview } from '../components/document_photo_review';
 import { GALLERY_FAILED, usePhoto } from './document_photo_picker_page';
 
-/** Why the camera cannot be used: the driver refused it, or the device has none that starts. */
+/** Why the camera cannot be used: access refused (or, in a browser, no camera at all), or none that starts. */
 export type CameraUnavailable = 'denied' | 'failed';
 
 export const CAMERA_UNAVAILABLE: Record<CameraUnavailable, string> = {
-  denied: 'O acesso à câmera não foi permitido. Você pode escolher a foto na galeria.',
+  // A browser answers a missing camera as a refused one: the text names both.
+  denied:
+    'Não foi possível usar a câmera: o acesso não foi permitido ou o aparelho não tem câmera. Você pode escolher a foto na galeria.',
   failed: 'Não encontramos uma câmera disponível neste aparelho. Você pode escolher a foto na galeria.',
 };
 export const CAPTURE_FAILED = 'Não foi possível tirar a foto. Tente novamente.';
