@@ -1,18 +1,11 @@
-import path from 'node:path';
 import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 import { installConsoleErrorCheck, takeUnexpectedConsoleErrors } from './console_errors';
-
-// Test files that still print errors from passing tests, until their causes are fixed.
-const stillNoisy = new Set<string>([]);
-
-const root = path.resolve(__dirname, '..');
-const testFile = path.relative(root, expect.getState().testPath ?? '');
 
 installConsoleErrorCheck();
 
 function check(when: string): void {
   const unexpected = takeUnexpectedConsoleErrors();
-  if (unexpected.length === 0 || stillNoisy.has(testFile)) return;
+  if (unexpected.length === 0) return;
   throw new Error(
     `console.error was called ${unexpected.length} time(s) ${when}: ${unexpected.map((line) => `"${line}"`).join(', ')}. ` +
       'Fix the cause (await the update, stop what the test started), or take an expected error with ' +
