@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { buildRouteTable, matchRoute } from '@core/modular/route_table';
-import { DEEPLINK_ROUTES } from '@src/deeplink/domain/deeplink_routes';
+import { DEEPLINK_ROUTES } from '@src/deeplink/deeplink_paths';
 import ts from 'typescript';
 import { AppModule } from './app_module';
 

@@ -6,7 +6,7 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { ModularApp } from '@core/modular/modular_app';
 import type { AppTheme } from '@core/themes/app_theme';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { appLinkPrefixes } from '@src/deeplink/domain/deeplink_routes';
+import { appLinkPrefixes } from '@src/deeplink/deeplink_paths';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';

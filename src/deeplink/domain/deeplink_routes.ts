@@ -7,38 +7,16 @@ import { registerPaths } from '@src/register/register_paths';
 import { shipmentsAdsPaths } from '@src/shipments_ads/shipments_ads_paths';
 import type { WebViewArguments } from '@src/webview/domain/web_address';
 import { webViewPaths } from '@src/webview/webview_paths';
+import type { DeeplinkRequest } from '../deeplink_paths';
 
-/** The app-link routes under "/dl", relative to it, in the order they are declared. */
-export const DEEPLINK_ROUTES = [
-  '/',
-  '/forceauth',
-  '/h',
-  '/home',
-  '/shipments',
-  '/shipments/:id',
-  '/s/:id',
-  '/v',
-  '/n/:id',
-  '/r/',
-  '/l/',
-  '/partnerstations',
-  '/deals',
-  '/dealed/:shipmentId/:dealId',
-  '/ciot',
-  '/ciot/:id',
-  '/register/feedback/:status',
-] as const;
-
-export type DeeplinkRoute = (typeof DEEPLINK_ROUTES)[number];
-
-/** The link route of a full route pattern ("/dl/s/:id" gives "/s/:id"): the longest route it ends with. */
-export function deeplinkRouteOf(pattern: string): DeeplinkRoute {
-  let found: DeeplinkRoute = '/';
-  for (const route of DEEPLINK_ROUTES) {
-    if (pattern.endsWith(route) && route.length > found.length) found = route;
-  }
-  return found;
-}
+// The link routes and requests are the deeplink paths file's; importers of this file keep finding them here.
+export {
+  appLinkPrefixes,
+  DEEPLINK_ROUTES,
+  type DeeplinkRequest,
+  type DeeplinkRoute,
+  deeplinkRouteOf,
+} from '../deeplink_paths';
 
 /** What a link does: replace the stack, push a route and go on when it closes, or open an outside app. */
 export type DeeplinkAction =
@@ -46,13 +24,6 @@ export type DeeplinkAction =
   | { kind: 'PushThen'; location: string; args?: unknown; afterClose: string }
   | { kind: 'OpenOutside'; url: string; afterClose: string }
   | { kind: 'ForceAuth'; token: string; phone: string };
-
-export interface DeeplinkRequest {
-  route: DeeplinkRoute;
-  params: Readonly<Record<string, string>>;
-  /** The link's query pairs, decoded, in the link's order. */
-  query: readonly (readonly [string, string])[];
-}
 
 export interface DeeplinkEnvironment {
   /** The stored driver id (read only by the links that need it). */
@@ -219,18 +190,5 @@ export async function resolveDeeplink(
     }
     default:
       return assertNever(route);
-  }
-}
-
-/**
- * The address prefixes of app links on the device: the link host's origin, so "https://<host>/dl/s/1"
- * reaches the router as "/dl/s/1". The web build follows the page's own address instead.
- */
-export function appLinkPrefixes(appLinkBaseUrl: string): string[] {
-  try {
-    const url = new URL(appLinkBaseUrl);
-    return url.protocol === 'https:' ? [url.origin] : [];
-  } catch {
-    return [];
   }
 }
