@@ -6,6 +6,7 @@ import { FakeBackgroundGeolocation } from '@core/platform/background_geolocation
 import { resetPlatformServices, setPlatformServices } from '@core/platform/platform';
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import type { AxiosInstance } from 'axios';
+import { allowConsoleError } from '../../../../test/console_errors';
 import { FiltersType } from '../../domain/entities/enum_filters';
 import { OrderByType } from '../../domain/entities/enum_order_options';
 import {
@@ -86,7 +87,6 @@ let timeouts: (number | undefined)[];
 
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   seen.length = 0;
   replies = {};
   await useBackEnd(baseUrl);
@@ -316,17 +316,20 @@ describe('repository', () => {
     ['an unreadable page', ADS, { status: 200, body: { pagination: {}, objects: [{ id: 'no vehicle' }] } }],
     ['a transport failure', ADS, 'drop'],
   ])('turns %s of the list into a new GetShipmentsAdsException', async (_case, path, reply) => {
+    const consoleError = allowConsoleError();
     replies[path] = reply;
 
     const result = await repository().getShipmentsAds(new GetShipmentsAdsFilters());
 
     expect(result.isLeft() && result.value).toBeInstanceOf(GetShipmentsAdsException);
+    expect(consoleError.mock.calls).toEqual([[expect.stringMatching(/^Freight ads not loaded: /)]]);
   });
 
   it.each<[string, Reply, unknown]>([
     ['regions', { status: 200, body: { regions: [] } }, GetRegionsException],
     ['choices', 'drop', GetFilterOptionsException],
   ])('turns every failure of the %s into its error', async (what, reply, error) => {
+    const consoleError = allowConsoleError();
     replies[`${ADS}/summarize`] = reply;
     replies[`${ADS}/filter_options`] = reply;
 
@@ -336,6 +339,8 @@ describe('repository', () => {
         : await repository().getFilterOptions();
 
     expect(result.isLeft() && result.value).toBeInstanceOf(error);
+    const logged = what === 'regions' ? /^Freight regions not loaded: / : /^Filter options not loaded: /;
+    expect(consoleError.mock.calls).toEqual([[expect.stringMatching(logged)]]);
   });
 
   it('maps the page, the regions and the choices to entities', async () => {
@@ -360,11 +365,18 @@ describe('repository', () => {
     ['a body that is not an object', { status: 200, body: ['x'] }, GetShipmentAdDetailsException],
     ['a body that is not JSON', { status: 200, raw: '<html>' }, GetShipmentAdDetailsException],
   ])('gives details answered %s as the error side', async (_case, reply, error) => {
+    const consoleError = allowConsoleError();
     replies[`${ADS}/x`] = reply;
 
     const result = await repository().getShipmentDetails('x');
 
     expect(result.isLeft() && result.value.constructor).toBe(error);
+    // A gone ad is an answer; every other failure is logged.
+    expect(consoleError.mock.calls).toEqual(
+      error === GetShipmentAdDetailsNotFoundException
+        ? []
+        : [[expect.stringMatching(/^Freight details not loaded: /)]],
+    );
   });
 
   it('posts the interest from its params and answers true, or the error on another status', async () => {
@@ -385,18 +397,22 @@ describe('repository', () => {
     await expect(repository().sendInterest(params)).rejects.toThrow();
   });
 
-  it.each<[Reply, number | undefined | 'nothing']>([
-    [{ status: 200, body: { total: 3 } }, 3],
-    [{ status: 200, body: {} }, undefined],
-    [{ status: 200, body: { total: '3' } }, 'nothing'],
-    [{ status: 401 }, 'nothing'],
-    ['drop', 'nothing'],
-  ])('never fails counting active deals: %j gives %s', async (reply, total) => {
+  it.each<[Reply, number | undefined | 'nothing', boolean]>([
+    [{ status: 200, body: { total: 3 } }, 3, false],
+    [{ status: 200, body: {} }, undefined, false],
+    [{ status: 200, body: { total: '3' } }, 'nothing', true],
+    [{ status: 401 }, 'nothing', false],
+    ['drop', 'nothing', true],
+  ])('never fails counting active deals: %j gives %s (logged: %s)', async (reply, total, logs) => {
+    const consoleError = allowConsoleError();
     replies['/deals/v0/deals/count_actives'] = reply;
 
     const count = await repository().getCountActiveDeals();
 
     expect(count === undefined ? 'nothing' : count.total).toBe(total);
+    expect(consoleError.mock.calls).toEqual(
+      logs ? [[expect.stringMatching(/^Active deals not counted: /)]] : [],
+    );
   });
 
   it('answers an empty details id at once, without a request', async () => {
