@@ -8,6 +8,7 @@ import type { Driver } from '@src/driver/domain/entities/driver';
 import { DriverUnauthorizedException } from '@src/driver/domain/errors/driver_errors';
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { allowConsoleError } from '../../../../../test/console_errors';
 import driverMe from '../../../../driver/data/dto/__fixtures__/driver_me.json';
 import fixture from '../../../data/dto/__fixtures__/shipment_ads_page.json';
 import { GetShipmentsAdsResponseDTO } from '../../../data/dto/get_shipments_ads_response_dto';
@@ -161,9 +162,6 @@ function run(
   return { bloc, states, kinds, driver, events, interest };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 it('starts in the initial state', () => {
@@ -173,17 +171,36 @@ it('starts in the initial state', () => {
 });
 
 describe('details', () => {
-  it.each<[string, () => Promise<DetailsResult>, abstract new (...args: never[]) => ShipmentDetailsState]>([
-    ['the ad', async () => right(details), GetShipmentDetailsSuccess],
-    ['a 404', async () => left(new GetShipmentAdDetailsNotFoundException()), GetShipmentDetailsNotFound],
-    ['another status', async () => left(new GetShipmentAdDetailsException()), GetShipmentDetailsError],
-    ['a transport failure', () => Promise.reject(new Error('Network Error')), GetShipmentDetailsError],
+  it.each<
+    [
+      string,
+      () => Promise<DetailsResult>,
+      abstract new (...args: never[]) => ShipmentDetailsState,
+      string | null,
+    ]
+  >([
+    ['the ad', async () => right(details), GetShipmentDetailsSuccess, null],
+    [
+      'a 404',
+      async () => left(new GetShipmentAdDetailsNotFoundException()),
+      GetShipmentDetailsNotFound,
+      null,
+    ],
+    ['another status', async () => left(new GetShipmentAdDetailsException()), GetShipmentDetailsError, null],
+    [
+      'a transport failure',
+      () => Promise.reject(new Error('Network Error')),
+      GetShipmentDetailsError,
+      'Freight details not loaded: Error: Network Error',
+    ],
     [
       'a body that fails the read',
       () => Promise.reject(new TypeError('not an object')),
       GetShipmentDetailsError,
+      'Freight details not loaded: TypeError: not an object',
     ],
-  ])('answered with %s, ends in its state after loading', async (_, answer, last) => {
+  ])('answered with %s, ends in its state after loading', async (_, answer, last, logged) => {
+    const consoleError = allowConsoleError();
     const useCase = new AnsweringDetails(answer);
     const { bloc, states } = run(useCase, new AnsweringAds(noAds));
 
@@ -192,6 +209,7 @@ describe('details', () => {
 
     expect(useCase.ids).toEqual(['ad-1']);
     expect(states.map((s) => s.constructor)).toEqual([GetShipmentDetailsLoading, last]);
+    expect(consoleError.mock.calls).toEqual(logged === null ? [] : [[logged]]);
   });
 
   it('hands the ad over in the success state', async () => {
@@ -202,13 +220,14 @@ describe('details', () => {
   });
 
   it('logs a thrown failure', async () => {
+    const consoleError = allowConsoleError();
     const { bloc } = run(
       new AnsweringDetails(() => Promise.reject(new Error('Network Error'))),
       new AnsweringAds(noAds),
     );
     bloc.add(new GetShipmentDetailsEvent('ad-1'));
     await bloc.settled();
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Network Error'));
+    expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('Network Error'));
   });
 
   it('shows an empty id as the error without asking the back end', async () => {
@@ -232,7 +251,8 @@ describe('return freights', () => {
     ['a page', async () => right(page), GetReturnShipmentsSuccess],
     ['an error', async () => left(new GetShipmentsAdsException()), GetReturnShipmentsError],
     ['a thrown failure', () => Promise.reject(new Error('boom')), GetReturnShipmentsError],
-  ])('answered with %s, ends in its state after loading', async (_, answer, last) => {
+  ])('answered with %s, ends in its state after loading', async (name, answer, last) => {
+    const consoleError = allowConsoleError();
     const useCase = new AnsweringAds(answer);
     const { bloc, states } = run(new AnsweringDetails(noDetails), useCase);
     const filters = new GetShipmentsAdsFilters({ searchType: 'return' });
@@ -242,6 +262,9 @@ describe('return freights', () => {
 
     expect(useCase.filters).toEqual([filters]);
     expect(states.map((s) => s.constructor)).toEqual([GetReturnShipmentsLoading, last]);
+    expect(consoleError.mock.calls).toEqual(
+      name === 'a thrown failure' ? [['Return freights not loaded: Error: boom']] : [],
+    );
   });
 
   it('drops a return answer that arrives after the details started loading again', async () => {
@@ -328,6 +351,7 @@ describe('opening the page', () => {
     ['refused', left(new DriverUnauthorizedException())],
     ['thrown', new Error('Network Error')],
   ])('a driver fetch %s offers the retry, which loads the ad', async (_, failure) => {
+    const consoleError = allowConsoleError();
     const detailsUseCase = new AnsweringDetails(async () => right(details));
     const { bloc, kinds } = run(detailsUseCase, new AnsweringAds(async () => right(page)), {
       drivers: [failure as DriverResult | Error],
@@ -340,6 +364,9 @@ describe('opening the page', () => {
     await bloc.settled();
     expect(kinds().slice(1, 3)).toEqual(['ShipmentDetailsDriverLoading', 'GetShipmentDetailsLoading']);
     expect(detailsUseCase.ids).toEqual(['ad-1']);
+    expect(consoleError.mock.calls).toEqual(
+      failure instanceof Error ? [['Driver fetch of the ad details failed', failure]] : [],
+    );
   });
 
   it('after a vehicle update a failed driver fetch keeps what the page shows', async () => {

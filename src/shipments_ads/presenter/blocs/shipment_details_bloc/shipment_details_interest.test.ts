@@ -7,6 +7,7 @@ import { CurrentVehicleMe } from '@src/driver/domain/entities/current_vehicle_me
 import type { Driver } from '@src/driver/domain/entities/driver';
 import type { EventParams } from '@src/telmetra/domain/params/event_params';
 import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { allowConsoleError } from '../../../../../test/console_errors';
 import driverMe from '../../../../driver/data/dto/__fixtures__/driver_me.json';
 import { Contact } from '../../../domain/entities/contact';
 import { Location } from '../../../domain/entities/location';
@@ -163,7 +164,6 @@ describe('sendInterest', () => {
     }
   }
 
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   const eventOf = ({ event, isPublic }: SendEventArgs) => ({
@@ -197,7 +197,8 @@ describe('sendInterest', () => {
   it.each<[string, () => Promise<InterestResult>]>([
     ['a refusal', async () => left(new SendInterestException())],
     ['a thrown failure', () => Promise.reject(new Error('Network Error'))],
-  ])('gives %s back as the error and still sends the event', async (_, answer) => {
+  ])('gives %s back as the error and still sends the event', async (name, answer) => {
+    const consoleError = allowConsoleError();
     const events = new RecordingEvents();
 
     const result = await sendInterest(
@@ -208,9 +209,13 @@ describe('sendInterest', () => {
 
     expect(result.isLeft() && result.value).toBeInstanceOf(SendInterestException);
     expect(events.sent).toHaveLength(1);
+    expect(consoleError.mock.calls).toEqual(
+      name === 'a thrown failure' ? [['Interest not sent: Error: Network Error']] : [],
+    );
   });
 
   it('turns a use case that throws at once into the error too', async () => {
+    const consoleError = allowConsoleError();
     const interest = new AnsweringInterest(async () => right(true));
     interest.call = () => {
       throw new Error('boom');
@@ -221,6 +226,7 @@ describe('sendInterest', () => {
       adDetails(),
     );
     expect(result.isLeft()).toBe(true);
+    expect(consoleError.mock.calls).toEqual([['Interest not sent: Error: boom']]);
   });
 });
 
