@@ -84,6 +84,10 @@ import { InfoEntryPage } from './presenter/pages/info_entry_page/info_entry_page
 import { RegisterSuccessFeedback } from './presenter/pages/info_entry_page/register_success_feedback';
 import { ReferenceContactPage } from './presenter/pages/reference_contact/reference_contact_page';
 import { RegisterFlowRouterPage } from './presenter/pages/register_flow_router_page';
+import { PickVehicleBodyType } from './presenter/pages/vehicle/entry_page/pick_vehicle_body_type';
+import { PickVehicleCategoryType } from './presenter/pages/vehicle/entry_page/pick_vehicle_category_type';
+import { PickVehicleConfirm } from './presenter/pages/vehicle/entry_page/pick_vehicle_confirm';
+import { PickVehicleType } from './presenter/pages/vehicle/entry_page/pick_vehicle_type';
 import { RegisterSharedModule } from './register_shared_module';
 
 /** The child routes under "/register" between the sign-up and the flow router, in declaration order. */
@@ -117,6 +121,10 @@ type PageComponent = ComponentType<PageProps>;
 
 /** The pages of those routes that are in the app already; the others stand as the not-available page. */
 const REGISTER_CHILD_PAGES: Partial<Record<(typeof REGISTER_PLACEHOLDER_ROUTES)[number], PageComponent>> = {
+  '/pick_vehicle_category_type': PickVehicleCategoryType,
+  '/pick_vehicle_type': PickVehicleType,
+  '/pick_vehicle_body_type': PickVehicleBodyType,
+  '/pick_vehicle_confirm/': PickVehicleConfirm,
   '/pick_vehicle_success/': RegisterSuccessFeedback,
   '/pre_register_expired': RegisterExpirePage,
   '/pre_register': PreRegisterPage,

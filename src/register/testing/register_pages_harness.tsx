@@ -12,14 +12,16 @@ import { settleUi } from '@core/testing/settle_ui';
 import driverMe from '@src/driver/data/dto/__fixtures__/driver_me.json';
 import { DriverDTO } from '@src/driver/data/dto/driver_dto';
 import type { Driver } from '@src/driver/domain/entities/driver';
-import type { SendEventArgs } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { DriverRegistered } from '../domain/entities/driver_registered';
 import { StatusInfoUser, VehicleStatus } from '../domain/entities/status_info_user';
+import type { VehicleType } from '../domain/entities/vehicle/vehicle_type';
 import { RegisterException } from '../domain/errors/register_errors';
 import { DriverRegisterParams } from '../domain/params/driver_register_params';
+import type { VehicleRegisterParams } from '../domain/params/vehicle/vehicle_register_params';
 import { DriverRegisterBloc, type DriverRegisterBlocDeps } from '../presenter/blocs/driver_register_bloc';
 import { RegisterPagesCubit } from '../presenter/blocs/register_pages_cubit';
 import { RegisterSuccessCubit } from '../presenter/blocs/register_success_cubit';
@@ -83,6 +85,11 @@ export function makeFakes() {
     detailsTitles: jest.fn(async () => right({ titles: ['Categoria', 'Validade'] })),
     sendDetails: jest.fn(async (_text: string): Promise<Result<boolean>> => right(true)),
     getDriver: jest.fn(async (): Promise<Either<unknown, Driver>> => right(aDriver())),
+    vehicleTypes: jest.fn(async (): Promise<Result<VehicleType[]>> => right([])),
+    registerVehicle: jest.fn(
+      async (_params: VehicleRegisterParams): Promise<Result<DriverRegistered>> =>
+        right(new DriverRegistered(['new-driver'])),
+    ),
     identify: jest.fn(async (_driver: Driver) => true),
     setCompleted: jest.fn(async (_completed: boolean) => {}),
     storedPhone: '+5511976543210',
@@ -118,7 +125,14 @@ class Root extends Module {
           driverDetailsInfoUser: { call: f.detailsTitles },
           sendInfoDetailsUser: { call: f.sendDetails },
           getDriverData: { call: f.getDriver },
+          getVehicles: { call: f.vehicleTypes },
+          vehicleRegister: { call: f.registerVehicle },
         } as unknown as DriverRegisterBlocDeps),
+    );
+    // The pages' own analytics (the `useSendEvent` hook) land in the same list as the holders'.
+    i.singleton(
+      SendEventUseCase,
+      () => ({ call: async (args: SendEventArgs) => void f.sent.push(args) }) as SendEventUseCase,
     );
     i.singleton(
       RegisterPagesCubit,

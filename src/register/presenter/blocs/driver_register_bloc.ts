@@ -134,6 +134,11 @@ export class DriverRegisterBloc extends Bloc<DriverRegisterEvent, DriverRegister
     return this.loadedVehiclesTypes;
   }
 
+  /** The same, or none before a load: a pick page opened by its address draws without them. */
+  get vehiclesTypesIfLoaded(): readonly VehicleType[] | undefined {
+    return this.loadedVehiclesTypes;
+  }
+
   getNextRegistrationStep(status: StatusInfoUser): RegistrationStep {
     return getNextRegistrationStep(status);
   }

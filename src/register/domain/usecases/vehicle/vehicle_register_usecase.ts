@@ -14,9 +14,13 @@ export class VehicleRegisterUseCaseImpl extends VehicleRegisterUseCase {
     super();
   }
 
-  /** A vehicle without its type or body type is refused before any request. */
+  /**
+   * A vehicle without its type or body type is refused before any request, and so is one without the driver or
+   * the plate (the pick pages opened without a sign-up behind them).
+   */
   async call(params: VehicleRegisterParams): Promise<Either<RegisterException, DriverRegistered>> {
-    if (params.vehicleBodyType === '' || params.vehicleType === '') return left(new EmptyParamsException());
+    const { driverId, plate, vehicleBodyType, vehicleType } = params;
+    if ([driverId, plate, vehicleBodyType, vehicleType].includes('')) return left(new EmptyParamsException());
     return this.repository.registerVehicle(params);
   }
 }
