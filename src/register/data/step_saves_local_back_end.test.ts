@@ -1,4 +1,5 @@
 import { appSettings, setAppSettingsForTesting } from '@core/config/app_settings';
+import { allowConsoleError } from '../../../test/console_errors';
 import { withLocalBackEnd } from '../../../test/local_back_end';
 import { Address, type ProofFile } from '../domain/entities/address/address';
 import { GeneralsDetails } from '../domain/entities/details_generals/generals_details';
@@ -24,8 +25,6 @@ import { ReferenceContactRepositoryImpl } from './repositories/reference_contact
 // its own prefix.
 const backend = withLocalBackEnd();
 beforeEach(() => {
-  // The repositories log the failures the tests cause.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   setAppSettingsForTesting({ ...appSettings(), postalCodeUrl: `${backend.url()}/postal-code` });
 });
 
@@ -88,13 +87,16 @@ describe('postal-code lookup', () => {
   });
 
   it.each([
-    ['a server failure', { status: 500, body: { error: 'boom' } }],
-    ['a dropped connection', { networkError: true }],
-    ['a reply that is not an object of texts', { status: 200, body: { cep: 13087000 } }],
-  ])('%s is the lookup error', async (_case, fault) => {
+    ['a server failure', { status: 500, body: { error: 'boom' } }, false],
+    ['a dropped connection', { networkError: true }, true],
+    ['a reply that is not an object of texts', { status: 200, body: { cep: 13087000 } }, true],
+  ])('%s is the lookup error', async (_case, fault, logged) => {
+    const consoleError = allowConsoleError();
     await override({ method: 'GET', path: '/postal-code/v1/:cep', ...fault });
     const result = await address().getAddressCep('13087000');
     expect(result.isLeft() && result.value).toBeInstanceOf(GetAddressCepException);
+    // A refusal is the lookup's own error; what failed on the way is logged too.
+    expect(consoleError.mock.calls).toEqual(logged ? [['Postal-code lookup failed', expect.any(Error)]] : []);
   });
 
   it('never puts anything but eight digits into the outside address', async () => {
@@ -146,10 +148,13 @@ describe('address save', () => {
     ['save', 'PUT', SELF_REGISTRATION, { status: 500 }],
     ['save', 'PUT', SELF_REGISTRATION, { networkError: true }],
   ])('a failed %s (%s %s %j) is PostProofUploadException', async (which, method, path, fault) => {
+    const consoleError = allowConsoleError();
     await override({ method, path, ...fault });
     const repo = address();
     const result = which === 'upload' ? await repo.saveProofAddress(proof) : await repo.saveAddress(typed);
     expect(result.isLeft() && result.value).toBeInstanceOf(PostProofUploadException);
+    const logged = which === 'upload' ? 'Proof of address upload failed' : 'Address save failed';
+    expect(consoleError.mock.calls).toEqual('networkError' in fault ? [[logged, expect.any(Error)]] : []);
   });
 });
 
@@ -168,6 +173,7 @@ describe('the other steps', () => {
   });
 
   it('references: the list in order; a refusal is the error side', async () => {
+    const consoleError = allowConsoleError();
     const repo = new ReferenceContactRepositoryImpl(new ReferenceContactDataSourceImpl());
     const references = [
       new ReferenceContact('55', '55', '999887766', 'commercial', 'Transportes Lima'),
@@ -192,10 +198,13 @@ describe('the other steps', () => {
         expect.objectContaining({ area_code: '11', reference_type: 'personal', contact: 'Rita Prado' }),
       ],
     });
+    expect(consoleError).not.toHaveBeenCalled();
     expect((await repo.save([])).isLeft()).toBe(true);
+    expect(consoleError.mock.calls).toEqual([['Reference save failed', expect.any(Error)]]);
   });
 
   it('general details: the three lists; a refusal or no answer is DetailsGeneralException', async () => {
+    const consoleError = allowConsoleError();
     const repo = new GeneralsDetailsRepositoryImpl(new DetailsGeneralsDatasourceImpl());
     const details = new GeneralsDetails(
       new GeneralsDetailsData(
@@ -212,5 +221,6 @@ describe('the other steps', () => {
     await override({ method: 'PUT', path: SELF_REGISTRATION, networkError: true });
     const failed = await repo.postGeneralsDetails(details);
     expect(failed.isLeft() && failed.value).toBeInstanceOf(DetailsGeneralException);
+    expect(consoleError.mock.calls).toEqual([['General details save failed', expect.any(Error)]]);
   });
 });
