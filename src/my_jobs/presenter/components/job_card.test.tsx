@@ -52,6 +52,14 @@ describe('a deal card', () => {
     },
   );
 
+  it('is named for the deal and reads every text it shows, in order', async () => {
+    await card('estradix');
+    expect(screen.getByTestId('card').props.accessibilityLabel).toBe(
+      'Frete de São Paulo - SP para Goiânia - GO, Em andamento: ' +
+        'São Paulo - SP, 05/03/2024, Goiânia - GO, 07/03/2024, R$1.500,00, Em andamento',
+    );
+  });
+
   it('lets a place wrap once instead of cutting it on its first line', async () => {
     await card('estradix');
     expect(screen.getByText('São Paulo - SP').props.numberOfLines).toBe(2);

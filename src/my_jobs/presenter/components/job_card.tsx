@@ -1,4 +1,5 @@
 import { FIT_LINE_HEIGHT, FitText, useFontSizeSearch } from '@core/components/fit_text';
+import { labelWithTexts } from '@core/components/label_with_texts';
 import { readableOn, TEXT_CONTRAST } from '@core/themes/readable_colour';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -128,7 +129,17 @@ export function JobCard(props: JobCardProps) {
     <Pressable
       onPress={props.onTap}
       accessibilityRole="button"
-      accessibilityLabel={`Frete de ${props.origin} para ${props.destination}, ${props.status}`}
+      accessibilityLabel={labelWithTexts(
+        `Frete de ${props.origin} para ${props.destination}, ${props.status}`,
+        [
+          props.origin,
+          props.originDate,
+          props.destination,
+          props.destinationDate,
+          `R$${props.price}`,
+          props.status,
+        ],
+      )}
       testID={props.testID}
       style={[styles.card, { backgroundColor: surface, borderColor: theme.colors.outline }]}
     >

@@ -139,6 +139,8 @@ export function FreightSecurityTips() {
         style={isWeb && !pager.animating ? webSnapPager : undefined}
         contentContainerStyle={{ paddingHorizontal: inset }}
         testID="freight_security_tips.pager"
+        // A keyboard reaches the tips in the browser too.
+        focusable
       >
         {TIPS.map((tip, index) => (
           <View

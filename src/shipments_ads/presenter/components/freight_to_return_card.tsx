@@ -2,6 +2,7 @@ import { asset } from '@core/assets/asset_registry';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import '@core/assets/welcome_assets';
+import { labelWithTexts } from '@core/components/label_with_texts';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
@@ -38,7 +39,13 @@ export function FreightToReturnCard({ shipmentAd, onPressed }: FreightToReturnCa
       <Pressable
         onPress={onPressed}
         accessibilityRole="button"
-        accessibilityLabel={`Frete de volta de ${origin} para ${destination}, ${price}`}
+        accessibilityLabel={labelWithTexts(`Frete de volta de ${origin} para ${destination}, ${price}`, [
+          price,
+          origin,
+          destination,
+          loadModeLabel(shipmentAd.loadMode),
+          shipmentAd.getFormattedWeight(),
+        ])}
         testID={`${testID}.button`}
         style={styles.content}
       >
@@ -47,18 +54,21 @@ export function FreightToReturnCard({ shipmentAd, onPressed }: FreightToReturnCa
             <Image source={officeImage(shipmentAd)} style={styles.avatar} testID={`${testID}.avatar`} />
           </View>
           <View style={styles.details}>
-            <Text style={[styles.price, { color: theme.colors.secondary }]} testID={`${testID}.price`}>
+            <Text
+              style={[styles.price, { color: theme.app.onLight.secondaryText }]}
+              testID={`${testID}.price`}
+            >
               {price}
             </Text>
             <View style={styles.place}>
               <RingMarker size={14} />
-              <Text numberOfLines={1} style={[text, styles.placeText]}>
+              <Text numberOfLines={2} style={[text, styles.placeText]}>
                 {origin}
               </Text>
             </View>
             <View style={styles.place}>
               <LocationPinMarker size={14} />
-              <Text numberOfLines={1} style={[text, styles.placeText]}>
+              <Text numberOfLines={2} style={[text, styles.placeText]}>
                 {destination}
               </Text>
             </View>

@@ -1,4 +1,5 @@
 import { checkinSvg } from '@core/assets/shipment_list_assets';
+import { labelWithTexts } from '@core/components/label_with_texts';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
@@ -66,7 +67,14 @@ export function ShipmentAdCard({
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
-      accessibilityLabel={`Frete de ${origin} para ${destination}, ${priceText}`}
+      accessibilityLabel={labelWithTexts(`Frete de ${origin} para ${destination}, ${priceText}`, [
+        priceText,
+        origin,
+        destination,
+        releasedAgo,
+        loadMode,
+        weight,
+      ])}
       testID={testID}
       style={[
         styles.card,
@@ -84,10 +92,11 @@ export function ShipmentAdCard({
             <Icon source="map-marker-outline" size={12} color={theme.colors.primary} />
           </View>
           <View style={styles.places}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: theme.colors.onBackground }}>
+            {/* A long city wraps once rather than being cut at large text sizes. */}
+            <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.colors.onBackground }}>
               {origin}
             </Text>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: theme.colors.onBackground }}>
+            <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.colors.onBackground }}>
               {destination}
             </Text>
           </View>
