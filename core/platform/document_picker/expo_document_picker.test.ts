@@ -1,4 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
+import { allowConsoleError } from '../../../test/console_errors';
 import { BlobPhotoFile } from '../temp_files/photo_file';
 import { isAllowedFile, mimeTypesOf } from './document_picker';
 import { ExpoDocumentPicker } from './expo_document_picker';
@@ -10,7 +11,6 @@ const extensions = ['jpg', 'jpeg', 'png', 'pdf'];
 beforeEach(() => {
   pick.mockReset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 const asset = (changes: Record<string, unknown>) => ({
@@ -61,10 +61,12 @@ it('keeps a device file by its address and a browser file as its blob', async ()
 });
 
 it('refuses a file of another kind as none; a platform failure is raised again', async () => {
+  const consoleError = allowConsoleError();
   pick.mockResolvedValueOnce(asset({ name: 'virus.exe', mimeType: 'application/octet-stream' }));
   expect(await new ExpoDocumentPicker().pickFile(extensions)).toBeUndefined();
   pick.mockRejectedValueOnce(new Error('picker busy'));
   await expect(new ExpoDocumentPicker().pickFile(extensions)).rejects.toThrow('picker busy');
+  expect(consoleError.mock.calls).toEqual([['File picker failed', new Error('picker busy')]]);
 });
 
 it.each([

@@ -1,6 +1,7 @@
 import { FakeConnectivity } from '@core/platform/connectivity/fake_connectivity';
 import { FakePhoneAuth } from '@core/platform/phone_auth/fake_phone_auth';
 import { PhoneAuthException } from '@core/platform/phone_auth/phone_auth';
+import { allowConsoleError } from '../../../../test/console_errors';
 import { PhoneVerifyDataSourceImpl } from '../../data/datasources/phone_verify_datasource';
 import { PhoneVerifyRepositoryImpl } from '../../data/repositories/phone_verify_repository_impl';
 import { ConfirmSmsCodeUseCaseImpl } from '../../domain/usecases/confirm_sms_code_usecase';
@@ -39,7 +40,6 @@ const failWith = (code: string) => (options: { verificationFailed: (e: PhoneAuth
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -103,11 +103,13 @@ describe('PhoneVerifyBloc', () => {
   });
 
   it('goes on when the connectivity check itself fails', async () => {
+    const consoleError = allowConsoleError();
     const { connection, bloc, names } = setUp();
     connection.failOn('checkConnectivity');
     bloc.add(new VerifyPhoneNumber('+5519998127634'));
     await bloc.settled();
     expect(names()).toEqual(['PhoneVerifyLoadingState', 'PhoneVerifySuccessState']);
+    expect(consoleError.mock.calls).toEqual([['Connectivity check failed', expect.any(Error)]]);
   });
 
   it('confirms an accepted code and stores who signed in', async () => {

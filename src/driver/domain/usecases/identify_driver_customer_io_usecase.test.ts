@@ -5,6 +5,7 @@ import type { LocationPermissionStatus } from '@core/platform/geolocation/foregr
 import { FakeSecureStorage } from '@core/platform/secure_storage/fake_secure_storage';
 import { PreferencesHelperImpl } from '@core/shared_preferences/preferences_helper_impl';
 import { localDateFromFields } from '@core/utils/calendar';
+import { allowConsoleError } from '../../../../test/console_errors';
 import driverMe from '../../data/dto/__fixtures__/driver_me.json';
 import { DriverDTO } from '../../data/dto/driver_dto';
 import type { Driver } from '../entities/driver';
@@ -34,7 +35,6 @@ const identified = () => messaging.argsOf('identify');
 const profile = () => messaging.argsOf('setProfileAttributes').map(([attributes]) => attributes);
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   messaging = new FakeCustomerMessaging();
   foreground = new FakeForegroundLocation();
   getLocation = jest.fn(async () => ({
@@ -73,24 +73,34 @@ describe('identify', () => {
   });
 
   it('still answers true when the service rejects the identify it was not waiting for', async () => {
+    const consoleError = allowConsoleError();
     messaging.failOn('identify');
 
     expect(await useCase().call(driver())).toBe(true);
+    expect(consoleError.mock.calls).toEqual([['Customer messaging identify failed', expect.any(Error)]]);
   });
 
   it.each<[string, () => void]>([
     ['the profile attributes fail', () => messaging.failOn('setProfileAttributes')],
     ['the location fails', () => getLocation.mockRejectedValue(new Error('position timed out'))],
   ])('answers false when %s', async (_name, breakIt) => {
+    const consoleError = allowConsoleError();
     breakIt();
 
     expect(await useCase().call(driver())).toBe(false);
+    expect(consoleError.mock.calls).toEqual([
+      ['Could not identify the driver in customer messaging', expect.any(Error)],
+    ]);
   });
 
   it('answers false for a stored phone of one character, after the identify started', async () => {
+    const consoleError = allowConsoleError();
     expect(await useCase({ USER_PHONE_NUMBER: '9' }).call(driver())).toBe(false);
 
     expect(messaging.callNames()).toEqual(['identify']);
+    expect(consoleError.mock.calls).toEqual([
+      ['Could not identify the driver in customer messaging', expect.any(RangeError)],
+    ]);
   });
 });
 
