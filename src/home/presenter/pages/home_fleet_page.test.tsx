@@ -122,7 +122,6 @@ beforeAll(() => Modular.start(new Root(), '/home/home_fleet'));
 afterAll(() => Modular.resetForTesting());
 beforeEach(async () => {
   await setEdition('marvona');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
