@@ -73,9 +73,10 @@ async function jpegFile(page: Page, name: string) {
 }
 
 /** From the picker's tips to the choice dialog. */
-async function chooseSource(page: Page) {
+async function chooseSource(page: Page, tipsShot?: string) {
   await waitForPath(page, '/myvehicle/document_photo/picker');
   await page.getByText('Siga as dicas abaixo para melhorar a qualidade da sua foto:').waitFor();
+  if (tipsShot) await screenshot(page, tipsShot);
   await page.getByTestId('document_photo_picker_page.take_photo').click();
   await page.getByText('De onde você gostaria de selecionar sua imagem?').waitFor();
 }
@@ -159,8 +160,7 @@ describe('my vehicle', () => {
     await openFromMenu(page);
 
     await page.getByTestId('my_vehicle_page.crlv.photo').click();
-    await chooseSource(page);
-    await screenshot(page, 'my-vehicle-photo-tips');
+    await chooseSource(page, 'my-vehicle-photo-tips');
     await page.waitForTimeout(300);
     await screenshot(page, 'my-vehicle-photo-choice');
     await page.getByTestId('document_photo_picker_page.camera').click();

@@ -16,10 +16,6 @@ export interface MyVehicleRouteParams {
 
 export type VehicleMediaType = 'crlv' | 'rntrc';
 
-/** The vehicle document ("crlv") and the RNTRC card ("rntrc"): what a photo may be sent as. */
-export const isVehicleMediaType = (text: string): text is VehicleMediaType =>
-  text === 'crlv' || text === 'rntrc';
-
 export interface DocumentPhotoArgs {
   vehicleId: string;
   /** Left out of the address when undefined. */

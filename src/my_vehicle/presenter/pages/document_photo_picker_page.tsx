@@ -9,11 +9,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isVehicleMediaType, myVehicleParams, myVehiclePaths } from '../../my_vehicle_paths';
+import { myVehicleParams, myVehiclePaths, type VehicleMediaType } from '../../my_vehicle_paths';
 import { backToVehicleScreen, DocumentPhotoReview } from '../components/document_photo_review';
 import { SendPhotoTips } from '../components/send_photo_tips';
 
 export const CHOOSE_IMAGE_LOCATION = 'De onde você gostaria de selecionar sua imagem?';
+/** The vehicle document ("crlv") and the RNTRC card ("rntrc"): what a photo may be sent as. */
+const isVehicleMediaType = (text: string): text is VehicleMediaType => text === 'crlv' || text === 'rntrc';
+
 const CAMERA_LABEL = 'CÂMERA';
 const GALLERY_LABEL = 'GALERIA';
 export const GALLERY_FAILED = 'Não foi possível abrir a galeria. Tente novamente.';
