@@ -6,6 +6,7 @@ import { TrackersRepositoryImpl } from '@core/trackers/data/trackers_repository_
 import { GetTrackersUseCase, GetTrackersUseCaseImpl } from '@core/trackers/domain/get_trackers_usecase';
 import { TrackersRepository } from '@core/trackers/domain/trackers_repository';
 import { NotAvailablePage } from '@src/app_module/placeholder_module';
+import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 import { MyVehicleDataSource } from '@src/my_vehicle/data/datasources/my_vehicle_datasource';
 import { MyVehicleRepositoryImpl } from '@src/my_vehicle/data/repositories/my_vehicle_repository_impl';
 import { MyVehicleRepository } from '@src/my_vehicle/domain/repositories/my_vehicle_repository';
@@ -70,8 +71,11 @@ import { AddressBloc } from './presenter/blocs/address_bloc/address_bloc';
 import { ContactReferenceBloc } from './presenter/blocs/contact_reference_bloc/contact_reference_bloc';
 import { DetailsGeneralsBloc } from './presenter/blocs/details_generals_bloc/details_generals_bloc';
 import { DetailsUsersExtraBloc } from './presenter/blocs/details_users_extra_bloc/details_users_extra_bloc';
+import { UploadFileBloc } from './presenter/blocs/upload_file_bloc/upload_file_bloc';
 import { VehicleUpdateBloc } from './presenter/blocs/vehicle/update_vehicle/vehicle_update_bloc';
+import { VehicleBloc } from './presenter/blocs/vehicle/vehicle_bloc';
 import { AddressPage } from './presenter/pages/address/address_page';
+import { DocumentUploadPage } from './presenter/pages/address/document_upload_page';
 import { CnhPage } from './presenter/pages/cnh/cnh_page';
 import { DetailGeneralsPage } from './presenter/pages/details_generals/detail_generals_page';
 import { DetailsUsersExtraPage } from './presenter/pages/details_users_extra/details_users_extra_page';
@@ -84,10 +88,12 @@ import { InfoEntryPage } from './presenter/pages/info_entry_page/info_entry_page
 import { RegisterSuccessFeedback } from './presenter/pages/info_entry_page/register_success_feedback';
 import { ReferenceContactPage } from './presenter/pages/reference_contact/reference_contact_page';
 import { RegisterFlowRouterPage } from './presenter/pages/register_flow_router_page';
+import { ConfirmInfoVehiclePage } from './presenter/pages/vehicle/confirm_info_vehicle_page';
 import { PickVehicleBodyType } from './presenter/pages/vehicle/entry_page/pick_vehicle_body_type';
 import { PickVehicleCategoryType } from './presenter/pages/vehicle/entry_page/pick_vehicle_category_type';
 import { PickVehicleConfirm } from './presenter/pages/vehicle/entry_page/pick_vehicle_confirm';
 import { PickVehicleType } from './presenter/pages/vehicle/entry_page/pick_vehicle_type';
+import { UpdateTypeVehiclePage } from './presenter/pages/vehicle/update_type_vehicle_page';
 import { RegisterSharedModule } from './register_shared_module';
 
 /** The child routes under "/register" between the sign-up and the flow router, in declaration order. */
@@ -131,6 +137,9 @@ const REGISTER_CHILD_PAGES: Partial<Record<(typeof REGISTER_PLACEHOLDER_ROUTES)[
   '/cnh': CnhPage,
   '/address': AddressPage,
   '/details_users_extra': DetailsUsersExtraPage,
+  '/file_upload': DocumentUploadPage,
+  '/confirm_info_vehicle': ConfirmInfoVehiclePage,
+  '/update_type_vehicle': UpdateTypeVehiclePage,
   '/reference_contact': ReferenceContactPage,
   '/generals_details': DetailGeneralsPage,
   '/details_document': DetailsInfoUserPage,
@@ -252,6 +261,8 @@ export class RegisterModule extends Module {
           updateOwnerAddressContact: r.get(UpdateOwnerAddressContactUseCase),
         }),
     );
+    i.singleton(VehicleBloc, (r) => new VehicleBloc(r.get(GetDriverDataUseCase)));
+    i.singleton(UploadFileBloc, () => new UploadFileBloc());
   }
 
   get imports(): Module[] {
