@@ -32,7 +32,6 @@ beforeEach(() => {
   world = resetSignInWorld();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
   await closeSignIn();

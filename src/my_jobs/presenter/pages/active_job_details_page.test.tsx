@@ -75,7 +75,6 @@ describe('the active deal details', () => {
   });
 
   it('a failed load shows the error with its retry', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeRouter();
     const t = activeBloc({ found: false });
     await open(t.bloc);

@@ -187,7 +187,6 @@ describe('the active deal page', () => {
     ['the deal', { found: [false, true] }],
     ['its timeline', { timelineRead: [false, true] }],
   ])('when %s cannot be read: the error with its retry', async (_name, failing) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeRouter();
     const w = world(failing);
     await open(w);
@@ -234,7 +233,6 @@ describe('the active deal page', () => {
   });
 
   it('a refused update shows the error sheet and loads the deal again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeRouter();
     const w = world({ accepted: false });
     await open(w);
@@ -249,7 +247,6 @@ describe('the active deal page', () => {
   });
 
   it('a report that is not accepted keeps its reason: "Tentar novamente" opens it again to be sent', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeRouter();
     const w = world({ reportsAccepted: [false, true] });
     await open(w);

@@ -6,6 +6,7 @@ import { resetPlatformServices, setPlatformServices } from '@core/platform/platf
 import type { PhotoFile } from '@core/platform/temp_files/photo_file';
 import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { allowConsoleError } from '../../../../test/console_errors';
 import type { Evidence } from '../../domain/entities/evidence';
 import { SendEvidenceException } from '../../domain/errors/deals_errors';
 import type { SendEvidenceUseCase } from '../../domain/usecases/send_evidence_usecase';
@@ -219,12 +220,16 @@ describe('the evidence camera', () => {
     ['the permission is refused', (c: FakeCamera) => (c.granted = false)],
     ['the camera fails its set-up', (c: FakeCamera) => (c.setUpError = new Error('no camera'))],
   ])('closes itself with nothing when %s', async (_name, arrange) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = allowConsoleError();
     const nav = fakeRouter();
     arrange(camera);
     await renderPage(<EvidenceCameraPage />, []);
     await settle();
     expect(nav.popped).toEqual([undefined]);
+    // A refused permission is the driver's answer; a failing camera is logged.
+    expect(consoleError.mock.calls).toEqual(
+      camera.setUpError ? [['The camera could not be set up', camera.setUpError]] : [],
+    );
   });
 
   it('a picture left unanswered is released when the page goes', async () => {

@@ -129,7 +129,6 @@ describe('the deals list', () => {
   });
 
   it('a failure shows the error with a retry from page 1', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeRouter();
     const w = world(['error', [deal('a', 'load')]]);
     await open(w);
