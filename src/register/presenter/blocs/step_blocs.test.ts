@@ -3,6 +3,7 @@ import { GetTrackersException } from '@core/trackers/domain/get_trackers_excepti
 import { Tracker } from '@core/trackers/domain/tracker';
 import { validatePIS } from '@core/utils/validators';
 import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { allowConsoleError } from '../../../../test/console_errors';
 import { DetailsUsersExtraDataDTO } from '../../data/dto/details_users_extra/details_users_extra_data_dto';
 import { DetailsUsersExtraDTO } from '../../data/dto/details_users_extra/details_users_extra_dto';
 import type { GeneralsDetails } from '../../domain/entities/details_generals/generals_details';
@@ -86,7 +87,7 @@ describe('extra data', () => {
   });
 
   it('a save that throws (no answer) ends in the error state', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = allowConsoleError();
     const bloc = new DetailsUsersExtraBloc(
       { call: jest.fn().mockRejectedValue(new Error('offline')) },
       sendEvent,
@@ -95,6 +96,9 @@ describe('extra data', () => {
     bloc.add(new PostDetailsUsersExtraEvent(new DetailsUsersExtra('male', '12056412545')));
     await bloc.settled();
     expect(seen).toEqual(['PostDetailsUsersExtraLoading', 'PostDetailsUsersExtraError']);
+    expect(consoleError.mock.calls).toEqual([
+      ['DetailsUsersExtraBloc: handler of PostDetailsUsersExtraEvent failed', new Error('offline')],
+    ]);
   });
 });
 
@@ -166,7 +170,7 @@ describe('references', () => {
     ['a phone that cannot be split, without a request', 'bad-phone'],
     ['a refused save', 'refused'],
   ])('%s ends in the error state', async (_case, how) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = allowConsoleError();
     const save = jest.fn(async () => left(new Error('400')));
     const bloc = new ContactReferenceBloc({ save }, sendEvent);
     const seen = kinds(bloc);
@@ -175,6 +179,10 @@ describe('references', () => {
     await bloc.settled();
     expect(seen).toEqual(['ContactReferenceLoading', 'ContactReferenceError']);
     expect(save).toHaveBeenCalledTimes(how === 'bad-phone' ? 0 : 1);
+    // A refusal is an answer; a phone the holder cannot split is a fault of its own, logged.
+    expect(consoleError.mock.calls).toEqual(
+      how === 'bad-phone' ? [['References not saved', expect.any(Error)]] : [],
+    );
   });
 });
 
@@ -228,7 +236,7 @@ describe('general details', () => {
   }
 
   it('an invalid MOPP date sends nothing; a save failure and no answer end in the error state', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = allowConsoleError();
     const { bloc, save } = detailsBloc([
       left(new DetailsGeneralException()),
       Promise.reject(new Error('offline')),
@@ -250,6 +258,9 @@ describe('general details', () => {
     ]);
     // "Continuar" sends its public event, "Pular" none.
     expect(events).toEqual([{ event: expect.objectContaining({ eventName: 'ck_send_general_details' }) }]);
+    expect(consoleError.mock.calls).toEqual([
+      ['DetailsGeneralsBloc: handler of DetailsGeneralsSaveEvent failed', new Error('offline')],
+    ]);
   });
 
   it('loads the trackers in the server order; a failed list is the trackers error', async () => {

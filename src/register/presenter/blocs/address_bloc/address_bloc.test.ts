@@ -1,5 +1,6 @@
 import { type Either, left, right } from '@core/either/either';
 import type { SendEventUseCase } from '@src/telmetra/domain/usecases/send_event_usecase';
+import { allowConsoleError } from '../../../../../test/console_errors';
 import { AddressDTO } from '../../../data/dto/address/address_dto';
 import { Address, type ProofFile } from '../../../domain/entities/address/address';
 import { GetAddressCepException, PostProofUploadException } from '../../../domain/errors/register_errors';
@@ -128,7 +129,7 @@ describe('save', () => {
   });
 
   it('a use case that throws still ends in the error, never under the loading cover', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = allowConsoleError();
     const bloc = new AddressBloc({
       getAddressCep: { call: jest.fn().mockRejectedValue(new Error('offline')) },
       postProofUpload: { call: jest.fn().mockRejectedValue(new Error('offline')) },
@@ -141,6 +142,10 @@ describe('save', () => {
     bloc.add(new PostAddressEvent(address, file('a')));
     await bloc.settled();
     expect(states).toEqual(['GetCepLoading', 'PostAddressLoading', 'GetCepError', 'PostAddressError']);
+    expect(consoleError.mock.calls).toEqual([
+      ['AddressBloc: handler of GetCepEvent failed', new Error('offline')],
+      ['AddressBloc: handler of PostAddressEvent failed', new Error('offline')],
+    ]);
   });
 });
 
