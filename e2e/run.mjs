@@ -5,10 +5,10 @@
 // E2E_BACKEND_URL. Extra arguments keep only the test files whose name contains one of them:
 // `npm run e2e -- startup`.
 //
-// The fault files (faults_*.e2e.ts) run beside the others, each on a back end of its own: the browser sends
-// what the export addresses to the built-in back end (E2E_APP_BACKEND_URL) to the file's own one instead
-// (support/browser.ts). The other files share the built-in back end, whose state they reset and arrange, and
-// run one at a time. E2E_PARALLEL caps how many run at once (a quarter of the CPUs by default, at least 1).
+// Each file runs on a back end of its own, so files that reset or arrange the back end's state can run at the
+// same time: the browser sends what the export addresses to the built-in back end (E2E_APP_BACKEND_URL) to
+// the file's own one instead, unseen by the page (support/browser.ts). Files whose checks name the built-in
+// address run on it, one at a time. E2E_PARALLEL caps the files at once (a quarter of the CPUs by default).
 import { readdirSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
@@ -31,8 +31,8 @@ import {
 } from './local_stack.mjs';
 
 const testsDir = path.join(projectRoot, 'e2e', 'tests');
-/** Files whose rows keep apart by their own client header and need nobody else's back-end state. */
-const ON_OWN_BACKEND = /^faults_.*\.e2e\.ts$/;
+/** Files whose checks name the address the export was built with (its Content-Security-Policy). */
+const ON_BUILT_IN_BACKEND = new Set(['http_layer.e2e.ts']);
 // A file counts as one test here: a fault table runs for minutes.
 const FILE_TIMEOUT_MS = 15 * 60_000;
 
@@ -108,24 +108,25 @@ async function main() {
     ]);
     console.log(`e2e: Estradix on ${web.url}, Marvona on ${marvonaWeb.url}, back end on ${backend.url}`);
 
-    const ownFiles = files.filter((file) => ON_OWN_BACKEND.test(path.basename(file)));
-    const sharedFiles = files.filter((file) => !ownFiles.includes(file));
+    const sharedFiles = files.filter((file) => ON_BUILT_IN_BACKEND.has(path.basename(file)));
+    const ownFiles = files.filter((file) => !sharedFiles.includes(file));
     const common = { E2E_WEB_URL: web.url, E2E_WEB_URL_MARVONA: marvonaWeb.url };
+    const size = (file) => statSync(path.join(projectRoot, file)).size;
     const jobs = [
+      // The largest first, so the longest tables do not start last.
+      ...ownFiles
+        .sort((a, b) => size(b) - size(a))
+        .map((file) => ({ name: path.basename(file, '.e2e.ts'), files: [file], ownBackend: true })),
       ...(sharedFiles.length === 0
         ? []
         : [
             {
-              name: 'shared back end',
+              name: 'built-in back end',
               files: sharedFiles,
               backend,
               env: { ...common, E2E_BACKEND_URL: backend.url },
             },
           ]),
-      // The largest first, so the longest tables do not start last.
-      ...ownFiles
-        .sort((a, b) => statSync(path.join(projectRoot, b)).size - statSync(path.join(projectRoot, a)).size)
-        .map((file) => ({ name: path.basename(file, '.e2e.ts'), files: [file], ownBackend: true })),
     ];
     const parallel = countFrom(process.env.E2E_PARALLEL, Math.max(1, Math.floor(availableParallelism() / 4)));
     const slots = Math.min(parallel, jobs.length);
