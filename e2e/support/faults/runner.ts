@@ -84,7 +84,10 @@ async function runRow(suite: SuiteState, row: FaultRow): Promise<void> {
     await target.reach(run);
     const bound = fault === 'hang' ? HANG_BOUND_MS : BOUND_MS;
     const verdict = await settle(page, expected, bound, async () => (await target.kept?.(run)) ?? false);
-    if (fault === 'hang') console.log(`${row.name}: the screen settled ${verdict.tookMs} ms after the reach`);
+    // A hang that settles near its bound shows how much of the margin a loaded machine took.
+    if (fault === 'hang' && verdict.tookMs > APP_TIMEOUT_MS + 5_000) {
+      console.log(`${row.name}: the screen settled ${verdict.tookMs} ms after the reach`);
+    }
     await checkRequestMade(target, fault, client, suite.values);
     if (!verdict.ok) {
       await screenshot(page, `failed-fault-${row.name}`).catch(() => undefined);
