@@ -54,6 +54,32 @@ export function signedInDriverPhotoPaths(ctx: RouteContext): string[] {
   });
 }
 
+const PROFILE_LISTS = ['documents', 'contacts', 'addresses'] as const;
+
+/**
+ * The profile form's save: name and the three lists replace the record's (entries keep their ids under "_id",
+ * as the record is read), so the next GET shows them. Only the signed-in driver's own id is accepted.
+ */
+function updateProfile(req: BackendRequest, ctx: RouteContext): BackendResponse {
+  const driver = signedInDriver(ctx, req);
+  if (req.params.id !== driver.id) return { status: 404, body: { message: 'Driver not found' } };
+  const body = jsonObject(req.body, 'body');
+  const name = requiredText(body, 'name');
+  const lists = PROFILE_LISTS.map((key) => {
+    const list = body[key];
+    if (!Array.isArray(list)) throw new BadRequestError(`${key} must be a list`);
+    return list.map((entry: unknown) => {
+      const { id, ...rest } = jsonObject(entry, `${key} entry`);
+      return id === null || id === undefined ? rest : { ...rest, _id: id };
+    });
+  });
+  driver.name = name;
+  PROFILE_LISTS.forEach((key, index) => {
+    driver[key] = lists[index];
+  });
+  return { status: 200, body: { message: 'Driver updated' } };
+}
+
 /** Wraps a handler so that it answers 401 without a bearer token, as the real back end does. */
 function authenticated(handler: Route['handler']): Route['handler'] {
   return (req, ctx) => (bearerToken(req) === undefined ? UNAUTHORIZED : handler(req, ctx));
@@ -107,4 +133,6 @@ export const driverRoutes: Route[] = [
       return { status: 200, body: { message: 'SDK token received' } };
     }),
   },
+  // Declared last: the named calls above share its path's shape.
+  { method: 'PATCH', path: '/drivers/v0/drivers/:id', handler: authenticated(updateProfile) },
 ];
