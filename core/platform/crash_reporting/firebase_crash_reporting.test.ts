@@ -1,4 +1,5 @@
 import { log, recordError } from '@react-native-firebase/crashlytics';
+import { allowConsoleError } from '../../../test/console_errors';
 import { FirebaseCrashReporting } from './firebase_crash_reporting';
 
 jest.mock('@react-native-firebase/crashlytics', () => ({
@@ -33,8 +34,10 @@ describe('FirebaseCrashReporting', () => {
     mockedRecord.mockImplementationOnce(() => {
       throw new Error('native side gone');
     });
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = allowConsoleError();
     await expect(new FirebaseCrashReporting().recordFatal(new Error('x'))).resolves.toBeUndefined();
-    quiet.mockRestore();
+    expect(consoleError.mock.calls).toEqual([
+      [expect.stringMatching(/error not recorded: x$/), new Error('native side gone')],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
+import { allowConsoleError } from '../../../test/console_errors';
 import { ExpoBackgroundTaskScheduler, intervalMinutes } from './expo_background_task_scheduler';
 import type { PeriodicTaskRequest } from './work_scheduler';
 
@@ -56,9 +57,11 @@ describe('ExpoBackgroundTaskScheduler', () => {
     entryPoint.mockResolvedValueOnce(false);
     await expect(mockDefined.get('refresh-token')?.()).resolves.toBe(2);
     entryPoint.mockRejectedValueOnce(new Error('no network'));
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = allowConsoleError();
     await expect(mockDefined.get('refresh-token')?.()).resolves.toBe(2);
-    quiet.mockRestore();
+    expect(consoleError.mock.calls).toEqual([
+      ['Background task refreshToken failed', new Error('no network')],
+    ]);
   });
 
   it('fails a run that comes before the entry point is set', async () => {
