@@ -86,7 +86,7 @@ describe('document capture page', () => {
     await shoot();
     await press('document_upload_page.no');
     expect(screen.queryByText(PHOTO_QUESTION)).toBeNull();
-    expect(camera.taken[0].exists()).toBe(false);
+    expect(camera.taken[0]?.exists()).toBe(false);
     await shoot();
     await press('document_upload_page.yes');
     expect(received()?.uri).toBe('file:///fake/photo-2.jpg');
@@ -97,7 +97,7 @@ describe('document capture page', () => {
     await openCapture('Seu Endereço');
     await shoot();
     await press('register_appbar.back');
-    expect(camera.taken[0].exists()).toBe(false);
+    expect(camera.taken[0]?.exists()).toBe(false);
     await openCapture('Comprovante de Residência');
     expect(screen.queryByText(PHOTO_QUESTION)).toBeNull();
     expect(screen.getByTestId('document_upload_page.camera.shutter')).toBeTruthy();
