@@ -86,12 +86,26 @@ describe('NotificationsDataSourceImpl', () => {
     expect((await store().getNotifications()).map((n) => n.id)).toEqual(['b']);
   });
 
-  it('answers an empty list when a stored row does not read', async () => {
+  it('skips and logs a row that does not read, keeping the others in order', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await store().saveNotification(row('a', NOW - 2));
+    await store().saveNotification(row('c', NOW));
     const db = await DatabaseProvider.getDb();
     await db.execute("INSERT INTO Notification VALUES ('x', 't', 'b', 'i', 'l', 'not a number')");
-    expect(await store().getNotifications()).toEqual([]);
-    expect(logged).toHaveBeenCalled();
+    await db.execute(`INSERT INTO Notification VALUES ('y', X'01', 'b', 'i', 'l', ${NOW - 1})`);
+    expect((await store().getNotifications()).map((n) => n.id)).toEqual(['c', 'a']);
+    expect(logged).toHaveBeenCalledTimes(2);
+    expect(String(logged.mock.calls[0]?.[0])).toContain('Notification row skipped');
+    logged.mockRestore();
+  });
+
+  it('passes a failed query on instead of answering an empty inbox; a failed delete answers no', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const db = await DatabaseProvider.getDb();
+    await db.execute('DROP TABLE Notification');
+    await expect(store().getNotifications()).rejects.toThrow(/Notification/);
+    expect(await store().deleteNotification('a')).toBe(false);
+    expect(logged).toHaveBeenCalledTimes(1);
     logged.mockRestore();
   });
 });

@@ -10,14 +10,14 @@ export const NOTIFICATION_MAX_AGE_MS = 2_592_000 * 1000;
 export abstract class NotificationsDataSource {
   abstract saveNotification(notification: NotificationDTO): Promise<boolean>;
   abstract deleteOldNotifications(): Promise<boolean>;
-  /** Newest first. */
+  /** Newest first; rows that do not read are left out. */
   abstract getNotifications(): Promise<NotificationDTO[]>;
   abstract deleteNotification(id: string): Promise<boolean>;
 }
 
 /**
- * Needs no module bindings, so the push intake (also in the background worker) makes its own. A failing
- * statement is logged and answered no (or an empty list); a database that does not open reaches the caller.
+ * Needs no module bindings, so the push intake (also in the background worker) makes its own. A failing write
+ * is logged and answered no; a failed read and a database that does not open reach the caller.
  */
 export class NotificationsDataSourceImpl extends NotificationsDataSource {
   constructor(private readonly now: () => number = () => Date.now()) {
@@ -54,13 +54,18 @@ export class NotificationsDataSourceImpl extends NotificationsDataSource {
 
   async getNotifications(): Promise<NotificationDTO[]> {
     const db = await DatabaseProvider.getDb();
-    try {
-      const rows = await db.getAll(`SELECT * FROM ${T.name} ORDER BY ${T.sentTime} DESC`);
-      return rows.map((row) => NotificationDTO.fromMap({ ...row }));
-    } catch (error) {
-      Logger.e(`Notifications not read: ${error}`);
-      return [];
+    // A failed query is the caller's to show: an empty answer would read as an empty inbox.
+    const rows = await db.getAll(`SELECT * FROM ${T.name} ORDER BY ${T.sentTime} DESC`);
+    const notifications: NotificationDTO[] = [];
+    for (const row of rows) {
+      try {
+        notifications.push(NotificationDTO.fromMap({ ...row }));
+      } catch (error) {
+        // One unreadable row costs that row only.
+        Logger.e(`Notification row skipped: ${error}`);
+      }
     }
+    return notifications;
   }
 
   async deleteNotification(id: string): Promise<boolean> {
