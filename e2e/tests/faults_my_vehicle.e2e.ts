@@ -47,8 +47,10 @@ async function photoSent(run: RowRun) {
     mimeType: 'image/jpeg',
     buffer: Buffer.from(jpeg, 'base64'),
   });
-  await page.getByTestId('document_photo_picker_page.review.yes').click({ timeout: 20_000 });
+  const yes = page.getByTestId('document_photo_picker_page.review.yes');
+  await yes.waitFor({ timeout: 20_000 });
   await run.inject();
+  await yes.click();
 }
 
 faultSuite({
