@@ -65,6 +65,7 @@ import {
   DEEPLINK_ROUTES,
   HOME_ROUTES,
   MY_JOBS_ROUTES,
+  MY_PROFILE_ROUTES,
   MY_VEHICLE_ROUTES,
   REGISTER_ROUTES,
   SHIPMENTS_ADS_ROUTES,
@@ -88,6 +89,7 @@ export function featureModules() {
     myVehicle: feature(MY_VEHICLE_ROUTES, (m) => new m.MyVehicleModule()),
     webView: feature(WEBVIEW_ROUTES, (m) => new m.WebViewModule()),
     myJobs: feature(MY_JOBS_ROUTES, (m) => new m.MyJobsModule()),
+    myProfile: feature(MY_PROFILE_ROUTES, (m) => new m.MyProfileModule()),
   };
 }
 
@@ -181,7 +183,7 @@ export class AppModule extends Module {
     r.module('/myvehicle', f.myVehicle);
     r.module('/webview', f.webView);
     r.module('/myjobs', f.myJobs);
-    r.module('/myprofile', new PlaceholderModule('myprofile'));
+    r.module('/myprofile', f.myProfile);
     r.module('/notifications', new PlaceholderModule('notifications'));
     r.module('/extracts', new PlaceholderModule('extracts'));
     r.module('/mypayments', new PlaceholderModule('mypayments'));

@@ -53,6 +53,10 @@ export const MY_JOBS_ROUTES: LazyRoutes = {
   '/send/evidences/confirm_nfs': 'default',
 };
 
+export const MY_PROFILE_ROUTES: LazyRoutes = {
+  '/': 'default',
+};
+
 export const MY_VEHICLE_ROUTES: LazyRoutes = {
   '/': 'default',
   '/document_photo/picker': 'default',
