@@ -53,6 +53,8 @@ export function ChipLabelGroup({
               accessibilityRole="button"
               accessibilityLabel={option}
               accessibilityState={{ selected: isSelected }}
+              // The browser build reads ARIA props only: a chosen chip is a pressed toggle there.
+              aria-pressed={isSelected}
               testID={`${testID}.chip.${option}`}
               style={[styles.chip, { backgroundColor: isSelected ? theme.colors.primary : UNSELECTED_CHIP }]}
             >
