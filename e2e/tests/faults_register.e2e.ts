@@ -2,8 +2,8 @@
 // status reload after it), the pre-registration page's status, the welcome after the quick vehicle
 // registration, and the steps: the address (the outside postal-code lookup, the proof upload and the save), the
 // extra data (its save and the status reload after it), the references and the general details (the tracker
-// list and the save). Each row signs up a driver of its own (a new CPF and phone), so rows share no
-// registration state.
+// list and the save), and the vehicle step's first pages (the type list and the driver record). Each row signs
+// up a driver of its own (a new CPF and phone), so rows share no registration state.
 import assert from 'node:assert/strict';
 import { BackendControl, backendUrl } from '../support';
 import {
@@ -22,6 +22,7 @@ import { waitForPath } from '../support/sign_in';
 
 const STATUS_PATH = '/drivers-v2/v1/drivers/pre-registration-verification';
 const SELF_REGISTRATION = '/drivers-v2/v1/drivers/self-registration';
+const VEHICLE_TYPES_PATH = '/vehicles/v1/vehicles/types_and_body_types';
 const NO_STATUS = { message: '', data: 'not an object' };
 const NAME = 'Motorista de Teste';
 
@@ -236,6 +237,33 @@ faultSuite({
       'general details save PUT',
       step('/register/generals_details', generalsTyped),
       typedAs('detail_generals_page.email', 'motorista@example.com'),
+    ),
+
+    registerStep(
+      'vehicle confirmation type list GET',
+      {
+        method: 'GET',
+        path: VEHICLE_TYPES_PATH,
+        wrongType: { vehicle_types: 'not a list', vehicle_body_types: {} },
+      },
+      step('/register/confirm_info_vehicle'),
+      withOffline(SERVER_FAULTS),
+    ),
+    registerStep(
+      'vehicle confirmation driver record GET',
+      { method: 'GET', path: '/drivers/v1/drivers/me', wrongType: { id: 12, current_vehicle: ['x'] } },
+      step('/register/confirm_info_vehicle'),
+      SERVER_FAULTS,
+    ),
+    registerStep(
+      'vehicle type choice type list GET',
+      {
+        method: 'GET',
+        path: VEHICLE_TYPES_PATH,
+        wrongType: { vehicle_types: [{ name: 7 }], vehicle_body_types: [] },
+      },
+      step('/register/update_type_vehicle?hasNewVehicle=true'),
+      SERVER_FAULTS,
     ),
   ],
 });
