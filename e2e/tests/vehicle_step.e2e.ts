@@ -96,6 +96,7 @@ describe('vehicle step', () => {
       await waitForPath(page, '/register/address');
       await page.getByTestId('address_page.proof.image').waitFor();
       await page.getByText('remover').waitFor();
+      await page.getByTestId('address_page.proof.tap').scrollIntoViewIfNeeded();
       await looked(page, 'address_page', `capture-back-on-address-${edition}`);
 
       // Opened again, it starts on the camera, not on the photo just accepted.
