@@ -67,6 +67,7 @@ import {
   MY_JOBS_ROUTES,
   MY_PROFILE_ROUTES,
   MY_VEHICLE_ROUTES,
+  NOTIFICATIONS_ROUTES,
   REGISTER_ROUTES,
   SHIPMENTS_ADS_ROUTES,
   WEBVIEW_ROUTES,
@@ -89,6 +90,7 @@ export function featureModules() {
     myVehicle: feature(MY_VEHICLE_ROUTES, (m) => new m.MyVehicleModule()),
     webView: feature(WEBVIEW_ROUTES, (m) => new m.WebViewModule()),
     myJobs: feature(MY_JOBS_ROUTES, (m) => new m.MyJobsModule()),
+    notifications: feature(NOTIFICATIONS_ROUTES, (m) => new m.NotificationModule()),
     myProfile: feature(MY_PROFILE_ROUTES, (m) => new m.MyProfileModule()),
   };
 }
@@ -184,7 +186,7 @@ export class AppModule extends Module {
     r.module('/webview', f.webView);
     r.module('/myjobs', f.myJobs);
     r.module('/myprofile', f.myProfile);
-    r.module('/notifications', new PlaceholderModule('notifications'));
+    r.module('/notifications', f.notifications);
     r.module('/extracts', new PlaceholderModule('extracts'));
     r.module('/mypayments', new PlaceholderModule('mypayments'));
     r.module('/ciot/extracts', new PlaceholderModule('ciot_extracts'));

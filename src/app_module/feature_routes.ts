@@ -63,6 +63,10 @@ export const MY_VEHICLE_ROUTES: LazyRoutes = {
   '/document_photo/camera': 'default',
 };
 
+export const NOTIFICATIONS_ROUTES: LazyRoutes = {
+  '/': 'default',
+};
+
 export const REGISTER_ROUTES: LazyRoutes = {
   '/': 'default',
   '/pick_vehicle_category_type': 'default',

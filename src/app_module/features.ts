@@ -6,6 +6,7 @@ export { HomeModule } from '@src/home/home_module';
 export { MyJobsModule } from '@src/my_jobs/my_jobs_module';
 export { MyProfileModule } from '@src/my_profile/my_profile_module';
 export { MyVehicleModule } from '@src/my_vehicle/my_vehicle_module';
+export { NotificationModule } from '@src/notifications/notifications_module';
 export { RegisterModule } from '@src/register/register_module';
 export { ShipmentsAdsModule } from '@src/shipments_ads/shipments_ads_module';
 export { WebViewModule } from '@src/webview/webview_module';
