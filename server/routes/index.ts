@@ -1,8 +1,10 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
+import { ciotExtractsRoutes } from './ciot_extracts';
 import { companyRegistryRoutes } from './company_registry';
 import { dealsRoutes } from './deals';
 import { driverRoutes } from './drivers';
+import { extractsRoutes } from './extracts';
 import { healthRoutes } from './health';
 import { imageRoutes } from './images';
 import { postalCodeRoutes } from './postal_code';
@@ -33,4 +35,6 @@ export const routes: Route[] = [
   ...vehicleRoutes,
   ...vehicleOwnerRoutes,
   ...registerRoutes,
+  ...ciotExtractsRoutes,
+  ...extractsRoutes,
 ];
