@@ -7,6 +7,7 @@ import { driverRoutes } from './drivers';
 import { extractsRoutes } from './extracts';
 import { healthRoutes } from './health';
 import { imageRoutes } from './images';
+import { pixKeyRoutes } from './pix_key';
 import { postalCodeRoutes } from './postal_code';
 import { registerRoutes } from './register';
 import { shipmentsAdsRoutes } from './shipments_ads';
@@ -22,6 +23,7 @@ export const routes: Route[] = [
   ...healthRoutes,
   ...authRoutes,
   ...driverRoutes,
+  ...pixKeyRoutes,
   ...imageRoutes,
   ...telmetraRoutes,
   ...shipmentsAdsRoutes,
