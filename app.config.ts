@@ -56,6 +56,8 @@ export const appSettings = {
   postalCodeUrl: pick('POSTAL_CODE_URL', defaults.postalCodeUrl),
   appLinkBaseUrl: pick('APP_LINK_BASE_URL', defaults.appLinkBaseUrl),
   detectorModelPath: pick('DETECTOR_MODEL_PATH', defaults.detectorModelPath),
+  contavoAndroidPackage: pick('CONTAVO_ANDROID_PACKAGE', defaults.contavoAndroidPackage),
+  contavoStoreUrl: pick('CONTAVO_STORE_URL', defaults.contavoStoreUrl),
 };
 
 /**
@@ -76,6 +78,7 @@ export function checkBuildAddresses(settings: typeof appSettings): void {
     ['NEWS_URL', settings.newsUrl],
     ['COMPANY_REGISTRY_URL', settings.companyRegistryUrl],
     ['POSTAL_CODE_URL', settings.postalCodeUrl],
+    ['CONTAVO_STORE_URL', settings.contavoStoreUrl],
     ['DEV_SERVICES_URL', settings.devServicesUrl],
   ];
   for (const [variable, value] of addresses) {

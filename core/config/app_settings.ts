@@ -28,6 +28,10 @@ export interface AppSettings {
   appLinkBaseUrl: string;
   /** Asset path of the fiscal-note detector model (float32, input [1, a, b, 3], output [1, 300, 6]). */
   detectorModelPath: string;
+  /** Android package id of the Contavo payment-account app. */
+  contavoAndroidPackage: string;
+  /** The Contavo app's https store page, opened where the app cannot be launched by its package. */
+  contavoStoreUrl: string;
 }
 
 let override: AppSettings | undefined;

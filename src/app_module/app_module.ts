@@ -62,6 +62,7 @@ import {
 import { WelcomePage } from '@src/welcome/presenter/pages/welcome_page';
 import {
   AUTH_ROUTES,
+  CIOT_EXTRACTS_ROUTES,
   DEEPLINK_ROUTES,
   HOME_ROUTES,
   MY_JOBS_ROUTES,
@@ -92,6 +93,7 @@ export function featureModules() {
     myJobs: feature(MY_JOBS_ROUTES, (m) => new m.MyJobsModule()),
     notifications: feature(NOTIFICATIONS_ROUTES, (m) => new m.NotificationModule()),
     myProfile: feature(MY_PROFILE_ROUTES, (m) => new m.MyProfileModule()),
+    ciotExtracts: feature(CIOT_EXTRACTS_ROUTES, (m) => new m.CiotExtractsModule()),
   };
 }
 
@@ -189,6 +191,6 @@ export class AppModule extends Module {
     r.module('/notifications', f.notifications);
     r.module('/extracts', new PlaceholderModule('extracts'));
     r.module('/mypayments', new PlaceholderModule('mypayments'));
-    r.module('/ciot/extracts', new PlaceholderModule('ciot_extracts'));
+    r.module('/ciot/extracts', f.ciotExtracts);
   }
 }

@@ -15,6 +15,10 @@ export const AUTH_ROUTES: LazyRoutes = {
   '/successfeedback': 'default',
 };
 
+export const CIOT_EXTRACTS_ROUTES: LazyRoutes = {
+  '/': 'default',
+};
+
 export const DEEPLINK_ROUTES: LazyRoutes = {
   '/': 'noTransition',
   '/forceauth': 'noTransition',

@@ -1,6 +1,7 @@
 // Every feature module, in one file: the web build fetches them as one piece. Pieces fetched apart would
 // share code, and the web export loads shared code with the first page, which is what loading later avoids.
 export { AuthModule } from '@src/auth/auth_module';
+export { CiotExtractsModule } from '@src/ciot_extracts/ciot_extracts_module';
 export { DeeplinkModule } from '@src/deeplink/deeplink_module';
 export { HomeModule } from '@src/home/home_module';
 export { MyJobsModule } from '@src/my_jobs/my_jobs_module';
