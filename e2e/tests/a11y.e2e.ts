@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSession, type Edition, screenshot } from '../support';
+import { appSession, backendUrl, type Edition, screenshot } from '../support';
 import {
   axeViolations,
   cutTexts,
@@ -146,8 +146,28 @@ async function signInAsFleetOwner(page: Page, edition: Edition, owner: { documen
   await waitForPath(page, '/home/home_fleet');
 }
 
+const DEALS_PATH = '/deals/v0/freight/driver/deals';
+
+/**
+ * The local back end's deals are all under way: its first page is answered with the last deal at a stage
+ * that is not, so the list shows a "Próximos" card too.
+ */
+async function answerWithUpcomingDeal() {
+  const response = await fetch(`${backendUrl()}${DEALS_PATH}?job_stage=in_progress&page=1`, {
+    headers: { Authorization: 'Bearer e2e' },
+  });
+  const body = (await response.json()) as {
+    objects: { metadata: { interactions: { last_stage: { stage: string } } } }[];
+  };
+  const last = body.objects.at(-1);
+  assert.ok(last && body.objects.length >= 2, 'the back end lists deals under way');
+  last.metadata.interactions.last_stage.stage = 'accepted';
+  await app.backend.override({ method: 'GET', path: `${DEALS_PATH}?job_stage=in_progress`, times: 0, body });
+}
+
 /** From the home, through the menu, to the deals list with its cards. */
 async function openDeals(page: Page) {
+  await answerWithUpcomingDeal();
   await openMenu(page);
   await page.getByTestId('menu_page.my_jobs').click();
   await page.getByTestId('my_jobs_page.current.0').waitFor({ timeout: 20_000 });
@@ -162,12 +182,9 @@ async function openActiveDeal(page: Page) {
   await settle(page, 800);
 }
 
-/** Brings the last card into view: the "Próximos" below the "Atuais", when there are any. */
+/** Brings the "Próximos" card, below the "Atuais", into view. */
 async function showUpcoming(page: Page) {
-  await page
-    .locator('[data-testid^="my_jobs_page.current."], [data-testid^="my_jobs_page.upcoming."]')
-    .last()
-    .evaluate((card) => card.scrollIntoView({ block: 'end' }));
+  await page.getByTestId('my_jobs_page.upcoming.0').evaluate((card) => card.scrollIntoView({ block: 'end' }));
   await settle(page);
 }
 
