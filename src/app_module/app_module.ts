@@ -66,6 +66,7 @@ import {
   DEEPLINK_ROUTES,
   HOME_ROUTES,
   MY_JOBS_ROUTES,
+  MY_PAYMENTS_ROUTES,
   MY_PROFILE_ROUTES,
   MY_VEHICLE_ROUTES,
   NOTIFICATIONS_ROUTES,
@@ -93,6 +94,7 @@ export function featureModules() {
     myJobs: feature(MY_JOBS_ROUTES, (m) => new m.MyJobsModule()),
     notifications: feature(NOTIFICATIONS_ROUTES, (m) => new m.NotificationModule()),
     myProfile: feature(MY_PROFILE_ROUTES, (m) => new m.MyProfileModule()),
+    myPayments: feature(MY_PAYMENTS_ROUTES, (m) => new m.MyPaymentsModule()),
     ciotExtracts: feature(CIOT_EXTRACTS_ROUTES, (m) => new m.CiotExtractsModule()),
   };
 }
@@ -190,7 +192,7 @@ export class AppModule extends Module {
     r.module('/myprofile', f.myProfile);
     r.module('/notifications', f.notifications);
     r.module('/extracts', new PlaceholderModule('extracts'));
-    r.module('/mypayments', new PlaceholderModule('mypayments'));
+    r.module('/mypayments', f.myPayments);
     r.module('/ciot/extracts', f.ciotExtracts);
   }
 }

@@ -57,6 +57,11 @@ export const MY_JOBS_ROUTES: LazyRoutes = {
   '/send/evidences/confirm_nfs': 'default',
 };
 
+export const MY_PAYMENTS_ROUTES: LazyRoutes = {
+  '/': 'default',
+  '/register_pix': 'default',
+};
+
 export const MY_PROFILE_ROUTES: LazyRoutes = {
   '/': 'default',
 };

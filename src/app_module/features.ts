@@ -5,6 +5,7 @@ export { CiotExtractsModule } from '@src/ciot_extracts/ciot_extracts_module';
 export { DeeplinkModule } from '@src/deeplink/deeplink_module';
 export { HomeModule } from '@src/home/home_module';
 export { MyJobsModule } from '@src/my_jobs/my_jobs_module';
+export { MyPaymentsModule } from '@src/my_payments/my_payments_module';
 export { MyProfileModule } from '@src/my_profile/my_profile_module';
 export { MyVehicleModule } from '@src/my_vehicle/my_vehicle_module';
 export { NotificationModule } from '@src/notifications/notifications_module';
