@@ -185,7 +185,8 @@ export function MyProfileContainerEstradix({ driver, onSaved, onOutcome }: MyPro
         <MyProfileTip />
         {saveState.kind === 'UpdateDriverLoading' ? <ProfileUpdateLoadingWidget /> : form}
       </ScrollView>
-      {editing.isEdditing && (
+      {/* Hidden under the open sheet: it would stand over its buttons. */}
+      {editing.isEdditing && !confirming && (
         <FAB
           icon="check"
           style={[styles.fab, { backgroundColor: theme.app.onLight.primaryMark }]}
