@@ -2,6 +2,7 @@ import type { FieldValidator, InputFormatter } from '@core/components/edit_input
 import { validateSuggestion } from '@core/components/edit_suggestion_input';
 import { formatCpfOrCNPJ, isCNPJ, isCPF, unmaskCpfOrCNPJ } from '@core/extensions/string_extensions';
 import { cnpjMask, cpfMask, digitsOnlyFormatter } from '@core/utils/brazilian_formatters';
+import { brazilianPhoneMask } from '@core/utils/phone_mask';
 import { nationalPhoneDigits } from '@core/utils/phone_number';
 import type { DriverUpdate } from '../../domain/entities/driver_update';
 import type { ProfileField } from './is_editing_profile_model';
@@ -22,20 +23,10 @@ export const MESSAGES = {
 
 const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
-/** (00) 0000-0000, or (00) 00000-0000 for eleven digits, as the digits come. */
-export function phoneMask(text: string): string {
-  const d = digitsOf(text).slice(0, 11);
-  if (d.length === 0) return '';
-  if (d.length <= 2) return `(${d}`;
-  if (d.length <= 6) return `(${d.slice(0, 2)}) ${d.slice(2)}`;
-  const split = d.length === 11 ? 7 : 6;
-  return `(${d.slice(0, 2)}) ${d.slice(2, split)}-${d.slice(split)}`;
-}
-
 /** A twelfth digit is refused; a pasted "+55" goes. */
 export const phoneFormatter: InputFormatter = (previous, next) => {
   const digits = nationalPhoneDigits(previous, next);
-  return digits.length > 11 ? previous : phoneMask(digits);
+  return digits.length > 11 ? previous : brazilianPhoneMask(digits);
 };
 export const cpfFieldFormatter: InputFormatter = (_previous, next) => cpfMask(next);
 export const cnpjFieldFormatter: InputFormatter = (_previous, next) => cnpjMask(next);
