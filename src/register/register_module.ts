@@ -93,6 +93,7 @@ import { PickVehicleBodyType } from './presenter/pages/vehicle/entry_page/pick_v
 import { PickVehicleCategoryType } from './presenter/pages/vehicle/entry_page/pick_vehicle_category_type';
 import { PickVehicleConfirm } from './presenter/pages/vehicle/entry_page/pick_vehicle_confirm';
 import { PickVehicleType } from './presenter/pages/vehicle/entry_page/pick_vehicle_type';
+import { OwnerDocumentPage } from './presenter/pages/vehicle/owner/owner_document_page';
 import { UpdateTypeVehiclePage } from './presenter/pages/vehicle/update_type_vehicle_page';
 import { RegisterSharedModule } from './register_shared_module';
 
@@ -140,6 +141,7 @@ const REGISTER_CHILD_PAGES: Partial<Record<(typeof REGISTER_PLACEHOLDER_ROUTES)[
   '/file_upload': DocumentUploadPage,
   '/confirm_info_vehicle': ConfirmInfoVehiclePage,
   '/update_type_vehicle': UpdateTypeVehiclePage,
+  '/owner_document_vehicle': OwnerDocumentPage,
   '/reference_contact': ReferenceContactPage,
   '/generals_details': DetailGeneralsPage,
   '/details_document': DetailsInfoUserPage,
