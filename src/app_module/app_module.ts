@@ -64,6 +64,7 @@ import {
   AUTH_ROUTES,
   CIOT_EXTRACTS_ROUTES,
   DEEPLINK_ROUTES,
+  EXTRACTS_ROUTES,
   HOME_ROUTES,
   MY_JOBS_ROUTES,
   MY_PAYMENTS_ROUTES,
@@ -96,6 +97,7 @@ export function featureModules() {
     myProfile: feature(MY_PROFILE_ROUTES, (m) => new m.MyProfileModule()),
     myPayments: feature(MY_PAYMENTS_ROUTES, (m) => new m.MyPaymentsModule()),
     ciotExtracts: feature(CIOT_EXTRACTS_ROUTES, (m) => new m.CiotExtractsModule()),
+    extracts: feature(EXTRACTS_ROUTES, (m) => new m.ExtractsModule()),
   };
 }
 
@@ -191,7 +193,7 @@ export class AppModule extends Module {
     r.module('/myjobs', f.myJobs);
     r.module('/myprofile', f.myProfile);
     r.module('/notifications', f.notifications);
-    r.module('/extracts', new PlaceholderModule('extracts'));
+    r.module('/extracts', f.extracts);
     r.module('/mypayments', f.myPayments);
     r.module('/ciot/extracts', f.ciotExtracts);
   }

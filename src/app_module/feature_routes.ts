@@ -39,6 +39,11 @@ export const DEEPLINK_ROUTES: LazyRoutes = {
   '/register/feedback/:status': 'noTransition',
 };
 
+export const EXTRACTS_ROUTES: LazyRoutes = {
+  '/': 'default',
+  '/extracts_details': 'default',
+};
+
 export const HOME_ROUTES: LazyRoutes = {
   '/:pageName': 'default',
   '/home_fleet': 'default',

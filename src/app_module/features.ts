@@ -3,6 +3,7 @@
 export { AuthModule } from '@src/auth/auth_module';
 export { CiotExtractsModule } from '@src/ciot_extracts/ciot_extracts_module';
 export { DeeplinkModule } from '@src/deeplink/deeplink_module';
+export { ExtractsModule } from '@src/extracts/extracts_module';
 export { HomeModule } from '@src/home/home_module';
 export { MyJobsModule } from '@src/my_jobs/my_jobs_module';
 export { MyPaymentsModule } from '@src/my_payments/my_payments_module';
