@@ -75,7 +75,6 @@ import {
   SHIPMENTS_ADS_ROUTES,
   WEBVIEW_ROUTES,
 } from './feature_routes';
-import { PlaceholderModule } from './placeholder_module';
 
 /**
  * The features, each fetched when one of its routes first opens (and ahead of time once the first screen is

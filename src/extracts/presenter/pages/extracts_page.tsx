@@ -59,9 +59,9 @@ export function ExtractsPage() {
           {bank}
           <View style={styles.cards}>
             {state.extracts.map((extract, index) => (
-              // The position is what the details page is opened with; ids may repeat.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
               <ItemTravelCard
+                // The position is what the details page is opened with; ids may repeat.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
                 key={`${extract.viagemID}.${index}`}
                 extracts={extract}
                 index={index}
