@@ -94,6 +94,7 @@ import { PickVehicleCategoryType } from './presenter/pages/vehicle/entry_page/pi
 import { PickVehicleConfirm } from './presenter/pages/vehicle/entry_page/pick_vehicle_confirm';
 import { PickVehicleType } from './presenter/pages/vehicle/entry_page/pick_vehicle_type';
 import { OwnerDocumentPage } from './presenter/pages/vehicle/owner/owner_document_page';
+import { UpdateInfoVehicle } from './presenter/pages/vehicle/update_info_vehicle/update_info_vehicle_page';
 import { UpdateTypeVehiclePage } from './presenter/pages/vehicle/update_type_vehicle_page';
 import { RegisterSharedModule } from './register_shared_module';
 
@@ -142,6 +143,7 @@ const REGISTER_CHILD_PAGES: Partial<Record<(typeof REGISTER_PLACEHOLDER_ROUTES)[
   '/confirm_info_vehicle': ConfirmInfoVehiclePage,
   '/update_type_vehicle': UpdateTypeVehiclePage,
   '/owner_document_vehicle': OwnerDocumentPage,
+  '/update_info_vehicle': UpdateInfoVehicle,
   '/reference_contact': ReferenceContactPage,
   '/generals_details': DetailGeneralsPage,
   '/details_document': DetailsInfoUserPage,
