@@ -45,7 +45,17 @@ describe('deal history and proof of delivery', () => {
     await page.getByTestId('my_jobs_page.history').click({ timeout: 20_000 });
     await waitForPath(page, '/myjobs/history');
 
-    const cards = page.locator('[data-testid^="jobs_history_page.card."]');
+    // The cards' own parts carry ids under the card's, so count the card ids alone.
+    const cards = {
+      count: () =>
+        page.$$eval(
+          '[data-testid^="jobs_history_page.card."]',
+          (nodes) =>
+            nodes.filter((node) =>
+              /^jobs_history_page\.card\.\d+$/.test(node.getAttribute('data-testid') ?? ''),
+            ).length,
+        ),
+    };
     await page.getByTestId('jobs_history_page.card.0').waitFor();
     assert.equal(await cards.count(), 10, 'the first page holds ten past deals');
     await page.getByText('Cancelado', { exact: true }).waitFor();
