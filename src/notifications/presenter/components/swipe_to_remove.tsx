@@ -17,7 +17,8 @@ const DISMISS_SHARE = 0.4;
 const FLING_SPEED = 0.8;
 
 export interface SwipeToRemoveProps {
-  children: ReactNode;
+  /** Gets a wrapper for the row's tap: a tap that ends a drag is not a tap (the browser clicks after one). */
+  children: (guardTap: (tap: () => void) => () => void) => ReactNode;
   /** Runs once the row is out and its gap closed. */
   onRemoved: () => void;
   testID: string;
@@ -30,6 +31,7 @@ export function SwipeToRemove({ children, onRemoved, testID }: SwipeToRemoveProp
   const height = useRef(new Animated.Value(0)).current;
   const measured = useRef({ width: 0, height: 0, removed: false });
   const [collapsing, setCollapsing] = useState(false);
+  const dragging = useRef(false);
   const onRemovedRef = useRef(onRemoved);
   onRemovedRef.current = onRemoved;
 
@@ -52,8 +54,12 @@ export function SwipeToRemove({ children, onRemoved, testID }: SwipeToRemoveProp
     };
     const back = () =>
       Animated.timing(offset, { toValue: 0, duration: SWIPE_MOVE_MS, useNativeDriver: false }).start();
+    // The click that follows the release comes in the same turn; the next one is a tap again.
+    const endDrag = () => setTimeout(() => (dragging.current = false), 0);
     const pan = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      // Taken in the capture phase, so the card under the finger gives up its tap once the row moves.
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => (dragging.current = true),
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => {
         if (!measured.current.removed) offset.setValue(g.dx);
@@ -63,11 +69,19 @@ export function SwipeToRemove({ children, onRemoved, testID }: SwipeToRemoveProp
         const fast = Math.abs(g.vx) > FLING_SPEED && Math.sign(g.vx) === Math.sign(g.dx);
         if (far || fast) remove(g.dx < 0 ? -1 : 1);
         else back();
+        endDrag();
       },
-      onPanResponderTerminate: back,
+      onPanResponderTerminate: () => {
+        back();
+        endDrag();
+      },
     });
     return { pan, remove };
   }, [offset, height]);
+
+  const guardTap = (tap: () => void) => () => {
+    if (!dragging.current && !measured.current.removed) tap();
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     if (collapsing) return;
@@ -94,7 +108,7 @@ export function SwipeToRemove({ children, onRemoved, testID }: SwipeToRemoveProp
         style={[styles.content, { transform: [{ translateX: offset }] }]}
         {...responder.pan.panHandlers}
       >
-        {children}
+        {children(guardTap)}
       </Animated.View>
     </Animated.View>
   );

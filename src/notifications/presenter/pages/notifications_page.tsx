@@ -35,8 +35,12 @@ export function NotificationsPage() {
       area =
         state.notifications.length === 0 ? (
           <View style={styles.centre} testID="notifications_page.empty">
-            <View testID="notifications_page.empty.icon">
-              <Icon source="bell-outline" size={96} color={theme.colors.outline} />
+            <View style={styles.greyed} testID="notifications_page.empty.icon">
+              <Icon
+                source="bell-outline"
+                size={96}
+                color={theme.colors.onSurfaceVariant || theme.colors.onSurface}
+              />
             </View>
             <Text style={[styles.emptyTitle, { color: theme.colors.onBackground }]}>Nenhuma notificação</Text>
             <Text style={[styles.emptyText, { color: theme.colors.onSurfaceVariant }]}>
@@ -63,13 +67,15 @@ export function NotificationsPage() {
                 onRemoved={() => bloc.add(new DeleteNotificationEvent(entry.id))}
                 testID={`notifications_page.row.${index}`}
               >
-                <NotificationCard
-                  title={entry.title}
-                  body={entry.body}
-                  dateText={entry.getFormattedDateTime()}
-                  onTap={() => void links.open(entry.link)}
-                  testID={`notifications_page.card.${index}`}
-                />
+                {(guardTap) => (
+                  <NotificationCard
+                    title={entry.title}
+                    body={entry.body}
+                    dateText={entry.getFormattedDateTime()}
+                    onTap={guardTap(() => void links.open(entry.link))}
+                    testID={`notifications_page.card.${index}`}
+                  />
+                )}
               </SwipeToRemove>
             ))}
           </View>
@@ -131,6 +137,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', flexShrink: 1 },
   area: { flexGrow: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 320 },
+  greyed: { opacity: 0.5 },
   emptyTitle: { fontSize: 22, fontWeight: 'bold', marginTop: 16, textAlign: 'center' },
   emptyText: { fontSize: 15, marginTop: 8, textAlign: 'center' },
   hint: { fontSize: 13, marginHorizontal: 16, marginVertical: 8 },
