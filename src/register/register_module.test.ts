@@ -1,7 +1,6 @@
 import { Modular } from '@core/modular/modular';
 import { buildRouteTable, matchRoute } from '@core/modular/route_table';
 import { AppModule } from '@src/app_module/app_module';
-import { NotAvailablePage } from '@src/app_module/placeholder_module';
 import { loadedRoutes } from '@src/app_module/testing/loaded_routes';
 import { HomeModule } from '@src/home/home_module';
 import { DriverRegisterBloc } from './presenter/blocs/driver_register_bloc';
@@ -9,6 +8,7 @@ import { InfoPage } from './presenter/pages/feedback/info_page';
 import { FleetRegisterPage } from './presenter/pages/info_entry_page/fleet_register_page';
 import { InfoEntryPage } from './presenter/pages/info_entry_page/info_entry_page_page';
 import { RegisterFlowRouterPage } from './presenter/pages/register_flow_router_page';
+import { OwnerAddressContactPage } from './presenter/pages/vehicle/owner/owner_address_contact_page';
 import { RegisterModule } from './register_module';
 
 beforeEach(() => Modular.resetForTesting());
@@ -66,7 +66,7 @@ it.each([
   [
     '/register/owner_address_contact?plate=RST4E21&flow_type=resend',
     '/register/owner_address_contact',
-    NotAvailablePage,
+    OwnerAddressContactPage,
     { plate: 'RST4E21', flow_type: 'resend' },
     {},
   ],

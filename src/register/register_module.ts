@@ -93,6 +93,7 @@ import { PickVehicleBodyType } from './presenter/pages/vehicle/entry_page/pick_v
 import { PickVehicleCategoryType } from './presenter/pages/vehicle/entry_page/pick_vehicle_category_type';
 import { PickVehicleConfirm } from './presenter/pages/vehicle/entry_page/pick_vehicle_confirm';
 import { PickVehicleType } from './presenter/pages/vehicle/entry_page/pick_vehicle_type';
+import { OwnerAddressContactPage } from './presenter/pages/vehicle/owner/owner_address_contact_page';
 import { OwnerDocumentPage } from './presenter/pages/vehicle/owner/owner_document_page';
 import { UpdateInfoVehicle } from './presenter/pages/vehicle/update_info_vehicle/update_info_vehicle_page';
 import { UpdateTypeVehiclePage } from './presenter/pages/vehicle/update_type_vehicle_page';
@@ -143,6 +144,7 @@ const REGISTER_CHILD_PAGES: Partial<Record<(typeof REGISTER_PLACEHOLDER_ROUTES)[
   '/confirm_info_vehicle': ConfirmInfoVehiclePage,
   '/update_type_vehicle': UpdateTypeVehiclePage,
   '/owner_document_vehicle': OwnerDocumentPage,
+  '/owner_address_contact': OwnerAddressContactPage,
   '/update_info_vehicle': UpdateInfoVehicle,
   '/reference_contact': ReferenceContactPage,
   '/generals_details': DetailGeneralsPage,

@@ -12,9 +12,10 @@ import { type SendEventArgs, SendEventUseCase } from '@src/telmetra/domain/useca
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import type { ProofFile } from '../../../../../domain/entities/address/address';
+import { Address, type ProofFile } from '../../../../../domain/entities/address/address';
 import type { OwnerAddressContact } from '../../../../../domain/entities/vehicle/owner_address_contact';
 import { PostProofUploadException } from '../../../../../domain/errors/register_errors';
+import { AddressBloc } from '../../../../blocs/address_bloc/address_bloc';
 import { VehicleUpdateBloc } from '../../../../blocs/vehicle/update_vehicle/vehicle_update_bloc';
 
 export interface OwnerUpload {
@@ -34,6 +35,9 @@ export function makeOwnerFakes() {
     uploads: [] as OwnerUpload[],
     uploadAnswers: [] as boolean[],
     identitySdk: new FakeIdentitySdk(),
+    /** What the postal-code service answers, in turn; an empty address is a code it does not know. */
+    cepAnswers: [] as Address[],
+    cepLookups: [] as string[],
   };
   return fakes;
 }
@@ -82,6 +86,21 @@ class Root extends Module {
           },
         } as never),
     );
+    i.singleton(AddressBloc, () => new AddressBloc(this.addressDeps()));
+  }
+
+  // biome-ignore lint/suspicious/noExplicitAny: only the lookup is used
+  private addressDeps(): any {
+    const f = this.fakes;
+    return {
+      getAddressCep: {
+        call: async (cep: string) => {
+          f.cepLookups.push(cep);
+          return right(f.cepAnswers.shift() ?? Address.empty());
+        },
+      },
+      sendEvent: { call: async () => {} },
+    };
   }
 
   routes(r: RouteBuilder) {
@@ -89,6 +108,8 @@ class Root extends Module {
     r.child('/register/update_info_vehicle', PlatePage);
     r.child('/register/flow_router', PlatePage);
     r.child('/register/file_upload', PlatePage);
+    if (this.pages['/register/owner_document_vehicle'] === undefined)
+      r.child('/register/owner_document_vehicle', PlatePage);
     for (const [path, page] of Object.entries(this.pages)) r.child(path, page);
   }
 }
@@ -101,6 +122,7 @@ export const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await Promise.resolve();
       await holder().settled();
+      await Modular.get(AddressBloc).settled();
     }
   });
   await settleUi();
