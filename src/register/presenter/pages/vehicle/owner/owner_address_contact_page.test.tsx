@@ -224,7 +224,8 @@ describe('owner address and contact page, resend road', () => {
     await press('owner_address_contact_page.continue');
     expect(screen.getByText(RESEND_OWNER_ERROR)).toBeTruthy();
     expect(screen.getByTestId('address_widget.number.field').props.value).toBe('1000');
-    await press('owner_address_contact_page.continue');
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    await settle();
     expect(fakes.uploads).toHaveLength(2);
     expect(stack().at(-1)).toBe('/register/flow_router');
   });

@@ -44,7 +44,7 @@ import { closeOwnerPages } from './owner_pages_navigation';
 
 export const SEND_OWNER_ADDRESS_CONTACT_EVENT = 'ck_send_owner_address_contact';
 export const RESEND_OWNER_ERROR = 'Erro ao reenviar informações do proprietário. Tente novamente';
-export const SEND_OWNER_ERROR = 'Erro ao enviar informações do proprietário. Tente novamente';
+const SNACKBAR_DURATION_MS = 60_000;
 
 /**
  * "/register/owner_address_contact": the address (with its postal-code lookup), proof of residence and phone
@@ -210,6 +210,16 @@ export function OwnerAddressContactPage({ route }: PageProps) {
       <Snackbar
         visible={snackbar !== undefined}
         onDismiss={() => setSnackbar(undefined)}
+        // Stays until the driver tries again or closes it: the failure is not missed.
+        duration={SNACKBAR_DURATION_MS}
+        action={{
+          label: 'Tentar novamente',
+          accessibilityLabel: 'Tentar novamente',
+          onPress: () => {
+            setSnackbar(undefined);
+            onContinue();
+          },
+        }}
         style={{ backgroundColor: feedbackSnackBarColor(theme) }}
         testID="owner_address_contact_page.snackbar"
       >
