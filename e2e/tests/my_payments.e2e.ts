@@ -98,6 +98,8 @@ describe('my payment key', () => {
     assert.equal(await input.inputValue(), '(19) 9981-2');
     await page.getByTestId('register_pix_key_page.save').click();
     await page.getByText('Informe uma chave pix válida').waitFor();
+    // The message fades in.
+    await page.waitForTimeout(400);
     await iconsDrawn(page);
     await nothingCut(page, 'register_pix_key_page');
     await screenshot(page, 'my-payments-entry-partial');
