@@ -130,22 +130,28 @@ export function homeFleetStateOf(driver: GetDriverDataState, register: DriverReg
       return new HomeFleetMenu();
     case 'GetDriverDataError':
       return new HomeFleetFailed('driverData');
-    case 'GetFleetSignUpInCompleteState': {
-      if (register.kind === 'DriverGetPreRegistrationVerificationSuccess') {
-        return register.statusInfoUser.profile === 'VALID'
-          ? new HomeFleetMenu()
-          : new HomeFleetProgress(register.statusInfoUser);
-      }
-      const failure = failureOf(register);
-      return failure === undefined ? new HomeFleetLoading() : new HomeFleetFailed(failure);
-    }
+    case 'GetDriverDataSuccess':
+      // Another screen's load of the shared record may answer after this page's: its record decides the same.
+      return driver.driver.completeRegistration ? new HomeFleetMenu() : incompleteStateOf(register);
+    case 'GetFleetSignUpInCompleteState':
+      return incompleteStateOf(register);
     case 'GetDriverDataInitial':
     case 'GetDriverDataLoading':
-    case 'GetDriverDataSuccess':
       return new HomeFleetLoading();
     default:
       return assertNever(driver);
   }
+}
+
+/** A sign-up not complete: the status decides between the menu and the progress views. */
+function incompleteStateOf(register: DriverRegisterState): HomeFleetState {
+  if (register.kind === 'DriverGetPreRegistrationVerificationSuccess') {
+    return register.statusInfoUser.profile === 'VALID'
+      ? new HomeFleetMenu()
+      : new HomeFleetProgress(register.statusInfoUser);
+  }
+  const failure = failureOf(register);
+  return failure === undefined ? new HomeFleetLoading() : new HomeFleetFailed(failure);
 }
 
 function failureOf(register: DriverRegisterState): HomeFleetFailure | undefined {

@@ -12,7 +12,7 @@ import type { StoreLoggedDriverUseCase } from '@src/driver/domain/usecases/drive
 import { GetDriverDataUseCase } from '@src/driver/domain/usecases/get_driver_data_usecase';
 import { ResetUserPreferencesUseCaseImpl } from '@src/menu/domain/usecases/menu_usecases';
 import { ExitCubit } from '@src/menu/presenter/blocs/exit_cubit';
-import { GetDriverDataBloc } from '@src/my_profile/presenter/blocs/get_driver_data_bloc';
+import { GetDriverData, GetDriverDataBloc } from '@src/my_profile/presenter/blocs/get_driver_data_bloc';
 import { StatusInfoUser } from '@src/register/domain/entities/status_info_user';
 import {
   DriverRegisterBloc,
@@ -79,6 +79,8 @@ interface World {
   statusAnswers: Answer<StatusInfoUser>[];
   tokenAnswers?: Answer<boolean>[];
   token?: string;
+  /** The driver's home (the same holder) has a load of the record under way as the page opens. */
+  homeLoadFirst?: boolean;
 }
 
 async function mount(world: World) {
@@ -95,6 +97,7 @@ async function mount(world: World) {
     getPreregistrationVerification: { call: statusQueue.next },
     sendTokenIdWall: { call: tokenQueue.next },
   } as unknown as DriverRegisterBlocDeps);
+  if (world.homeLoadFirst) driverData.add(new GetDriverData());
   const capture = new Capture(world.token);
   const cubit = new HomeFleetCubit(driverData, register, capture);
   const { preferences } = memoryPreferences({ ACCESS_TOKEN: 't' });
@@ -145,6 +148,27 @@ describe('HomeFleetPage', () => {
     expect(screen.getByTestId('fleet_menu_stub')).toBeTruthy();
     expect(screen.queryByTestId('fleet_sign_progress')).toBeNull();
   });
+
+  it.each([
+    ['incomplete', false, 'fleet_sign_progress.resend_doc'],
+    ['complete', true, 'fleet_menu_stub'],
+  ])(
+    "a sign-up %s: the home's load of the record answering last keeps the view",
+    async (_, complete, shown) => {
+      const { driverQueue } = await mount({
+        // The home's call is held; the page's is answered first.
+        driverAnswers: ['hold', right(driver(complete)), right(driver(complete))],
+        statusAnswers: [right(status('INVALID'))],
+        homeLoadFirst: true,
+      });
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      driverQueue.release();
+      await settle();
+      expect(driverQueue.calls).toHaveLength(3);
+      expect(screen.queryByTestId('home_fleet_page.loading')).toBeNull();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['NOT_STARTED', 'to_started', 'Seu cadastro está incompleto! ', 'Finalizar cadastro'],
