@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
   },
   left: { flex: 8 },
-  right: { flex: 7, alignItems: 'flex-end' },
+  right: { flex: 7, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   places: { marginTop: 8, alignItems: 'stretch' },
   marks: { alignItems: 'center', justifyContent: 'space-between' },

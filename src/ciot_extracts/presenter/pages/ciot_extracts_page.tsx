@@ -16,6 +16,7 @@ import {
   ActivityIndicator,
   Image,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -52,14 +53,30 @@ export function CiotExtractsPage() {
 
   const refresh = useCallback(() => bloc.add(firstCiotsPage()), [bloc]);
 
+  const loadNext = useCallback(() => {
+    if (!bloc.canLoadNext()) return;
+    const next = bloc.nextPage();
+    if (next !== undefined) bloc.add(new GetCiotsEvent(next, false));
+  }, [bloc]);
+
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.current = nativeEvent.contentOffset.y;
-      if (!isScrollAtEnd(nativeEvent) || !bloc.canLoadNext()) return;
-      const next = bloc.nextPage();
-      if (next !== undefined) bloc.add(new GetCiotsEvent(next, false));
+      if (isScrollAtEnd(nativeEvent)) loadNext();
     },
-    [bloc],
+    [loadNext],
+  );
+
+  // A list shorter than the screen cannot be scrolled to its end: the next page comes as soon as it fits.
+  const viewportHeight = useRef(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    viewportHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      if (viewportHeight.current > 0 && height <= viewportHeight.current + 1) loadNext();
+    },
+    [loadNext],
   );
 
   let body: React.ReactElement;
@@ -118,6 +135,8 @@ export function CiotExtractsPage() {
         <ScrollView
           contentContainerStyle={styles.content}
           onScroll={onScroll}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
           testID="ciot_extracts_page.scroll"
         >
