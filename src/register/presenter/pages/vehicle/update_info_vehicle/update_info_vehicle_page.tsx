@@ -365,7 +365,7 @@ export function UpdateInfoVehicle() {
         visible={problem?.kind === 'saveFailed'}
         onDismiss={() => setProblem(undefined)}
         style={{ backgroundColor: feedbackSnackBarColor(theme) }}
-        testID="update_info_vehicle_page.snackbar"
+        testID="update_info_vehicle_page.save_error"
       >
         <FeedBackSnackBar success={false} message={SAVE_ERROR} />
       </Snackbar>
