@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { BackendControl } from './backend';
 import { backendUrl, type Edition, webUrl } from './env';
 import type { AppSession } from './session';
 
@@ -32,6 +33,26 @@ export async function smsCodeFor(phone: string, client?: string): Promise<string
     if (codes.length > 0) return codes[codes.length - 1].code;
     if (Date.now() > deadline) throw new Error(`no SMS code was sent to +55${phone}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/**
+ * The driver's home has drawn its first card (its start, which loads the record, is behind it) and every load
+ * of the record has its answer; with `client`, only that context's loads count. A page opened over the home
+ * from here on finds the shared record holder settled, as a driver's tap would.
+ */
+export async function homeRecordAnswered(page: Page, client?: string): Promise<void> {
+  await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+  const backend = new BackendControl(backendUrl());
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const loads = (await backend.requests({ method: 'GET', path: '/drivers/v1/drivers/me' })).filter(
+      (load) => client === undefined || load.headers['x-dev-client'] === client,
+    );
+    if (loads.length > 0 && loads.every((load) => load.status !== undefined)) return;
+    if (Date.now() > deadline)
+      throw new Error(`the home's record loads got no answer: ${JSON.stringify(loads)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 

@@ -1,4 +1,5 @@
-// Fault injection on the fleet owner's home (Marvona): its two loads as it opens, and the licence token post.
+// Fault injection on the fleet owner's home: its two loads as it opens, and the licence token post (Marvona);
+// on Estradix the owner lands on the driver's home first, and the fleet home opens over it.
 import {
   type FaultCall,
   type FaultTarget,
@@ -7,7 +8,7 @@ import {
   SERVER_FAULTS,
   STATUS_FAULTS,
 } from '../support/faults';
-import { signInThroughScreens, waitForPath } from '../support/sign_in';
+import { homeRecordAnswered, signInThroughScreens, waitForPath } from '../support/sign_in';
 
 const FLEET_OWNER = { document: '11222333000181', phone: '21998765432' };
 const FLEET_HOME = '/home/home_fleet';
@@ -24,6 +25,12 @@ async function signInAsOwner(run: RowRun, faultFirst: boolean) {
   await waitForPath(run.page, FLEET_HOME).catch(() => undefined);
 }
 
+const ME_CALL: FaultCall = {
+  method: 'GET',
+  path: '/drivers/v1/drivers/me',
+  wrongType: { id: 12, complete_registration: 'no' },
+};
+
 /** Made as the home opens. */
 const onOpen = (run: RowRun) => signInAsOwner(run, true);
 
@@ -34,6 +41,17 @@ async function onCapture(run: RowRun) {
   await finish.waitFor({ timeout: 20_000 });
   await run.inject();
   await finish.click();
+}
+
+/** Estradix: the owner on the driver's home, settled; the fleet home opens by its path with the fault in place. */
+async function overDriverHome(run: RowRun) {
+  await signInThroughScreens(run.page, 'estradix', { person: FLEET_OWNER, client: run.client });
+  await homeRecordAnswered(run.page, run.client);
+  await run.inject();
+  await run.page.evaluate((path) => {
+    window.history.pushState({}, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, FLEET_HOME);
 }
 
 const fleetHome = (
@@ -56,11 +74,7 @@ const fleetHome = (
 faultSuite({
   title: 'every failure of the fleet home ends on a screen the owner can act on',
   targets: [
-    fleetHome(
-      'fleet owner record GET',
-      { method: 'GET', path: '/drivers/v1/drivers/me', wrongType: { id: 12, complete_registration: 'no' } },
-      onOpen,
-    ),
+    fleetHome('fleet owner record GET', ME_CALL, onOpen),
     fleetHome(
       'registration status GET',
       {
@@ -70,6 +84,12 @@ faultSuite({
       },
       onOpen,
     ),
+    {
+      ...fleetHome("fleet owner record GET, over the driver's home", ME_CALL, overDriverHome),
+      editions: ['estradix'],
+      // A reload lands on the driver's home.
+      homeAgain: '/home/',
+    },
     fleetHome(
       'licence token POST',
       { method: 'POST', path: '/drivers-v2/v1/drivers/profile-sdktoken', wrongType: ['not', 'an', 'object'] },
