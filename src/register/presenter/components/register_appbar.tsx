@@ -42,7 +42,7 @@ export function RegisterAppbar({ title }: RegisterAppbarProps) {
           <Icon source="arrow-left" size={24} color={iconColor} />
         </Pressable>
       ) : null}
-      <Text style={[styles.title, { color: foreground }]} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, { color: foreground }]} numberOfLines={2} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -59,5 +59,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 16,
   },
   back: { padding: 12 },
-  title: { flex: 1, fontSize: 24, fontWeight: '700', marginHorizontal: 8 },
+  // A long title takes a second line within the bar rather than being cut.
+  title: { flex: 1, fontSize: 24, lineHeight: 28, fontWeight: '700', marginHorizontal: 8 },
 });
