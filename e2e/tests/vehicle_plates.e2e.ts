@@ -87,9 +87,10 @@ describe('vehicle plates', () => {
     await driverOwnedPlate(page, 'ABC1234');
     await page.getByText('Houve um erro ao salvar os dados! Tente novamente').waitFor({ timeout: 15_000 });
     assert.equal(await titleText(page), 'Placa do cavalo *');
-    // Once the confirmation sheet has slid away.
     await page.getByTestId(`${ID}.confirm`).waitFor({ state: 'detached' });
     await screenshot(page, 'vehicle-plates-refused-estradix');
+    await page.getByTestId(`${ID}.save_error_sheet.content.button`).click();
+    await page.getByTestId(`${ID}.save_error_sheet.content`).waitFor({ state: 'detached' });
     await driverOwnedPlate(page, 'RTA4E21');
     await page.getByText('Placa da primeira carreta').waitFor({ timeout: 10_000 });
     await driverOwnedPlate(page, 'ABC1234');

@@ -307,7 +307,9 @@ describe('the submission', () => {
     await fillPlate();
     await press(`${ID}.continue`);
     await press(`${ID}.confirm.yes`);
-    expect(screen.getByText(SAVE_ERROR)).toBeTruthy();
+    expect(screen.getByTestId(`${ID}.save_error_sheet.content.message`)).toHaveTextContent(SAVE_ERROR);
+    await press(`${ID}.save_error_sheet.content.button`);
+    expect(screen.queryByTestId(`${ID}.save_error_sheet.content`)).toBeNull();
     expect(title()).toHaveTextContent('Placa do cavalo *');
     expect(bloc().vehicles).toHaveLength(0);
     expect(bloc().plateCount).toBe(1);

@@ -3,7 +3,6 @@ import { OTHER_KINDS, someKinds } from '@core/bloc/some_kinds';
 import { ConfirmBottomSheet } from '@core/components/confirm_bottom_sheet';
 import { Dropdown, type DropdownState } from '@core/components/dropdown';
 import { EditInput } from '@core/components/edit_input';
-import { FeedBackSnackBar, feedbackSnackBarColor } from '@core/components/feedback_snackbar';
 import { LoadingOverlay } from '@core/components/loading_overlay';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
 import { SimpleButton } from '@core/components/simple_button';
@@ -17,7 +16,7 @@ import { Utils } from '@core/utils/utils';
 import { registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DriverRegisterBloc } from '../../../blocs/driver_register_bloc';
 import { ResetStateEvent } from '../../../blocs/driver_register_event';
@@ -361,14 +360,14 @@ export function UpdateInfoVehicle() {
         onClose={reload.dismiss}
         testID="update_info_vehicle_page.reload_error_sheet"
       />
-      <Snackbar
+      {/* A sheet, not a passing snackbar: the driver must see that the plates are to be entered again. */}
+      <StepErrorSheet
         visible={problem?.kind === 'saveFailed'}
-        onDismiss={() => setProblem(undefined)}
-        style={{ backgroundColor: feedbackSnackBarColor(theme) }}
-        testID="update_info_vehicle_page.save_error"
-      >
-        <FeedBackSnackBar success={false} message={SAVE_ERROR} />
-      </Snackbar>
+        message={SAVE_ERROR}
+        onRetry={() => setProblem(undefined)}
+        onClose={() => setProblem(undefined)}
+        testID="update_info_vehicle_page.save_error_sheet"
+      />
     </View>
   );
 }
