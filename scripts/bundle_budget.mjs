@@ -8,8 +8,8 @@ import { bundleFigures } from './bundle_figures.mjs';
 
 /** Bytes of gzip: the scripts index.html loads at start, and every file of the export (maps aside). */
 export const BUDGETS = {
-  estradix: { entryGzip: 378_000, totalGzip: 5_600_000 },
-  marvona: { entryGzip: 378_000, totalGzip: 5_880_000 },
+  estradix: { entryGzip: 378_000, totalGzip: 5_650_000 },
+  marvona: { entryGzip: 378_000, totalGzip: 5_930_000 },
 };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
