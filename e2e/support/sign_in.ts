@@ -37,12 +37,15 @@ export async function smsCodeFor(phone: string, client?: string): Promise<string
 }
 
 /**
- * The driver's home has drawn its first card (its start, which loads the record, is behind it) and every load
+ * The driver's home is up, a frame has passed (its start loads the record on its first frame) and every load
  * of the record has its answer; with `client`, only that context's loads count. A page opened over the home
  * from here on finds the shared record holder settled, as a driver's tap would.
  */
 export async function homeRecordAnswered(page: Page, client?: string): Promise<void> {
-  await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 20_000 });
+  await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   const backend = new BackendControl(backendUrl());
   const deadline = Date.now() + 20_000;
   for (;;) {
