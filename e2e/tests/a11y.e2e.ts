@@ -15,7 +15,7 @@ import {
   touchHeight,
   undrawnIcons,
 } from '../support/screen_checks';
-import { smsCodeFor, waitForPath } from '../support/sign_in';
+import { homeRecordAnswered, smsCodeFor, waitForPath } from '../support/sign_in';
 import { KEEP_NAMES_SHIM, signedInDriver } from '../support/signed_in';
 
 const app = appSession();
@@ -141,6 +141,7 @@ async function signInAsFleetOwner(page: Page, edition: Edition, owner: { documen
   await signInThroughScreens(page, edition, owner, 'Sou Frotista');
   if (edition === 'estradix') {
     await waitForPath(page, '/home/');
+    await homeRecordAnswered(page);
     await app.goTo('/home/home_fleet');
   }
   await waitForPath(page, '/home/home_fleet');
@@ -374,14 +375,7 @@ describe('screens at 360 by 760', () => {
       const page = app.page;
       const findings = new Findings();
       await page.setViewportSize(PHONE_VIEWPORT);
-      if (edition === 'marvona') {
-        await signInAsFleetOwner(page, edition, FLEET_COMPLETE);
-      } else {
-        // A driver whose sign-up is complete gets the fleet menu on the fleet home.
-        await drivers.estradix.openHome();
-        await app.goTo('/home/home_fleet');
-      }
-      await waitForPath(page, '/home/home_fleet');
+      await signInAsFleetOwner(page, edition, FLEET_COMPLETE);
       await page.getByTestId('fleet_menu_page').waitFor({ timeout: 20_000 });
       await page
         .getByTestId('fleet_menu_page.version')
