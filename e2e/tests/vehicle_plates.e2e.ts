@@ -71,8 +71,9 @@ describe('vehicle plates', () => {
       await page.waitForURL((url) => !url.pathname.endsWith('/update_info_vehicle'), { timeout: 20_000 });
       assert.deepEqual(await plates(), [['RTA4E21', 'ABC1D23']]);
       const [sent] = await app.backend.requests({ method: 'PUT', path: SELF_REGISTRATION });
-      const owner = ((sent?.body as Json).vehicles as Json[])[0]?.owner as Json;
-      assert.equal(owner.driver_is_owner, true);
+      assert.ok(sent, 'the submission reached the back end');
+      const owner = ((sent.body as Json).vehicles as Json[])[0]?.owner as Json;
+      assert.equal(owner?.driver_is_owner, true);
       // The driver record's CPF or CNPJ, as the record is served (never an empty document).
       assert.match(String(owner.document), /^(\d{11}|\d{14})$/);
     });
