@@ -1,7 +1,4 @@
-import { PrimaryOutlinedButton } from '@core/components/primary_outlined_button';
-import { SimpleButton } from '@core/components/simple_button';
-import { useAppTheme } from '@core/themes/use_app_theme';
-import { StyleSheet, Text, View } from 'react-native';
+import { ConfirmChangesSheet } from '@core/components/confirm_changes_sheet';
 
 export interface ConfirmEditingVehicleBottomSheetProps {
   onConfirm: () => void;
@@ -13,37 +10,12 @@ export function ConfirmEditingVehicleBottomSheet({
   onConfirm,
   onCancel,
 }: ConfirmEditingVehicleBottomSheetProps) {
-  const theme = useAppTheme();
   return (
-    <View style={styles.column} testID="confirm_editing_vehicle_sheet">
-      <Text style={[styles.title, { color: theme.colors.onBackground }]}>Deseja salvar suas alterações?</Text>
-      <Text style={[styles.text, { color: theme.colors.onBackground }]}>
-        Você alterou dados do seu veículo. Esse veículo vai substituir o anterior. Deseja confirmar?
-      </Text>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <PrimaryOutlinedButton
-            label="Cancelar"
-            onPress={onCancel}
-            testID="confirm_editing_vehicle_sheet.cancel"
-          />
-        </View>
-        <View style={styles.button}>
-          <SimpleButton
-            label="Confirmar"
-            onPress={onConfirm}
-            testID="confirm_editing_vehicle_sheet.confirm"
-          />
-        </View>
-      </View>
-    </View>
+    <ConfirmChangesSheet
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      text="Você alterou dados do seu veículo. Esse veículo vai substituir o anterior. Deseja confirmar?"
+      testID="confirm_editing_vehicle_sheet"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  column: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  text: { fontSize: 15 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  button: { flex: 1 },
-});
