@@ -88,7 +88,10 @@ describe('deal history and proof of delivery', () => {
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await waitForPath(page, `/myjobs/history/${DELIVERED.id}`);
-    await page.getByText('Frete finalizado').waitFor();
+    // By its id: a fitted text has a sizing copy beside it while it measures.
+    const title = page.getByTestId('job_history_details_page.title');
+    await title.waitFor();
+    assert.equal(await title.textContent(), 'Frete finalizado');
     await page.getByTestId('job_history_details_page.details').waitFor();
     await page
       .getByText(`${FROM.street}, ${FROM.number}, ${FROM.neighborhood}, ${FROM.city} - ${FROM.state}`)

@@ -86,7 +86,10 @@ describe('vehicle plates', () => {
     await driverOwnedPlate(page, 'RTA4E21');
     await page.getByText('Placa da primeira carreta').waitFor({ timeout: 10_000 });
     await driverOwnedPlate(page, 'ABC1234');
-    await page.getByText('Houve um erro ao salvar os dados! Tente novamente').waitFor({ timeout: 15_000 });
+    // By its id: a fitted text has a sizing copy beside it while it measures.
+    const refusal = page.getByTestId('update_info_vehicle_page.save_error_sheet.content.message');
+    await refusal.waitFor({ timeout: 15_000 });
+    assert.equal(await refusal.textContent(), 'Houve um erro ao salvar os dados! Tente novamente');
     assert.equal(await titleText(page), 'Placa do cavalo *');
     await page.getByTestId(`${ID}.confirm`).waitFor({ state: 'detached' });
     await screenshot(page, 'vehicle-plates-refused-estradix');
