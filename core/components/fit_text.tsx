@@ -16,6 +16,8 @@ export interface FitTextProps {
 const STEP = 0.5;
 /** A fixed line height lets the measured height tell the line count. */
 export const FIT_LINE_HEIGHT = 1.2;
+/** The test id of the invisible copy's box. */
+export const FIT_PROBE_TEST_ID = 'fit_text.probe';
 
 interface Search {
   /** What the search ran for: new inputs start over. */
@@ -116,6 +118,8 @@ export function SizedText({
         // A new copy per size: its first layout always reports, even when the height repeats.
         <View
           key={probe}
+          // One id for every copy, so browser tests can leave copies out of text queries.
+          testID={FIT_PROBE_TEST_ID}
           pointerEvents="none"
           aria-hidden
           importantForAccessibility="no-hide-descendants"

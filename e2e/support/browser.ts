@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 /** The flags that keep Chromium from calling out to the internet from a closed network. */
 export const CHROMIUM_ARGS = [
@@ -70,6 +70,19 @@ export function toOwnBackend(url: string): string | undefined {
   return `${to}${url.slice(from.length)}`;
 }
 
+/** What a fitted text's invisible sizing copy sits in (see core/components/fit_text.tsx). */
+const NOT_IN_FIT_PROBE = ':not([data-testid="fit_text.probe"], [data-testid="fit_text.probe"] *)';
+
+/**
+ * The page's text queries leave out fitted texts' sizing copies: while a text measures, its copy carries
+ * the same words, and a strict query meeting both would fail for as long as the sizes are tried.
+ */
+export function withoutFitProbes(page: Page): Page {
+  const byText = page.getByText.bind(page);
+  page.getByText = (text, options) => byText(text, options).and(page.locator(NOT_IN_FIT_PROBE));
+  return page;
+}
+
 /**
  * A fresh context (own storage, own service workers) whose requests to anywhere but this machine are
  * aborted at once, so nothing waits on the internet. `blocked` lists what the app tried to reach.
@@ -84,6 +97,8 @@ export async function newLocalContext(
     serviceWorkers: 'block',
   });
   context.setDefaultTimeout(15_000);
+  const newPage = context.newPage.bind(context);
+  context.newPage = async () => withoutFitProbes(await newPage());
   const blocked: string[] = [];
   await context.route('**/*', (route) => {
     const url = route.request().url();
