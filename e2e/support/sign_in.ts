@@ -19,19 +19,29 @@ export const waitForPath = (page: Page, path: string) =>
       throw new Error(`${error.message} waiting for ${path}; the page is at ${page.url()}`);
     });
 
+async function smsCodes(phone: string, client?: string): Promise<{ code: string }[]> {
+  const query = new URLSearchParams({ phone: `+55${phone}` });
+  if (client !== undefined) query.set('client', client);
+  const response = await fetch(`${backendUrl()}/__dev/phone-auth/codes?${query}`);
+  return ((await response.json()) as { codes: { code: string }[] }).codes;
+}
+
+/** How many SMS codes the phone-authentication emulator has sent to the number (see `smsCodeFor`). */
+export async function smsCodesSent(phone: string, client?: string): Promise<number> {
+  return (await smsCodes(phone, client)).length;
+}
+
 /**
- * The last SMS code the phone-authentication emulator sent to the number, once there is one; with `client`,
- * the last one sent to the browser context whose requests carry that `x-dev-client` header.
+ * The last SMS code the phone-authentication emulator sent to the number, once more than `since` were sent;
+ * with `client`, the last one sent to the browser context whose requests carry that `x-dev-client` header.
+ * `since` keeps a code of an earlier sign-in to the same number from being read as the new one.
  */
-export async function smsCodeFor(phone: string, client?: string): Promise<string> {
+export async function smsCodeFor(phone: string, client?: string, since = 0): Promise<string> {
   const deadline = Date.now() + 15_000;
   for (;;) {
-    const query = new URLSearchParams({ phone: `+55${phone}` });
-    if (client !== undefined) query.set('client', client);
-    const response = await fetch(`${backendUrl()}/__dev/phone-auth/codes?${query}`);
-    const { codes } = (await response.json()) as { codes: { code: string }[] };
-    if (codes.length > 0) return codes[codes.length - 1].code;
-    if (Date.now() > deadline) throw new Error(`no SMS code was sent to +55${phone}`);
+    const codes = await smsCodes(phone, client);
+    if (codes.length > since) return codes[codes.length - 1].code;
+    if (Date.now() > deadline) throw new Error(`no new SMS code was sent to +55${phone}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
@@ -105,10 +115,11 @@ export async function signInThroughScreens(page: Page, edition: Edition, road: S
   await waitForPath(page, '/auth/phoneNumber');
   await page.getByTestId('phone_input').fill(person.phone);
   await road.beforePhoneSent?.();
+  const codesBefore = await smsCodesSent(person.phone, road.client);
   await page.getByRole('button', { name: 'Concordar e continuar' }).click();
   if (road.until === 'phone-sent') return;
   await page.getByTestId('sms_code_input').waitFor();
-  await page.getByTestId('sms_code_input').fill(await smsCodeFor(person.phone, road.client));
+  await page.getByTestId('sms_code_input').fill(await smsCodeFor(person.phone, road.client, codesBefore));
   await road.beforeCodeSent?.();
   await page.getByTestId('sms_code.continue').click();
   if (road.until === 'code-sent') return;
