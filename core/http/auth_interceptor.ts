@@ -114,6 +114,8 @@ async function refreshOnce(): Promise<string> {
   await CurrentFlavor.setFlavor();
   const preferences = appPreferences();
   const seen = await preferences.getValue(PreferencesKeys.ACCESS_TOKEN);
+  // Signed out: there is nothing to renew, and a bare "Bearer" would only be refused.
+  if (seen === '' && (await preferences.getValue(PreferencesKeys.REFRESH_TOKEN)) === '') return seen;
   const paused = backOff.paused(seen);
   if (paused === 'refused') return seen;
   if (paused === 'unreachable') {

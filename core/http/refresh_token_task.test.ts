@@ -62,3 +62,12 @@ it('runs for any task name', async () => {
   expect(await refreshTokenTask('something-else')).toBe(true);
   expect(backEnd.requests).toHaveLength(1);
 });
+
+it('sends nothing while signed out, and counts as done', async () => {
+  storage = new FakeSecureStorage({});
+  setPlatformServices({ secureStorage: storage });
+  reply = { status: 401 };
+
+  expect(await refreshTokenTask('refresh_token')).toBe(true);
+  expect(backEnd.requests).toHaveLength(0);
+});
