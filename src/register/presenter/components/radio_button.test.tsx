@@ -2,6 +2,7 @@ import { type Edition, renderInTheme, resetEdition, setEdition } from '@core/tes
 import { contrastRatio, MARK_CONTRAST } from '@core/themes/readable_colour';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
+import { GenderRadioButton } from '../pages/details_users_extra/components/gender_radio_button';
 import { RadioButton } from './radio_button';
 
 afterEach(resetEdition);
@@ -40,5 +41,23 @@ describe('the yes/no radios', () => {
     await pair(edition);
     expect(contrastRatio(ringColour('mopp.no.ring'), '#FFFFFF')).toBeGreaterThanOrEqual(MARK_CONTRAST);
     expect(contrastRatio(ringColour('mopp.yes.ring'), '#FFFFFF')).toBeGreaterThanOrEqual(MARK_CONTRAST);
+  });
+});
+
+describe('the gender radios', () => {
+  it('are one radio per choice in a named group, with no radio inside another', async () => {
+    const onChanged = jest.fn();
+    await setEdition('estradix');
+    await renderInTheme(<GenderRadioButton initial="male" onChanged={onChanged} />);
+
+    // Two radios in all: a drawn dot, not a radio control inside each choice.
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(['Masculino', 'Feminino']);
+    expect(screen.getByTestId('gender_radio_button').props.accessibilityLabel).toBe('Gênero');
+
+    fireEvent.press(screen.getByTestId('gender_radio_button.female'));
+    expect(onChanged).toHaveBeenCalledWith('female');
+    expect(screen.getByRole('radio', { name: 'Feminino' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Masculino' })).not.toBeChecked();
   });
 });

@@ -16,20 +16,59 @@ export interface RadioButtonProps {
   question: string;
 }
 
-/**
- * The yes/no pair: "Sim" then "Não"; it keeps its own choice. Each answer is one radio, checked when chosen;
- * its dot is a drawing, so a screen reader meets one control per answer.
- */
+/** The yes/no pair: "Sim" then "Não"; it keeps its own choice. */
 export function RadioButton({ initial, onChanged, testID, question }: RadioButtonProps) {
+  return (
+    <RadioGroup
+      options={YES_NO}
+      initial={initial}
+      onChanged={onChanged}
+      testID={testID}
+      question={question}
+      labelOf={(label) => `${question} ${label}`}
+    />
+  );
+}
+
+const YES_NO: readonly (readonly [OptionsRadio, string])[] = OPTIONS_RADIO.map((option) => [
+  option,
+  LABELS[option],
+]);
+
+export interface RadioGroupProps<T extends string> {
+  /** Each choice with its text, in the row's order. */
+  options: readonly (readonly [T, string])[];
+  /** Read when the group starts only. */
+  initial: T;
+  onChanged: (option: T) => void;
+  testID: string;
+  /** Names the group for accessibility. */
+  question: string;
+  /** A choice's accessibility label from its text; the text itself unless given. */
+  labelOf?: (label: string) => string;
+}
+
+/**
+ * Choices in a row that keep their own choice. Each is one radio, checked when chosen; its dot is a
+ * drawing, so a screen reader meets one control per choice.
+ */
+export function RadioGroup<T extends string>({
+  options,
+  initial,
+  onChanged,
+  testID,
+  question,
+  labelOf = (label) => label,
+}: RadioGroupProps<T>) {
   const theme = useAppTheme();
-  const [current, setCurrent] = useState<OptionsRadio>(initial);
-  const choose = (option: OptionsRadio) => {
+  const [current, setCurrent] = useState<T>(initial);
+  const choose = (option: T) => {
     setCurrent(option);
     onChanged(option);
   };
   return (
     <View style={styles.row} testID={testID} accessibilityRole="radiogroup" accessibilityLabel={question}>
-      {OPTIONS_RADIO.map((option) => {
+      {options.map(([option, label]) => {
         const checked = current === option;
         const mark = checked ? theme.app.onLight.primaryMark : theme.colors.onSurfaceVariant;
         return (
@@ -40,13 +79,13 @@ export function RadioButton({ initial, onChanged, testID, question }: RadioButto
             accessibilityRole="radio"
             aria-checked={checked}
             accessibilityState={{ checked }}
-            accessibilityLabel={`${question} ${LABELS[option]}`}
+            accessibilityLabel={labelOf(label)}
             testID={`${testID}.${option}`}
           >
             <View style={[styles.ring, { borderColor: mark }]} testID={`${testID}.${option}.ring`}>
               {checked && <View style={[styles.dot, { backgroundColor: mark }]} />}
             </View>
-            <Text style={{ color: theme.colors.onBackground }}>{LABELS[option]}</Text>
+            <Text style={{ color: theme.colors.onBackground }}>{label}</Text>
           </Pressable>
         );
       })}
