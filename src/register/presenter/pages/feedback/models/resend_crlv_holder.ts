@@ -67,11 +67,15 @@ export class ResendCrlvHolder extends Cubit<ResendCrlvViewState> {
     this.sendFor(shown);
   }
 
-  /** The back end refused the re-send: the vehicle and its token stay for "Continuar". */
-  refused(): void {
+  /**
+   * The back end refused the re-send: the vehicle and its token stay for "Continuar". Whether a re-send was
+   * out (the refusal is this view's to tell).
+   */
+  refused(): boolean {
     const shown = this.state;
-    if (shown.kind !== 'ResendCrlvVehicle' || !shown.sending) return;
+    if (shown.kind !== 'ResendCrlvVehicle' || !shown.sending) return false;
     this.emit(new ResendCrlvVehicle(shown.vehicle, shown.token, false));
+    return true;
   }
 
   /** The back end took the re-send; answers what comes next (none when no re-send was out). */

@@ -138,7 +138,8 @@ describe('vehicle-document re-submission', () => {
     expect(sent.map((e) => [e.vehicle, e.tokenCrlv])).toEqual([[refused, 'crlv-1']]);
     holder.continuePressed();
     expect(sent).toHaveLength(1);
-    holder.refused();
+    expect(holder.refused()).toBe(true);
+    expect(holder.refused()).toBe(false);
     expect(shown()).toMatchObject({ token: 'crlv-1', sending: false });
     holder.continuePressed();
     expect(sent.map((e) => e.tokenCrlv)).toEqual(['crlv-1', 'crlv-1']);
@@ -251,7 +252,7 @@ describe('owner-document re-submission', () => {
     expect(shown()).toMatchObject({ capturing: false, token: '' });
     expect(holder.startCapture()).toBe(true);
     holder.captureEnded('token-a');
-    holder.refused();
+    expect(holder.refused()).toBe(true);
     expect(shown()).toMatchObject({ token: 'token-a', sending: false });
     // Emptying the field keeps the kind, but "Continuar" waits for a document.
     holder.clearDocument();

@@ -144,10 +144,12 @@ export class ResendOwnerDocHolder extends Cubit<ResendOwnerViewState> {
     }
   }
 
-  /** The back end refused the re-send: everything stays for "Continuar". */
-  refused(): void {
+  /** The back end refused the re-send: everything stays for "Continuar". Whether a re-send was out. */
+  refused(): boolean {
     const shown = this.shown();
-    if (shown?.sending) this.emit(shown.with({ sending: false }));
+    if (!shown?.sending) return false;
+    this.emit(shown.with({ sending: false }));
+    return true;
   }
 
   /** The back end took the re-send; answers what comes next (none when no re-send was out). */
