@@ -1,6 +1,7 @@
 import { HttpClient } from '@core/http/http_client';
 import type { Binds } from '@core/modular/binds';
 import { Module, type PageProps, type RouteBuilder } from '@core/modular/module';
+import { PreferencesHelper } from '@core/shared_preferences/preferences_helper';
 import { TrackerDatasource, TrackerDatasourceImpl } from '@core/trackers/data/tracker_datasource';
 import { TrackersRepositoryImpl } from '@core/trackers/data/trackers_repository_impl';
 import { GetTrackersUseCase, GetTrackersUseCaseImpl } from '@core/trackers/domain/get_trackers_usecase';
@@ -51,6 +52,10 @@ import {
   SaveAddressUseCase,
   SaveAddressUseCaseImpl,
 } from './domain/usecases/address/address_usecases';
+import {
+  GetStoredDriverNameUseCase,
+  GetStoredDriverNameUseCaseImpl,
+} from './domain/usecases/get_stored_driver_name_usecase';
 import {
   DetailsGeneralsUseCase,
   DetailsGeneralsUseCaseImpl,
@@ -230,6 +235,10 @@ export class RegisterModule extends Module {
     i.singleton(
       DetailsUsersExtraBloc,
       (r) => new DetailsUsersExtraBloc(r.get(SaveDetailsUsersExtraUseCase), r.get(SendEventUseCase)),
+    );
+    i.singleton(
+      GetStoredDriverNameUseCase,
+      (r) => new GetStoredDriverNameUseCaseImpl(r.get(PreferencesHelper)),
     );
     this.bindVehicleStep(i);
   }

@@ -22,6 +22,7 @@ import type { VehicleType } from '../domain/entities/vehicle/vehicle_type';
 import { RegisterException } from '../domain/errors/register_errors';
 import { DriverRegisterParams } from '../domain/params/driver_register_params';
 import type { VehicleRegisterParams } from '../domain/params/vehicle/vehicle_register_params';
+import { GetStoredDriverNameUseCase } from '../domain/usecases/get_stored_driver_name_usecase';
 import { DriverRegisterBloc, type DriverRegisterBlocDeps } from '../presenter/blocs/driver_register_bloc';
 import { RegisterPagesCubit } from '../presenter/blocs/register_pages_cubit';
 import { RegisterSuccessCubit } from '../presenter/blocs/register_success_cubit';
@@ -93,6 +94,7 @@ export function makeFakes() {
     identify: jest.fn(async (_driver: Driver) => true),
     setCompleted: jest.fn(async (_completed: boolean) => {}),
     storedPhone: '+5511976543210',
+    storedDriverName: jest.fn(async (): Promise<string> => 'Igor Mendes'),
     identitySdk: new FakeIdentitySdk(),
     urlLauncher: new FakeUrlLauncher(),
     customerMessaging: new FakeCustomerMessaging(),
@@ -142,6 +144,10 @@ class Root extends Module {
           setAccountCompleted: { call: f.setCompleted },
           getStoredPhone: { call: async () => f.storedPhone },
         }),
+    );
+    i.singleton(
+      GetStoredDriverNameUseCase,
+      () => ({ call: f.storedDriverName }) as GetStoredDriverNameUseCase,
     );
     i.singleton(
       RegisterSuccessCubit,
