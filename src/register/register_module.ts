@@ -53,10 +53,6 @@ import {
   SaveAddressUseCaseImpl,
 } from './domain/usecases/address/address_usecases';
 import {
-  GetStoredDriverNameUseCase,
-  GetStoredDriverNameUseCaseImpl,
-} from './domain/usecases/get_stored_driver_name_usecase';
-import {
   DetailsGeneralsUseCase,
   DetailsGeneralsUseCaseImpl,
 } from './domain/usecases/details_generals/details_generals_usecase';
@@ -64,6 +60,10 @@ import {
   SaveDetailsUsersExtraUseCase,
   SaveDetailsUsersExtraUseCaseImpl,
 } from './domain/usecases/details_users_extra/save_details_users_extra_usecase';
+import {
+  GetStoredDriverNameUseCase,
+  GetStoredDriverNameUseCaseImpl,
+} from './domain/usecases/get_stored_driver_name_usecase';
 import {
   ReferenceContactUseCase,
   ReferenceContactUseCaseImpl,
@@ -88,6 +88,7 @@ import { RegisterExpirePage } from './presenter/pages/feedback/components/regist
 import { DetailsInfoUserPage } from './presenter/pages/feedback/details_info_user_page';
 import { InfoPage } from './presenter/pages/feedback/info_page';
 import { PreRegisterPage } from './presenter/pages/feedback/pre_register_page';
+import { ResendDocCnhPage } from './presenter/pages/feedback/resend_doc_cnh_page';
 import { FleetRegisterPage } from './presenter/pages/info_entry_page/fleet_register_page';
 import { InfoEntryPage } from './presenter/pages/info_entry_page/info_entry_page_page';
 import { RegisterSuccessFeedback } from './presenter/pages/info_entry_page/register_success_feedback';
@@ -154,6 +155,7 @@ const REGISTER_CHILD_PAGES: Partial<Record<(typeof REGISTER_PLACEHOLDER_ROUTES)[
   '/reference_contact': ReferenceContactPage,
   '/generals_details': DetailGeneralsPage,
   '/details_document': DetailsInfoUserPage,
+  '/resend_cnh_doc': ResendDocCnhPage,
   '/feedback/:status': InfoPage,
 };
 
