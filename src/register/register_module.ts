@@ -89,6 +89,8 @@ import { DetailsInfoUserPage } from './presenter/pages/feedback/details_info_use
 import { InfoPage } from './presenter/pages/feedback/info_page';
 import { PreRegisterPage } from './presenter/pages/feedback/pre_register_page';
 import { ResendDocCnhPage } from './presenter/pages/feedback/resend_doc_cnh_page';
+import { ResendDocCrlvPage } from './presenter/pages/feedback/resend_doc_crlv_page';
+import { ResendDocOwnerPage } from './presenter/pages/feedback/resend_doc_owner_page';
 import { FleetRegisterPage } from './presenter/pages/info_entry_page/fleet_register_page';
 import { InfoEntryPage } from './presenter/pages/info_entry_page/info_entry_page_page';
 import { RegisterSuccessFeedback } from './presenter/pages/info_entry_page/register_success_feedback';
@@ -156,6 +158,8 @@ const REGISTER_CHILD_PAGES: Partial<Record<(typeof REGISTER_PLACEHOLDER_ROUTES)[
   '/generals_details': DetailGeneralsPage,
   '/details_document': DetailsInfoUserPage,
   '/resend_cnh_doc': ResendDocCnhPage,
+  '/resend_crlv_doc': ResendDocCrlvPage,
+  '/resend_owner_doc': ResendDocOwnerPage,
   '/feedback/:status': InfoPage,
 };
 
