@@ -165,5 +165,6 @@ const styles = StyleSheet.create({
   text: { marginTop: 16, fontSize: 14, lineHeight: 20 },
   bold: { fontWeight: 'bold' },
   tile: { marginTop: 55 },
-  gap: { height: 300 },
+  // Up to 300 above the button: on a short screen the button stays in sight below the tile.
+  gap: { flexGrow: 1, minHeight: 32, maxHeight: 300 },
 });

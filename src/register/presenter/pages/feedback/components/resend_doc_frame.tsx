@@ -20,7 +20,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
@@ -229,22 +229,30 @@ export function ResendDocFrame({ testID, shrinkWithKeyboard, renderView }: Resen
           visible={failure !== undefined}
           onDismiss={() => setFailure(undefined)}
           duration={FAILURE_SNACKBAR_MS}
-          action={
-            retry !== undefined
-              ? {
-                  label: 'Tentar novamente',
-                  accessibilityLabel: 'Tentar novamente',
-                  onPress: () => {
-                    setFailure(undefined);
-                    retry();
-                  },
-                }
-              : { label: 'Fechar', accessibilityLabel: 'Fechar', onPress: () => setFailure(undefined) }
-          }
           style={{ backgroundColor: feedbackSnackBarColor(theme) }}
           testID={`${testID}.failure`}
         >
-          {failure !== undefined && <FeedBackSnackBar success={false} message={failure.message} />}
+          {failure !== undefined && (
+            // The action under the message: beside it, a long label leaves the message too narrow at 360.
+            <View style={styles.failure}>
+              <FeedBackSnackBar success={false} message={failure.message} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={retry !== undefined ? 'Tentar novamente' : 'Fechar'}
+                onPress={() => {
+                  setFailure(undefined);
+                  retry?.();
+                }}
+                hitSlop={8}
+                style={styles.failureAction}
+                testID={`${testID}.failure.${retry !== undefined ? 'retry' : 'close'}`}
+              >
+                <Text style={[styles.failureActionText, { color: theme.colors.background }]}>
+                  {retry !== undefined ? 'Tentar novamente' : 'Fechar'}
+                </Text>
+              </Pressable>
+            </View>
+          )}
         </Snackbar>
       </View>
     </FailuresContext.Provider>
@@ -258,4 +266,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   errorIcon: { width: 27, height: 27 },
   title: { flexShrink: 1, fontWeight: 'bold' },
+  failure: { gap: 4 },
+  failureAction: { alignSelf: 'flex-end', minHeight: 36, justifyContent: 'center', paddingHorizontal: 8 },
+  failureActionText: { fontSize: 14, fontWeight: 'bold', textDecorationLine: 'underline' },
 });
