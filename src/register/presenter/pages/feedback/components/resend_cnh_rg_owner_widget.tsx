@@ -174,7 +174,7 @@ export function ResendCnhRgOwnerWidget({ driverName }: { driverName: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
-  titleBox: { maxWidth: 270, minHeight: 60, textAlignVertical: 'center' },
+  titleBox: { maxWidth: 270 },
   text: { fontSize: 16, marginTop: 16, marginBottom: 16, textAlign: 'left' },
   bold: { fontWeight: 'bold' },
   tile: { marginTop: 55, alignItems: 'center' },

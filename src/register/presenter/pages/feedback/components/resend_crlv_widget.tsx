@@ -164,6 +164,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, marginTop: 16, marginBottom: 16 },
   bold: { fontWeight: 'bold' },
   tile: { marginTop: 55, alignItems: 'center' },
-  gap: { height: 200 },
+  // Up to 200 below the tile, less on a short screen, so "Continuar" stays in view.
+  gap: { flexGrow: 1, minHeight: 32, maxHeight: 200 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
