@@ -1,7 +1,8 @@
 import { left, right } from '@core/either/either';
+import { Modular } from '@core/modular/modular';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { type StatusInfoUser, VehicleStatus } from '../../../domain/entities/status_info_user';
 import { RegisterException } from '../../../domain/errors/register_errors';
 import {
@@ -107,6 +108,26 @@ describe('licence re-submission page', () => {
     expect(screen.getByTestId('resend_cnh_widget.photo.empty')).toBeTruthy();
     // Nothing stored: "Continuar" has nothing to send.
     expect(screen.getByTestId('resend_cnh_widget.continue')).toBeDisabled();
+  });
+
+  it('a second tap while the identity flow is open starts no second capture', async () => {
+    const flow = deferred<string | undefined>();
+    const startFlow = jest.spyOn(fakes.identitySdk, 'startFlow').mockImplementation(() => flow.promise);
+    await open();
+    fireEvent.press(screen.getByTestId('resend_cnh_widget.photo.tap'));
+    fireEvent.press(screen.getByTestId('resend_cnh_widget.photo.tap'));
+    flow.resolve(TOKEN);
+    await settle();
+    expect(startFlow).toHaveBeenCalledTimes(1);
+    expect(fakes.sendToken.mock.calls).toEqual([[TOKEN]]);
+  });
+
+  it('hides "Continuar" while the on-screen keyboard is open', async () => {
+    await open();
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(screen.queryByTestId('resend_cnh_widget.continue')).toBeNull();
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(screen.getByTestId('resend_cnh_widget.continue')).toBeTruthy();
   });
 
   it('covers the view while the token goes out', async () => {
@@ -234,6 +255,20 @@ describe('re-submission page frame', () => {
     await settle();
     expect(stack()).toEqual(['/home/', FRAME, '/register/resend_crlv_doc']);
     expect(screen.queryAllByText(RESEND_DOC_ERROR)).toHaveLength(0);
+  });
+
+  it('a reload already running when the page opened is not its own: the page stays', async () => {
+    const answer = deferred<ReturnType<typeof right<StatusInfoUser>>>();
+    fakes.loadStatus.mockImplementation(() => answer.promise);
+    await openPages(fakes, { [FRAME]: Probe });
+    act(() => registerBloc().add(new GetPreregistrationVerificationEvent()));
+    await flush();
+    act(() => void Modular.to.pushNamed(FRAME));
+    await flush();
+    answer.resolve(right(status()));
+    await settle();
+    expect(stack()).toEqual(['/home/', FRAME]);
+    expect(screen.getByTestId('probe_view')).toBeTruthy();
   });
 
   it('a token refused with no view to send it again offers only "Fechar"', async () => {

@@ -129,6 +129,7 @@ export function ResendDocFrame({ testID, shrinkWithKeyboard, renderView }: Resen
   const failureCount = useRef(0);
   const sendRetry = useRef<(() => void) | undefined>(undefined);
   const [generation, setGeneration] = useState(0);
+  const reloading = useRef(false);
 
   const show = useCallback((message: string, retry?: () => void) => {
     failureCount.current += 1;
@@ -146,21 +147,30 @@ export function ResendDocFrame({ testID, shrinkWithKeyboard, renderView }: Resen
   useBlocListener(bloc, (next: DriverRegisterState) => {
     // Every reload builds the view anew, also one answered before the spinner was drawn.
     if (next.kind === 'DriverGetPreRegistrationVerificationLoading') setGeneration((n) => n + 1);
-    // A re-submission page left below another one hears the same holder: only the page shown reacts.
+    // A re-submission page left below another one hears the same holder: only the page shown reacts, and
+    // only to a reload asked while it was shown (not one already running when it opened).
     if (Modular.to.routes.at(-1)?.name !== route.name) return;
     const seen = someKinds(
       next,
+      'DriverGetPreRegistrationVerificationLoading',
       'DriverGetPreRegistrationVerificationSuccess',
       'DriverGetPreRegistrationVerificationError',
       'SendTokenIdWallError',
       'SendTokenIdWallLoading',
     );
     switch (seen.kind) {
+      case 'DriverGetPreRegistrationVerificationLoading':
+        reloading.current = true;
+        break;
       case 'DriverGetPreRegistrationVerificationSuccess':
+        if (!reloading.current) break;
+        reloading.current = false;
         setFailure(undefined);
         void Modular.to.pushReplacementNamed(registerPaths.flowRouter());
         break;
       case 'DriverGetPreRegistrationVerificationError':
+        if (!reloading.current) break;
+        reloading.current = false;
         // The view is drawn again from the status held before; the driver is told and can ask again.
         show(RESEND_DOC_ERROR, reload);
         break;
