@@ -1,5 +1,6 @@
+import { Dialog } from '@core/components/dialog';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 const OK_LABEL = 'OK';
 

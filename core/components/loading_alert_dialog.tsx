@@ -1,6 +1,7 @@
+import { Dialog } from '@core/components/dialog';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Portal } from 'react-native-paper';
 
 /**
  * The "Verificando..." dialog. Shown while mounted; it has no button and ignores taps outside and

@@ -243,6 +243,17 @@ describe('ModalBottomSheet', () => {
   });
 });
 
+describe('AlertDialog', () => {
+  it('has a backdrop named in Portuguese that closes it', async () => {
+    const onDismiss = jest.fn();
+    await renderInTheme(<AlertDialog visible message="Pronto" onDismiss={onDismiss} testID="alert" />);
+    expect(screen.queryByLabelText('Close modal')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Fechar'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Pronto')).toBeTruthy();
+  });
+});
+
 describe('text actions of sheets and dialogs', () => {
   const actions: [string, () => React.ReactElement, string][] = [
     ['the alert dialog\'s "OK"', () => <AlertDialog visible message="Pronto" onDismiss={() => {}} />, 'OK'],

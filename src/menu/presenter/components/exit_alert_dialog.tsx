@@ -1,4 +1,5 @@
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { Dialog } from '@core/components/dialog';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
 import { welcomePaths } from '@core/routes/shell_paths';
@@ -6,7 +7,7 @@ import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button, Portal } from 'react-native-paper';
 import { ExitCubit, type ExitState } from '../blocs/exit_cubit';
 
 const CANCEL_LABEL = 'Cancelar';

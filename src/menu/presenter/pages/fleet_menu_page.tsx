@@ -1,4 +1,5 @@
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { Dialog } from '@core/components/dialog';
 import { FlexButton } from '@core/components/flex_button';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
@@ -6,7 +7,7 @@ import { useAppTheme } from '@core/themes/use_app_theme';
 import { webViewPaths } from '@src/webview/webview_paths';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 import { FleetMenuCubit } from '../blocs/fleet_menu_cubit';
 import { useExitAlertDialog } from '../components/exit_alert_dialog';
 import { ImageIcon } from '../components/material_icon';

@@ -1,4 +1,5 @@
 import { useBlocListener } from '@core/bloc/hooks';
+import { Dialog } from '@core/components/dialog';
 import { ErrorBottomSheet } from '@core/components/error_bottom_sheet';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
 import { Logger } from '@core/logger/logger';
@@ -10,7 +11,7 @@ import { useAppTheme } from '@core/themes/use_app_theme';
 import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NfsBloc } from '../blocs/nfs/nfs_bloc';
 import { ClearSelectedNfEvent, NfsStarted } from '../blocs/nfs/nfs_event';

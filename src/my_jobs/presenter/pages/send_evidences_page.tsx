@@ -1,6 +1,7 @@
 import '@core/assets/auth_assets';
 import { asset } from '@core/assets/asset_registry';
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { Dialog } from '@core/components/dialog';
 import { LottieAnimation } from '@core/components/lottie_animation';
 import { SimpleButton } from '@core/components/simple_button';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
@@ -15,7 +16,7 @@ import { assertNever } from '@core/utils/assert_never';
 import { type EvidencesRouteParams, myJobsParams, myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Icon, Portal } from 'react-native-paper';
+import { Button, Icon, Portal } from 'react-native-paper';
 import { EvidenceBloc } from '../blocs/evidence/evidence_bloc';
 import {
   AddEvidencePictureEvent,

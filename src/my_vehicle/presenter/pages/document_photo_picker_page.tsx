@@ -1,3 +1,4 @@
+import { Dialog } from '@core/components/dialog';
 import { SimpleButton } from '@core/components/simple_button';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
@@ -7,7 +8,7 @@ import type { PhotoFile } from '@core/platform/temp_files/photo_file';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { Button, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { myVehicleParams, myVehiclePaths, type VehicleMediaType } from '../../my_vehicle_paths';
 import { backToVehicleScreen, DocumentPhotoReview } from '../components/document_photo_review';

@@ -1,3 +1,4 @@
+import { Dialog } from '@core/components/dialog';
 import { Logger } from '@core/logger/logger';
 import { Modular } from '@core/modular/modular';
 import type { PickedFile } from '@core/platform/document_picker/document_picker';
@@ -10,7 +11,7 @@ import { useAppTheme } from '@core/themes/use_app_theme';
 import { registerPaths } from '@src/register/register_paths';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 import type { ProofFile } from '../../domain/entities/address/address';
 import { PICTURE_BORDER_AMBER, type PictureFile, PicturePhotoWidget } from './picture_photo_widget';
 

@@ -1,6 +1,7 @@
+import { Dialog } from '@core/components/dialog';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { type ReactElement, useCallback, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 export interface AlertDialog {
   /** Opens the dialog with this message. */

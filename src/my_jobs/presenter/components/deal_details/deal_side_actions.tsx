@@ -1,3 +1,4 @@
+import { Dialog } from '@core/components/dialog';
 import { ModalBottomSheet } from '@core/components/modal_bottom_sheet';
 import { Modular } from '@core/modular/modular';
 import { useInject } from '@core/modular/scope_context';
@@ -5,7 +6,7 @@ import { useAppTheme } from '@core/themes/use_app_theme';
 import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
 import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 import type { Deal, DealAddress } from '../../../domain/entities/deal';
 import type { InteractionEvent } from '../../../domain/entities/interaction_event';
 import { ActiveDealBloc } from '../../blocs/active_deal/active_deal_bloc';

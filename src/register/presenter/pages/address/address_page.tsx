@@ -1,4 +1,5 @@
 import { useBlocListener, useBlocState } from '@core/bloc/hooks';
+import { Dialog } from '@core/components/dialog';
 import { EditInput } from '@core/components/edit_input';
 import { LoadingOverlay } from '@core/components/loading_overlay';
 import { SimpleButton } from '@core/components/simple_button';
@@ -17,7 +18,7 @@ import { assertNever } from '@core/utils/assert_never';
 import { registerPaths } from '@src/register/register_paths';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Button, HelperText, Portal } from 'react-native-paper';
 import { Address, type ProofFile } from '../../../domain/entities/address/address';
 import { AddressBloc } from '../../blocs/address_bloc/address_bloc';
 import { AddressResetEvent, GetCepEvent, PostAddressEvent } from '../../blocs/address_bloc/address_event';
