@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { registrationVehicle } from '../../server/fixtures/registration';
 import driverMe from '../../src/driver/data/dto/__fixtures__/driver_me.json';
 import { appSession, type Edition, screenshot } from '../support';
-import { cutTexts, PHONE_VIEWPORT, undrawnIcons } from '../support/screen_checks';
+import { axeViolations, cutTexts, PHONE_VIEWPORT, undrawnIcons } from '../support/screen_checks';
 import { type Person, signInThroughScreens, waitForPath } from '../support/sign_in';
 
 const app = appSession();
@@ -24,6 +24,7 @@ async function looked(page: Page, name: string) {
   await page.waitForTimeout(400);
   assert.deepEqual(await undrawnIcons(page), [], 'every icon is drawn');
   assert.deepEqual(await cutTexts(page, 'resend_doc_cnh_page'), [], 'no text is cut');
+  assert.deepEqual(await axeViolations(page), [], 'no serious accessibility fault');
   await screenshot(page, name);
 }
 
