@@ -5,6 +5,7 @@ import { loadedRoutes } from '@src/app_module/testing/loaded_routes';
 import { HomeModule } from '@src/home/home_module';
 import { DriverRegisterBloc } from './presenter/blocs/driver_register_bloc';
 import { InfoPage } from './presenter/pages/feedback/info_page';
+import { ResendDocCnhPage } from './presenter/pages/feedback/resend_doc_cnh_page';
 import { FleetRegisterPage } from './presenter/pages/info_entry_page/fleet_register_page';
 import { InfoEntryPage } from './presenter/pages/info_entry_page/info_entry_page_page';
 import { RegisterFlowRouterPage } from './presenter/pages/register_flow_router_page';
@@ -70,6 +71,7 @@ it.each([
     { plate: 'RST4E21', flow_type: 'resend' },
     {},
   ],
+  ['/register/resend_cnh_doc', '/register/resend_cnh_doc', ResendDocCnhPage, {}, {}],
 ])('%s opens %s', async (location, name, page, query, params) => {
   const match = matchRoute(await table(), location);
   expect(match?.route.name).toBe(name);
