@@ -221,9 +221,13 @@ describe('owner-document re-submission page', () => {
     expect(resent()).toEqual([['AAA1A11', '', CNPJ_B, '', false]]);
   });
 
-  it('a refusal is told once; "Continuar" sends the same capture again', async () => {
+  it('a refusal is told once; "Continuar" sends the same capture again and the message goes', async () => {
     fakes.resendAnswers.push(false);
-    await openResendPage(fakes, OWNER_PAGE, statusOf(refusedOwner('AAA1A11', CPF_A)));
+    await openResendPage(
+      fakes,
+      OWNER_PAGE,
+      statusOf(refusedOwner('AAA1A11', CPF_A), refusedOwner('BBB2B22', CNPJ_B)),
+    );
     await press(`${owner}.photo.tap`);
     expect(failures(RESEND_VEHICLE_DOC_ERROR)).toBe(1);
     expect(screen.getByTestId(`${owner}.photo.done`)).toBeTruthy();
@@ -232,6 +236,8 @@ describe('owner-document re-submission page', () => {
       ['AAA1A11', '', CPF_A, TOKEN, false],
       ['AAA1A11', '', CPF_A, TOKEN, false],
     ]);
+    expect(fieldValue(`${owner}.document`)).toBe('11.222.333/0001-81');
+    expect(failures(RESEND_VEHICLE_DOC_ERROR)).toBe(0);
   });
 
   it('a capture that cannot start is told with its reason', async () => {

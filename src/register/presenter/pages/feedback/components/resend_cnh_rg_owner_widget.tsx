@@ -19,7 +19,7 @@ import { LOADED_IMAGE_ASSET, PicturePhotoWidget } from '../../../components/pict
 import { checkDocumentType } from '../models/document_type';
 import { ResendOwnerDocHolder, type ResendOwnerVehicle } from '../models/resend_owner_doc_holder';
 import { CAPTURED_BORDER, FIELD_LABEL_STYLE, RESEND_VEHICLE_DOC_ERROR } from './resend_crlv_widget';
-import { ResendDocTitle, useResendDocFailure } from './resend_doc_frame';
+import { ResendDocTitle, useResendDocFailure, useResendDocFailureClear } from './resend_doc_frame';
 import { ResendNothingLeft } from './resend_nothing_left';
 
 export const RESEND_OWNER_TITLE = 'Erro na leitura do documento do proprietário';
@@ -40,11 +40,14 @@ export function ResendCnhRgOwnerWidget({ driverName }: { driverName: string }) {
   const vehicles = useInject(VehicleUpdateBloc);
   const theme = useAppTheme();
   const showFailure = useResendDocFailure();
+  const clearFailure = useResendDocFailureClear();
   const [holder] = useState(
     () =>
       new ResendOwnerDocHolder({
         status: register.statusInfoUser,
         send: (event) => {
+          // A refusal told for an earlier attempt no longer holds once the next one is out.
+          clearFailure();
           if (!vehicles.isClosed) vehicles.add(event);
         },
       }),

@@ -18,7 +18,7 @@ import { VehicleUpdateBloc } from '../../../blocs/vehicle/update_vehicle/vehicle
 import type { VehicleUpdateState } from '../../../blocs/vehicle/update_vehicle/vehicle_update_state';
 import { LOADED_IMAGE_ASSET, PicturePhotoWidget } from '../../../components/picture_photo_widget';
 import { ResendCrlvHolder, type ResendCrlvNext, type ResendCrlvVehicle } from '../models/resend_crlv_holder';
-import { ResendDocTitle, useResendDocFailure } from './resend_doc_frame';
+import { ResendDocTitle, useResendDocFailure, useResendDocFailureClear } from './resend_doc_frame';
 import { ResendNothingLeft } from './resend_nothing_left';
 
 export const RESEND_CRLV_TITLE = 'Erro na leitura do CRLV';
@@ -40,11 +40,14 @@ export function ResendCrlvWidget({ driverName }: { driverName: string }) {
   const vehicles = useInject(VehicleUpdateBloc);
   const theme = useAppTheme();
   const showFailure = useResendDocFailure();
+  const clearFailure = useResendDocFailureClear();
   const [holder] = useState(
     () =>
       new ResendCrlvHolder({
         status: register.statusInfoUser,
         send: (event) => {
+          // A refusal told for an earlier attempt no longer holds once the next one is out.
+          clearFailure();
           if (!vehicles.isClosed) vehicles.add(event);
         },
         ownerDocumentRefused: () => register.findVehicleByOwnerInvalidPlate() !== undefined,

@@ -85,10 +85,15 @@ interface Failure {
 
 interface FrameFailures {
   show: (message: string, retry?: () => void) => void;
+  clear: () => void;
   setSendRetry: (retry: (() => void) | undefined) => void;
 }
 
-const FailuresContext = createContext<FrameFailures>({ show: () => {}, setSendRetry: () => {} });
+const FailuresContext = createContext<FrameFailures>({
+  show: () => {},
+  clear: () => {},
+  setSendRetry: () => {},
+});
 
 /**
  * For a view inside the frame: shows a failure in the frame's one snackbar (a later one replaces it), with
@@ -96,6 +101,11 @@ const FailuresContext = createContext<FrameFailures>({ show: () => {}, setSendRe
  */
 export function useResendDocFailure(): (message: string, retry?: () => void) => void {
   return useContext(FailuresContext).show;
+}
+
+/** For a view that sends again: takes down a failure shown for an earlier attempt, which no longer holds. */
+export function useResendDocFailureClear(): () => void {
+  return useContext(FailuresContext).clear;
 }
 
 /**
@@ -138,7 +148,8 @@ export function ResendDocFrame({ testID, shrinkWithKeyboard, renderView }: Resen
   const setSendRetry = useCallback((retry: (() => void) | undefined) => {
     sendRetry.current = retry;
   }, []);
-  const failures = useMemo(() => ({ show, setSendRetry }), [show, setSendRetry]);
+  const clear = useCallback(() => setFailure(undefined), []);
+  const failures = useMemo(() => ({ show, clear, setSendRetry }), [show, clear, setSendRetry]);
 
   const reload = () => {
     if (!bloc.isClosed) bloc.add(new GetPreregistrationVerificationEvent());
