@@ -6,6 +6,8 @@ import { HomeModule } from '@src/home/home_module';
 import { DriverRegisterBloc } from './presenter/blocs/driver_register_bloc';
 import { InfoPage } from './presenter/pages/feedback/info_page';
 import { ResendDocCnhPage } from './presenter/pages/feedback/resend_doc_cnh_page';
+import { ResendDocCrlvPage } from './presenter/pages/feedback/resend_doc_crlv_page';
+import { ResendDocOwnerPage } from './presenter/pages/feedback/resend_doc_owner_page';
 import { FleetRegisterPage } from './presenter/pages/info_entry_page/fleet_register_page';
 import { InfoEntryPage } from './presenter/pages/info_entry_page/info_entry_page_page';
 import { RegisterFlowRouterPage } from './presenter/pages/register_flow_router_page';
@@ -72,6 +74,8 @@ it.each([
     {},
   ],
   ['/register/resend_cnh_doc', '/register/resend_cnh_doc', ResendDocCnhPage, {}, {}],
+  ['/register/resend_crlv_doc', '/register/resend_crlv_doc', ResendDocCrlvPage, {}, {}],
+  ['/register/resend_owner_doc', '/register/resend_owner_doc', ResendDocOwnerPage, {}, {}],
 ])('%s opens %s', async (location, name, page, query, params) => {
   const match = matchRoute(await table(), location);
   expect(match?.route.name).toBe(name);
