@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appSession, type Edition, screenshot } from '../support';
-import { cutTexts, PHONE_VIEWPORT, undrawnIcons } from '../support/screen_checks';
+import { axeViolations, cutTexts, PHONE_VIEWPORT, undrawnIcons } from '../support/screen_checks';
 import { type Person, signInThroughScreens, waitForPath } from '../support/sign_in';
 
 const app = appSession();
@@ -20,6 +20,7 @@ async function looked(page: Page, root: string, name: string) {
   await page.waitForTimeout(400);
   assert.deepEqual(await undrawnIcons(page), [], 'every icon is drawn');
   assert.deepEqual(await cutTexts(page, root), [], 'no text is cut');
+  assert.deepEqual(await axeViolations(page), [], 'no serious accessibility fault');
   await screenshot(page, name);
 }
 
