@@ -251,7 +251,22 @@ export class AppRouter {
     }
   }
 
-  private disposeUnused(): void {
+  private disposeUnused(waitForCode = true): void {
+    // A route whose module's code is still coming may share what a leaving module exports. A loaded owner
+    // starts before the stack changes (createRoute); this one starts once its code is in, and only then do
+    // the modules no route uses go (also when the fetch failed).
+    const loading = waitForCode ? this.ownersLoading() : [];
+    if (loading.length > 0) {
+      void Promise.allSettled(loading.map((module) => module.ensureLoaded())).then(() => {
+        for (const route of this.stack) {
+          const definition = this.table.find((d) => d.name === route.name);
+          const owner = definition && ownerOf(definition);
+          if (owner) this.registry.scopeOf(owner);
+        }
+        this.disposeUnused(false);
+      });
+      return;
+    }
     const used = new Set<Module>();
     for (const route of this.stack) {
       const definition = this.table.find((d) => d.name === route.name);
@@ -261,5 +276,15 @@ export class AppRouter {
     for (const module of this.registry.startedModules()) {
       if (!used.has(module)) void this.registry.dispose(module);
     }
+  }
+
+  /** The modules of the stack's routes whose code is not in yet. */
+  private ownersLoading(): LazyModule[] {
+    const lazy = new Set<LazyModule>();
+    for (const route of this.stack) {
+      const mounted = this.table.find((d) => d.name === route.name)?.module;
+      if (mounted instanceof LazyModule && !mounted.loaded) lazy.add(mounted);
+    }
+    return [...lazy];
   }
 }
