@@ -47,6 +47,7 @@ function start() {
   const details = new LazyModule(
     { '/:id': 'default' },
     () => new Promise<Module>((resolve, reject) => code.push({ resolve, reject })),
+    async () => undefined,
   );
   class Root extends Module {
     routes(r: RouteBuilder) {
@@ -56,7 +57,7 @@ function start() {
   }
   Modular.start(new Root(), '/home/');
   Modular.to.attach(() => {}, [Modular.to.createRoute('/home/')]);
-  return { code, home, list: () => Modular.registry.scopeOf(home).get(ListCubit) };
+  return { code, home, details, list: () => Modular.registry.scopeOf(home).get(ListCubit) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -94,5 +95,12 @@ describe('a route whose code is still coming', () => {
 
     expect(Modular.registry.isStarted(home)).toBe(false);
     expect(shown.isClosed).toBe(true);
+  });
+
+  it('is fetched ahead without making its module', async () => {
+    const { code, details } = start();
+    await details.prefetch();
+    expect(code).toHaveLength(0);
+    expect(details.loaded).toBeUndefined();
   });
 });

@@ -12,15 +12,19 @@ const NoPage = () => null;
  * wait for every feature. The mount lists the module's route paths (relative to the mount, as the module
  * declares them, nested modules' paths flattened); a test checks them against the loaded module. Until the code
  * is there the routes are known by path only; after, each resolves to the loaded module's page and owner.
+ * `fetchCode`, when given, fetches the code without running it (see `prefetch`).
  */
 export class LazyModule extends Module {
   private readonly code;
+  private readonly fetchCode: () => Promise<unknown>;
 
   constructor(
     readonly paths: LazyRoutes,
     load: () => Promise<Module>,
+    fetchCode?: () => Promise<unknown>,
   ) {
     super();
+    this.fetchCode = fetchCode ?? (() => this.ensureLoaded());
     this.code = onDemand(async () => {
       const module = await load();
       return { module, table: buildRouteTable(module) };
@@ -39,6 +43,14 @@ export class LazyModule extends Module {
   /** Fetches the module's code once; a failed fetch (no network) is tried again on the next call. */
   async ensureLoaded(): Promise<Module> {
     return (await this.code.load()).module;
+  }
+
+  /**
+   * Fetches the code ahead of its first route without running the module, where the mount can tell the two
+   * apart: running a large feature's code is long work the driver may be tapping through. Fails as the fetch.
+   */
+  async prefetch(): Promise<void> {
+    await this.fetchCode();
   }
 
   /** The loaded module's route for a path of the mount's list, or undefined while the code is not in. */

@@ -51,10 +51,11 @@ export const Modular = {
 
   /**
    * Fetches the code of the features that load on demand, one at a time in route order, so later screens
-   * open at once and still open after the network goes. A failed fetch waits for its route to try again.
+   * open sooner and still open after the network goes; each feature's code runs when its route first opens.
+   * A failed fetch waits for its route to try again.
    */
   async preloadFeatures(): Promise<void> {
-    for (const module of lazyModulesOf(this.routeTable)) await module.ensureLoaded().catch(() => undefined);
+    for (const module of lazyModulesOf(this.routeTable)) await module.prefetch().catch(() => undefined);
   },
 
   get registry(): ModuleRegistry {

@@ -66,6 +66,32 @@ describe('features loaded on demand', () => {
     expect(Modular.registry.isStarted(module)).toBe(true);
   });
 
+  it('fetches every feature ahead of its routes without making any of their modules', async () => {
+    Modular.start(new AppModule(), '/welcome/');
+    await Modular.preloadFeatures();
+    const lazy = [...new Set(Modular.routeTable.map((d) => d.module))].filter((m) => m instanceof LazyModule);
+    expect(lazy).toHaveLength(Object.keys(featureModules()).length);
+    for (const module of lazy) expect(module.loaded).toBeUndefined();
+  });
+
+  it("runs a feature's code only when its module is first made", () => {
+    jest.isolateModules(() => {
+      const ran: string[] = [];
+      const stand = (name: string, exported: string) =>
+        jest.doMock(`@src/${name}/${name}_module`, () => {
+          ran.push(name);
+          return { [exported]: class {} };
+        });
+      stand('auth', 'AuthModule');
+      stand('home', 'HomeModule');
+      const { features } = require('./features') as typeof import('./features');
+      expect(ran).toEqual([]);
+      features.auth();
+      features.auth();
+      expect(ran).toEqual(['auth']);
+    });
+  });
+
   it('tries a failed fetch again on the next call', async () => {
     const load = jest
       .fn<Promise<Module>, []>()

@@ -75,28 +75,31 @@ import {
   SHIPMENTS_ADS_ROUTES,
   WEBVIEW_ROUTES,
 } from './feature_routes';
+import type { FeatureName } from './features';
 
 /**
  * The features, each fetched when one of its routes first opens (and ahead of time once the first screen is
- * up), so the first screen waits for none of them. One instance each: the registry keys modules by instance.
+ * up, without running any of them), so the first screen waits for none of them and a feature's code runs only
+ * when it is opened. One instance each: the registry keys modules by instance.
  */
 export function featureModules() {
-  const feature = (routes: LazyRoutes, make: (features: typeof import('./features')) => Module) =>
-    new LazyModule(routes, () => import('./features').then(make));
+  const fetchCode = () => import('./features');
+  const feature = (routes: LazyRoutes, name: FeatureName) =>
+    new LazyModule(routes, async () => (await fetchCode()).features[name](), fetchCode);
   return {
-    home: feature(HOME_ROUTES, (m) => new m.HomeModule()),
-    deeplink: feature(DEEPLINK_ROUTES, (m) => new m.DeeplinkModule()),
-    auth: feature(AUTH_ROUTES, (m) => new m.AuthModule()),
-    register: feature(REGISTER_ROUTES, (m) => new m.RegisterModule()),
-    shipmentsAds: feature(SHIPMENTS_ADS_ROUTES, (m) => new m.ShipmentsAdsModule()),
-    myVehicle: feature(MY_VEHICLE_ROUTES, (m) => new m.MyVehicleModule()),
-    webView: feature(WEBVIEW_ROUTES, (m) => new m.WebViewModule()),
-    myJobs: feature(MY_JOBS_ROUTES, (m) => new m.MyJobsModule()),
-    notifications: feature(NOTIFICATIONS_ROUTES, (m) => new m.NotificationModule()),
-    myProfile: feature(MY_PROFILE_ROUTES, (m) => new m.MyProfileModule()),
-    myPayments: feature(MY_PAYMENTS_ROUTES, (m) => new m.MyPaymentsModule()),
-    ciotExtracts: feature(CIOT_EXTRACTS_ROUTES, (m) => new m.CiotExtractsModule()),
-    extracts: feature(EXTRACTS_ROUTES, (m) => new m.ExtractsModule()),
+    home: feature(HOME_ROUTES, 'home'),
+    deeplink: feature(DEEPLINK_ROUTES, 'deeplink'),
+    auth: feature(AUTH_ROUTES, 'auth'),
+    register: feature(REGISTER_ROUTES, 'register'),
+    shipmentsAds: feature(SHIPMENTS_ADS_ROUTES, 'shipmentsAds'),
+    myVehicle: feature(MY_VEHICLE_ROUTES, 'myVehicle'),
+    webView: feature(WEBVIEW_ROUTES, 'webView'),
+    myJobs: feature(MY_JOBS_ROUTES, 'myJobs'),
+    notifications: feature(NOTIFICATIONS_ROUTES, 'notifications'),
+    myProfile: feature(MY_PROFILE_ROUTES, 'myProfile'),
+    myPayments: feature(MY_PAYMENTS_ROUTES, 'myPayments'),
+    ciotExtracts: feature(CIOT_EXTRACTS_ROUTES, 'ciotExtracts'),
+    extracts: feature(EXTRACTS_ROUTES, 'extracts'),
   };
 }
 
