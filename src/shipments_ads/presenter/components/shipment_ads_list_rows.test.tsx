@@ -1,20 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback } from 'react';
+import { Profiler, useCallback } from 'react';
 import { FlatList } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import fixture from '../../data/dto/__fixtures__/shipment_ads_page.json';
 import { GetShipmentsAdsResponseDTO } from '../../data/dto/get_shipments_ads_response_dto';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 import { addBannerAdToShipmentsList } from '../pages/shipments_ads_page';
-import { AdRow, BannerRow, type DisplayEntry, entryKeys } from './shipment_ads_list_rows';
+import { entryKeys, type ListCell, ListCellView, listCells } from './shipment_ads_list_rows';
 
 const mockCardRenders: string[] = [];
+/** The cards each commit put on screen, a "|" closing each commit. */
+const mockCommits: string[] = [];
 jest.mock('./shipment_ad_card', () => {
   const actual = jest.requireActual('./shipment_ad_card');
+  const { useLayoutEffect } = jest.requireActual('react');
   return {
     ...actual,
     ShipmentAdCard: (props: { testID: string }) => {
       mockCardRenders.push(props.testID);
+      useLayoutEffect(() => {
+        mockCommits.push(props.testID);
+      }, [props.testID]);
       return actual.ShipmentAdCard(props);
     },
   };
@@ -49,18 +55,58 @@ describe('entryKeys', () => {
   });
 });
 
+/** The cells' ad ids, "banner" for the banner: `[["ad-0", ...], "banner", [...]]`. */
+const shapeOf = (cells: readonly ListCell[]) =>
+  cells.map((cell) => (cell.kind === 'banner' ? 'banner' : cell.rows.map((row) => row.ad.id)));
+const ids = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `ad-${from + i}`);
+
+describe('listCells', () => {
+  it.each([
+    ['a page with the banner at its half', 10, true, [ids(0, 5), 'banner', ids(5, 10)]],
+    ['two pages', 20, true, [ids(0, 5), ids(5, 10), 'banner', ids(10, 15), ids(15, 20)]],
+    [
+      'a short last page: the banner splits a cell',
+      13,
+      true,
+      [ids(0, 5), ids(5, 6), 'banner', ids(6, 10), ids(10, 13)],
+    ],
+    ['three ads: the banner at the end', 3, true, [ids(0, 3), 'banner']],
+    ['no banner', 12, false, [ids(0, 5), ids(5, 10), ids(10, 12)]],
+    ['no ads', 0, true, []],
+  ])('%s', (_, count, withBanner, shape) => {
+    expect(shapeOf(listCells(addBannerAdToShipmentsList(adsOf(count), withBanner)))).toEqual(shape);
+  });
+
+  it('gives each card its place among the entries, the banner counted, and keeps the entry keys', () => {
+    const entries = addBannerAdToShipmentsList(adsOf(12), true);
+    const keys = entryKeys(entries);
+    const rows = listCells(entries).flatMap((cell) => (cell.kind === 'ads' ? cell.rows : []));
+    for (const row of rows) {
+      const entry = entries[row.index]!;
+      expect(entry.kind === 'ad' && entry.ad).toBe(row.ad);
+      expect(row.key).toBe(keys.get(entry));
+    }
+  });
+
+  it('keeps the key of every cell already shown as pages are appended', () => {
+    const market = adsOf(30);
+    const keysAt = (pages: number) =>
+      listCells(addBannerAdToShipmentsList(market.slice(0, pages * 10), true)).map((cell) => cell.key);
+    expect(keysAt(3)).toEqual(expect.arrayContaining(keysAt(2)));
+    expect(new Set(keysAt(3)).size).toBe(keysAt(3).length);
+  });
+});
+
 function List({ ads, onAdPressed }: { ads: ShipmentAd[]; onAdPressed: (ad: ShipmentAd) => void }) {
-  const entries = addBannerAdToShipmentsList(ads, true);
-  const keys = entryKeys(entries);
+  const cells = listCells(addBannerAdToShipmentsList(ads, true));
   const renderItem = useCallback(
-    ({ item, index }: { item: DisplayEntry; index: number }) =>
-      item.kind === 'banner' ? <BannerRow /> : <AdRow ad={item.ad} index={index} onAdPressed={onAdPressed} />,
+    ({ item }: { item: ListCell }) => <ListCellView cell={item} onAdPressed={onAdPressed} />,
     [onAdPressed],
   );
   return (
     <FlatList
-      data={entries}
-      keyExtractor={(entry) => keys.get(entry) ?? 'banner'}
+      data={cells}
+      keyExtractor={(cell) => cell.key}
       renderItem={renderItem}
       initialNumToRender={100}
       windowSize={100}
@@ -68,8 +114,15 @@ function List({ ads, onAdPressed }: { ads: ShipmentAd[]; onAdPressed: (ad: Shipm
   );
 }
 
+/** Runs the list's batching timers until nothing is left to draw. */
+const settleList = () => {
+  for (let round = 0; round < 5; round++) act(() => jest.runOnlyPendingTimers());
+};
+
+const cardIds = () => screen.queryAllByTestId(/^shipment_ad_card\.\d+$/).map((card) => card.props.testID);
+
 describe('the ads list rows', () => {
-  // The list lays out more cells on a timer after each change; the test runs it so its drawing counts too.
+  // The list lays out more cells on a timer after each change: the test runs it so their drawing counts too.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -84,24 +137,44 @@ describe('the ads list rows', () => {
         <List ads={page1} onAdPressed={onAdPressed} />
       </PaperProvider>,
     );
+    settleList();
     expect(mockCardRenders).toHaveLength(10);
 
     for (const pages of [2, 3, 4]) {
       mockCardRenders.length = 0;
-      act(() => {
-        view.rerender(
-          <PaperProvider>
-            <List ads={market.slice(0, pages * 10)} onAdPressed={onAdPressed} />
-          </PaperProvider>,
-        );
-        jest.runOnlyPendingTimers();
-      });
+      view.rerender(
+        <PaperProvider>
+          <List ads={market.slice(0, pages * 10)} onAdPressed={onAdPressed} />
+        </PaperProvider>,
+      );
+      settleList();
       // Ten new cards, and the five whose place (so their test id) the banner's move changed: the same
       // work on every page, however long the list is.
       expect(mockCardRenders.length).toBeLessThanOrEqual(15);
+      // Every ad has its card, numbered by its place with the banner at the half.
+      expect(cardIds().sort()).toEqual(
+        addBannerAdToShipmentsList(market.slice(0, pages * 10), true)
+          .flatMap((entry, index) => (entry.kind === 'ad' ? [`shipment_ad_card.${index}`] : []))
+          .sort(),
+      );
     }
 
     fireEvent.press(screen.getByTestId('shipment_ad_card.0'));
     expect(pressed).toEqual(['ad-0']);
+  });
+
+  it('mounts the first cards of a new cell in one commit and the others in a later one', () => {
+    const [cell] = listCells(addBannerAdToShipmentsList(adsOf(5), false));
+    mockCommits.length = 0;
+    render(
+      <PaperProvider>
+        <Profiler id="cell" onRender={() => mockCommits.push('|')}>
+          <ListCellView cell={cell!} onAdPressed={() => undefined} />
+        </Profiler>
+      </PaperProvider>,
+    );
+    expect(mockCommits.join(' ')).toBe(
+      'shipment_ad_card.0 shipment_ad_card.1 | shipment_ad_card.2 shipment_ad_card.3 shipment_ad_card.4 |',
+    );
   });
 });

@@ -31,7 +31,12 @@ import { ShipmentsAdsSetUpCubit } from '../blocs/shipments_ads_set_up/shipments_
 import { EmptyFreightsMessage } from '../components/empty_freights_message';
 import { FilterOptions } from '../components/filter/filter_options';
 import { RegisterVehicleBottomSheet } from '../components/register_vehicle_bottom_sheet';
-import { AdRow, BannerRow, type DisplayEntry, entryKeys } from '../components/shipment_ads_list_rows';
+import {
+  type DisplayEntry,
+  type ListCell,
+  ListCellView,
+  listCells,
+} from '../components/shipment_ads_list_rows';
 import { ShipmentsAdsLoadErrorMessage } from '../components/shipments_ads_load_error_message';
 
 export type { DisplayEntry } from '../components/shipment_ads_list_rows';
@@ -91,6 +96,8 @@ export interface ShipmentsAdsPageProps {
 type Sheet = 'none' | 'location' | 'background';
 
 const PROMPT_DELAY_MS = 100;
+
+const cellKey = (cell: ListCell) => cell.key;
 
 /** The freight tab of the driver's home: filters, the count line and the ads page by page. */
 export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
@@ -191,20 +198,17 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
 
   const onAdPressed = useCallback((ad: ShipmentAd) => void setUp.adPressed(ad), [setUp]);
   const renderItem = useCallback(
-    ({ item, index }: { item: DisplayEntry; index: number }) =>
-      item.kind === 'banner' ? <BannerRow /> : <AdRow ad={item.ad} index={index} onAdPressed={onAdPressed} />,
+    ({ item }: { item: ListCell }) => <ListCellView cell={item} onAdPressed={onAdPressed} />,
     [onAdPressed],
   );
-  // The holder appends to one array and emits a new state per page: each state gets its entries once.
-  const entries = useMemo(
+  // The holder appends to one array and emits a new state per page: each state gets its cells once.
+  const cells = useMemo(
     () =>
       state.kind === 'GetShipmentsAdsSuccess'
-        ? addBannerAdToShipmentsList(state.shipmentsAds, CurrentFlavor.isEstradix)
+        ? listCells(addBannerAdToShipmentsList(state.shipmentsAds, CurrentFlavor.isEstradix))
         : [],
     [state],
   );
-  const keys = useMemo(() => entryKeys(entries), [entries]);
-  const keyExtractor = useCallback((entry: DisplayEntry) => keys.get(entry) ?? 'banner', [keys]);
 
   let body: React.ReactElement;
   let countText = '';
@@ -236,8 +240,11 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
         testID="shipments_ads_page.pull"
       >
         <FlatList
-          data={entries}
-          keyExtractor={keyExtractor}
+          data={cells}
+          keyExtractor={cellKey}
+          // The first page's cells at once; later ones a cell per batch, so a new page is laid out in short tasks.
+          initialNumToRender={3}
+          maxToRenderPerBatch={1}
           contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={16}
