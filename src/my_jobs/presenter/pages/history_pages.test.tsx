@@ -34,6 +34,17 @@ import { JobsHistoryPage } from './jobs_history_page';
 import { LoadsNfsPageArgs } from './loads_nfs_page_args';
 
 jest.mock('@core/components/appbar/estradix_app_bar', () => ({ EstradixAppBar: () => null }));
+const mockCardRenders: string[] = [];
+jest.mock('../components/job_card', () => {
+  const actual = jest.requireActual('../components/job_card');
+  return {
+    ...actual,
+    JobCard: (props: { testID: string }) => {
+      mockCardRenders.push(props.testID);
+      return actual.JobCard(props);
+    },
+  };
+});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -169,11 +180,14 @@ describe('the history list', () => {
         layoutMeasurement: { height: 800 },
       },
     };
+    mockCardRenders.length = 0;
     fireEvent.scroll(screen.getByTestId('jobs_history_page.list'), scrolled);
     fireEvent.scroll(screen.getByTestId('jobs_history_page.list'), scrolled);
     await settle();
     expect(t.asked.map((p) => p.page)).toEqual([1, 2]);
     expect(screen.getByTestId('jobs_history_page.card.1')).toBeOnTheScreen();
+    // The appended page draws its own card alone: the cards already shown are left as they are.
+    expect(mockCardRenders).toEqual(['jobs_history_page.card.1']);
 
     fireEvent.press(screen.getByTestId('jobs_history_page.card.1'));
     expect(nav.pushed.map((p) => p.location)).toEqual([myJobsPaths.historyDeal('deal-8')]);

@@ -7,7 +7,7 @@ import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -28,6 +28,32 @@ import { jobFinishDate, jobStatusColor, jobStatusText } from '../components/hist
 import { JobCard, jobCardTexts } from '../components/job_card';
 import { JobsAppBar } from '../components/jobs_app_bar';
 
+/** One past deal; memoised, so a page appended leaves the cards already shown as they are. */
+const HistoryCard = memo(function HistoryCard({
+  deal,
+  index,
+  onOpen,
+}: {
+  deal: Deal;
+  index: number;
+  onOpen: (deal: Deal) => void;
+}) {
+  const theme = useAppTheme();
+  const onTap = useCallback(() => onOpen(deal), [deal, onOpen]);
+  return (
+    <JobCard
+      {...jobCardTexts(deal)}
+      originDate=""
+      destinationDate={jobFinishDate(deal)}
+      status={jobStatusText(deal.status)}
+      statusColor={jobStatusColor(deal.status, theme.colors)}
+      highlight={false}
+      onTap={onTap}
+      testID={`jobs_history_page.card.${index}`}
+    />
+  );
+});
+
 /** The driver's finished deals ("/myjobs/history"). Each opening starts from a fresh list. */
 export function JobsHistoryPage() {
   const theme = useAppTheme();
@@ -42,9 +68,10 @@ export function JobsHistoryPage() {
 
   const reload = useCallback(() => bloc.add(firstHistoryPage()), [bloc]);
 
-  const open = (deal: Deal) => {
-    void Modular.to.pushNamed(myJobsPaths.historyDeal(deal.id ?? '')).then(reload);
-  };
+  const open = useCallback(
+    (deal: Deal) => void Modular.to.pushNamed(myJobsPaths.historyDeal(deal.id ?? '')).then(reload),
+    [reload],
+  );
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -75,17 +102,7 @@ export function JobsHistoryPage() {
               </View>
             ) : (
               deals.map((deal, index) => (
-                <JobCard
-                  key={deal.id ?? `index-${index}`}
-                  {...jobCardTexts(deal)}
-                  originDate=""
-                  destinationDate={jobFinishDate(deal)}
-                  status={jobStatusText(deal.status)}
-                  statusColor={jobStatusColor(deal.status, theme.colors)}
-                  highlight={false}
-                  onTap={() => open(deal)}
-                  testID={`jobs_history_page.card.${index}`}
-                />
+                <HistoryCard key={deal.id ?? `index-${index}`} deal={deal} index={index} onOpen={open} />
               ))
             )}
             {deals.length > 0 && <View style={styles.tail} />}

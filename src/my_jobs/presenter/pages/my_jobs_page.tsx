@@ -11,7 +11,7 @@ import { useDisposeOnUnmount, useInject } from '@core/modular/scope_context';
 import { useAppTheme } from '@core/themes/use_app_theme';
 import { assertNever } from '@core/utils/assert_never';
 import { myJobsPaths } from '@src/my_jobs/my_jobs_paths';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -46,6 +46,34 @@ export function dealSections(deals: readonly Deal[]): { current: Deal[]; upcomin
   return { current, upcoming };
 }
 
+/** One deal of a section; memoised, so a page appended leaves the cards already shown as they are. */
+const DealCard = memo(function DealCard({
+  deal,
+  index,
+  section,
+  highlight,
+  onOpen,
+}: {
+  deal: Deal;
+  index: number;
+  section: 'current' | 'upcoming';
+  highlight: boolean;
+  onOpen: (deal: Deal) => void;
+}) {
+  const theme = useAppTheme();
+  const onTap = useCallback(() => onOpen(deal), [deal, onOpen]);
+  return (
+    <JobCard
+      {...jobCardTexts(deal)}
+      status={deal.metadata.interaction?.lastStage?.isInProgress() === true ? 'Em andamento' : 'Ver detalhes'}
+      statusColor={theme.colors.secondary}
+      highlight={highlight}
+      onTap={onTap}
+      testID={`my_jobs_page.${section}.${index}`}
+    />
+  );
+});
+
 const firstPage = () => new GetActiveDealsEvent(new GetDealsParams(1, 'in_progress'), true);
 
 /** The driver's current deals ("/myjobs"). Each opening starts from a fresh list. */
@@ -64,13 +92,16 @@ export function MyJobsPage() {
 
   const reload = useCallback(() => bloc.add(firstPage()), [bloc]);
 
-  const open = (deal: Deal) => {
-    const granted = bloc.isBackgroundLocationGranted();
-    void Modular.to.pushNamed(myJobsPaths.active(deal.id ?? '')).then(reload);
-    void granted.then((yes) => {
-      if (!yes) setPermissionOpen(true);
-    });
-  };
+  const open = useCallback(
+    (deal: Deal) => {
+      const granted = bloc.isBackgroundLocationGranted();
+      void Modular.to.pushNamed(myJobsPaths.active(deal.id ?? '')).then(reload);
+      void granted.then((yes) => {
+        if (!yes) setPermissionOpen(true);
+      });
+    },
+    [bloc, reload],
+  );
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -101,17 +132,14 @@ export function MyJobsPage() {
       break;
     case 'GetActiveDealsSuccess': {
       const { current, upcoming } = dealSections(state.deals);
-      const card = (deal: Deal, index: number, highlight: boolean, section: string) => (
-        <JobCard
+      const card = (deal: Deal, index: number, highlight: boolean, section: 'current' | 'upcoming') => (
+        <DealCard
           key={`${section}.${deal.id ?? index}`}
-          {...jobCardTexts(deal)}
-          status={
-            deal.metadata.interaction?.lastStage?.isInProgress() === true ? 'Em andamento' : 'Ver detalhes'
-          }
-          statusColor={theme.colors.secondary}
+          deal={deal}
+          index={index}
+          section={section}
           highlight={highlight}
-          onTap={() => open(deal)}
-          testID={`my_jobs_page.${section}.${index}`}
+          onOpen={open}
         />
       );
       body = (
