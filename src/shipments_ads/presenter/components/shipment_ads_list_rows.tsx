@@ -3,6 +3,7 @@ import { CurrentFlavor } from '@core/flavors/current_flavor';
 import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
+import { LIST_CELL_STYLE } from './list_cell_style';
 import { ShipmentAdCard, shipmentAdCardInputs } from './shipment_ad_card';
 
 export type DisplayEntry = { kind: 'ad'; ad: ShipmentAd } | { kind: 'banner' };
@@ -115,11 +116,11 @@ function AdCards({
   const [first] = useState(() => rows.slice(0, FIRST_CARDS));
   const shown = useDeferredValue(rows, first);
   return (
-    <>
+    <View style={LIST_CELL_STYLE}>
       {shown.map((row) => (
         <AdRow key={row.key} ad={row.ad} index={row.index} onAdPressed={onAdPressed} />
       ))}
-    </>
+    </View>
   );
 }
 

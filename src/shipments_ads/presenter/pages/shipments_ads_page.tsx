@@ -245,6 +245,9 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
           // The first page's cells at once; later ones a cell per batch, so a new page is laid out in short tasks.
           initialNumToRender={3}
           maxToRenderPerBatch={1}
+          // Twenty screens either side: unmounting the cells above costs the browser a repaint of the whole
+          // scroller, so the pages of a long session (about twenty) all stay mounted.
+          windowSize={41}
           contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={16}
