@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { BackendControl } from './backend';
 import { backendUrl, type Edition, webUrl } from './env';
@@ -19,29 +20,19 @@ export const waitForPath = (page: Page, path: string) =>
       throw new Error(`${error.message} waiting for ${path}; the page is at ${page.url()}`);
     });
 
-async function smsCodes(phone: string, client?: string): Promise<{ code: string }[]> {
-  const query = new URLSearchParams({ phone: `+55${phone}` });
-  if (client !== undefined) query.set('client', client);
-  const response = await fetch(`${backendUrl()}/__dev/phone-auth/codes?${query}`);
-  return ((await response.json()) as { codes: { code: string }[] }).codes;
-}
-
-/** How many SMS codes the phone-authentication emulator has sent to the number (see `smsCodeFor`). */
-export async function smsCodesSent(phone: string, client?: string): Promise<number> {
-  return (await smsCodes(phone, client)).length;
-}
-
 /**
- * The last SMS code the phone-authentication emulator sent to the number, once more than `since` were sent;
- * with `client`, the last one sent to the browser context whose requests carry that `x-dev-client` header.
- * `since` keeps a code of an earlier sign-in to the same number from being read as the new one.
+ * The last SMS code the phone-authentication emulator sent to the number, once there is one; with `client`,
+ * the last one sent to the browser context whose requests carry that `x-dev-client` header.
  */
-export async function smsCodeFor(phone: string, client?: string, since = 0): Promise<string> {
+export async function smsCodeFor(phone: string, client?: string): Promise<string> {
   const deadline = Date.now() + 15_000;
   for (;;) {
-    const codes = await smsCodes(phone, client);
-    if (codes.length > since) return codes[codes.length - 1].code;
-    if (Date.now() > deadline) throw new Error(`no new SMS code was sent to +55${phone}`);
+    const query = new URLSearchParams({ phone: `+55${phone}` });
+    if (client !== undefined) query.set('client', client);
+    const response = await fetch(`${backendUrl()}/__dev/phone-auth/codes?${query}`);
+    const { codes } = (await response.json()) as { codes: { code: string }[] };
+    if (codes.length > 0) return codes[codes.length - 1].code;
+    if (Date.now() > deadline) throw new Error(`no SMS code was sent to +55${phone}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
@@ -96,6 +87,13 @@ export interface SignInRoad {
  */
 export async function signInThroughScreens(page: Page, edition: Edition, road: SignInRoad = {}) {
   const person = road.person ?? DRIVER;
+  // A client of its own unless the caller named one: the codes sent to the number (and the send limit)
+  // are then this context's alone, whatever other sign-ins to the same number run at the same time.
+  let client = road.client;
+  if (client === undefined) {
+    client = `sign-in-${randomUUID()}`;
+    await page.context().setExtraHTTPHeaders({ 'x-dev-client': client });
+  }
   await page.goto(webUrl(edition));
   await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('link', { name: 'Já tenho conta' }).click();
@@ -115,15 +113,20 @@ export async function signInThroughScreens(page: Page, edition: Edition, road: S
   await waitForPath(page, '/auth/phoneNumber');
   await page.getByTestId('phone_input').fill(person.phone);
   await road.beforePhoneSent?.();
-  const codesBefore = await smsCodesSent(person.phone, road.client);
   await page.getByRole('button', { name: 'Concordar e continuar' }).click();
   if (road.until === 'phone-sent') return;
   await page.getByTestId('sms_code_input').waitFor();
-  await page.getByTestId('sms_code_input').fill(await smsCodeFor(person.phone, road.client, codesBefore));
+  await page.getByTestId('sms_code_input').fill(await smsCodeFor(person.phone, client));
   await road.beforeCodeSent?.();
   await page.getByTestId('sms_code.continue').click();
   if (road.until === 'code-sent') return;
-  await waitForPath(page, '/home/');
+  await waitForPath(page, '/home/').catch(async (error: Error) => {
+    // What the code page shows then (a refusal sheet, a spinner) tells why.
+    const shown = await page.evaluate(() =>
+      (document.body.textContent ?? '').replace(/\s+/g, ' ').slice(0, 400),
+    );
+    throw new Error(`${error.message}; the page shows: ${shown}`);
+  });
   // The first open explains the location collection before the first page.
   const carryOn = page.getByRole('button', { name: 'Continuar' });
   await carryOn.waitFor({ timeout: 20_000 }).then(
