@@ -23,6 +23,17 @@ import { fakeRouter, renderPage, settle } from '../testing/page_harness';
 import { dealSections, MyJobsPage } from './my_jobs_page';
 
 jest.mock('@core/components/appbar/estradix_app_bar', () => ({ EstradixAppBar: () => null }));
+const mockCardRenders: string[] = [];
+jest.mock('../components/job_card', () => {
+  const actual = jest.requireActual('../components/job_card');
+  return {
+    ...actual,
+    JobCard: (props: { testID: string }) => {
+      mockCardRenders.push(props.testID);
+      return actual.JobCard(props);
+    },
+  };
+});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -71,14 +82,16 @@ class Tracking extends BackgroundGeolocationHelper {
   async sendLocation() {}
 }
 
-function world(pages: (Deal[] | 'error')[], granted = true) {
+/** `more`: each answer but the last names a next page. */
+function world(pages: (Deal[] | 'error')[], granted = true, more = false) {
   const asked: GetDealsParams[] = [];
   const useCase = {
     call: async (params: GetDealsParams) => {
       asked.push(params);
       const answer = pages.shift() ?? [];
       if (answer === 'error') return left(new GetDealsException());
-      return right(new GetDealsResponse(new Pagination({ page: params.page }), answer));
+      const nextUrl = more && pages.length > 0 ? 'https://api/next' : undefined;
+      return right(new GetDealsResponse(new Pagination({ page: params.page, nextUrl }), answer));
     },
   } as GetDealsUseCase;
   const tracking = new Tracking();
@@ -126,6 +139,24 @@ describe('the deals list', () => {
     expect(screen.getByText('Nenhum trabalho em andamento')).toBeOnTheScreen();
     expect(screen.queryByText('Atuais')).toBeNull();
     expect(screen.queryByTestId('my_jobs_page.ad') !== null).toBe(ad);
+  });
+
+  it('the scroll end appends the next page and draws its cards alone', async () => {
+    fakeRouter();
+    const w = world([[deal('a', 'load'), deal('b', 'handled')], [deal('c', 'handled')]], true, true);
+    await open(w);
+    mockCardRenders.length = 0;
+    fireEvent.scroll(screen.getByTestId('my_jobs_page.list'), {
+      nativeEvent: {
+        contentOffset: { y: 400 },
+        contentSize: { height: 1200 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
+    await settle();
+    expect(w.asked.map((p) => p.page)).toEqual([1, 2]);
+    expect(screen.getByTestId('my_jobs_page.upcoming.1')).toBeOnTheScreen();
+    expect(mockCardRenders).toEqual(['my_jobs_page.upcoming.1']);
   });
 
   it('a failure shows the error with a retry from page 1', async () => {
