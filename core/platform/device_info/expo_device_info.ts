@@ -1,6 +1,7 @@
 import { onDemand } from '@core/utils/on_demand';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import { loadDeviceFacts } from './device_facts';
 import {
   type AndroidDeviceInfo,
   type DeviceDetails,
@@ -9,7 +10,6 @@ import {
   PlatformError,
 } from './device_info';
 
-const device = onDemand(() => import('expo-device'));
 const application = onDemand(() => import('expo-application'));
 
 /** The browser has no build id; the login needs a non-empty device id, so the web build sends this one. */
@@ -22,12 +22,12 @@ function errorCode(error: unknown): string | undefined {
 }
 
 /**
- * Device facts through expo-device and expo-application. On the web, where these have no values, the build
+ * Device facts through expo-device (on the web, the user agent) and expo-application. On the web, where these have no values, the build
  * id is {@link WEB_BUILD_ID}, the version comes from the app config and the install referrer is unavailable.
  */
 export class ExpoDeviceInfo extends DeviceInfo {
   async androidInfo(): Promise<AndroidDeviceInfo> {
-    const Device = await device.load();
+    const Device = await loadDeviceFacts();
     return {
       // On Android this is Build.ID; the display build text is the fallback on other systems.
       id: Device.osInternalBuildId ?? Device.osBuildId ?? WEB_BUILD_ID,
@@ -57,7 +57,7 @@ export class ExpoDeviceInfo extends DeviceInfo {
   }
 
   async deviceDetails(): Promise<DeviceDetails> {
-    const [Application, Device] = await Promise.all([application.load(), device.load()]);
+    const [Application, Device] = await Promise.all([application.load(), loadDeviceFacts()]);
     return {
       packageName: Application.applicationId ?? '',
       versionName: Application.nativeApplicationVersion ?? '',
