@@ -1,14 +1,7 @@
 import { onDemand } from '@core/utils/on_demand';
+import type { DeviceFacts } from './device_facts_props';
 
-/** What the device tells of itself; null where it does not say. */
-export interface DeviceFacts {
-  readonly osInternalBuildId: string | null;
-  readonly osBuildId: string | null;
-  readonly brand: string | null;
-  readonly manufacturer: string | null;
-  readonly modelName: string | null;
-  readonly osVersion: string | null;
-}
+export type { DeviceFacts } from './device_facts_props';
 
 const device = onDemand(() => import('expo-device'));
 

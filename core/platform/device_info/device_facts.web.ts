@@ -1,6 +1,6 @@
-import type { DeviceFacts } from './device_facts';
+import type { DeviceFacts } from './device_facts_props';
 
-export type { DeviceFacts } from './device_facts';
+export type { DeviceFacts } from './device_facts_props';
 
 // The browser's facts come from its user agent. expo-device's web build runs a whole user-agent parser for
 // them, a long task on a slow phone just after start-up; these few patterns give what the app sends.
