@@ -91,12 +91,9 @@ async function listSettled(page: Page, list: LoadedList) {
   while (list.at() === 0 || Date.now() - list.at() < 1500) await page.waitForTimeout(250);
 }
 
-/** The card of an ad: the Estradix list holds a banner in the middle of what it has loaded. */
+/** The card of an ad: cards are numbered by their place among the loaded ads, the banner not counted. */
 function cardIndex(ids: string[], adId: string): number {
-  const at = ids.indexOf(adId);
-  const half = Math.floor(ids.length / 2);
-  const bannerAt = half > 1 ? half : ids.length;
-  return at < bannerAt ? at : at + 1;
+  return ids.indexOf(adId);
 }
 
 /** Opens an ad from the list as a driver would: its card when it is loaded, else through the address. */

@@ -77,15 +77,16 @@ describe('listCells', () => {
     expect(shapeOf(listCells(addBannerAdToShipmentsList(adsOf(count), withBanner)))).toEqual(shape);
   });
 
-  it('gives each card its place among the entries, the banner counted, and keeps the entry keys', () => {
-    const entries = addBannerAdToShipmentsList(adsOf(12), true);
+  it('gives each card its place among the ads, the banner not counted, and keeps the entry keys', () => {
+    const ads = adsOf(12);
+    const entries = addBannerAdToShipmentsList(ads, true);
     const keys = entryKeys(entries);
     const rows = listCells(entries).flatMap((cell) => (cell.kind === 'ads' ? cell.rows : []));
-    for (const row of rows) {
-      const entry = entries[row.index]!;
-      expect(entry.kind === 'ad' && entry.ad).toBe(row.ad);
-      expect(row.key).toBe(keys.get(entry));
-    }
+    expect(rows.map((row) => row.index)).toEqual(ads.map((_, i) => i));
+    rows.forEach((row, i) => {
+      expect(row.ad).toBe(ads[i]);
+      expect(row.key).toBe(keys.get(entries.find((entry) => entry.kind === 'ad' && entry.ad === ads[i])!));
+    });
   });
 
   it('keeps the key of every cell already shown as pages are appended', () => {
@@ -126,7 +127,7 @@ describe('the ads list rows', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws only the new cards and those the banner moved past when a page is appended', () => {
+  it('draws only the new cards when a page is appended, though the banner moves', () => {
     const pressed: string[] = [];
     const onAdPressed = (ad: ShipmentAd) => pressed.push(ad.id);
     // The holder keeps the ads it has and appends the new page's.
@@ -148,22 +149,22 @@ describe('the ads list rows', () => {
         </PaperProvider>,
       );
       settleList();
-      // Ten new cards, and the five whose place (so their test id) the banner's move changed: the same
-      // work on every page, however long the list is.
-      expect(mockCardRenders.length).toBeLessThanOrEqual(15);
-      // Every ad has its card, numbered by its place with the banner at the half.
-      expect(cardIds().sort()).toEqual(
-        addBannerAdToShipmentsList(market.slice(0, pages * 10), true)
-          .flatMap((entry, index) => (entry.kind === 'ad' ? [`shipment_ad_card.${index}`] : []))
-          .sort(),
+      // The ten new cards only: the same work on every page, however long the list is.
+      expect(mockCardRenders.sort()).toEqual(
+        Array.from({ length: 10 }, (_, i) => `shipment_ad_card.${(pages - 1) * 10 + i}`).sort(),
       );
+      // Every ad has its card, numbered by its place among the ads; the banner stands at the half.
+      expect(cardIds().sort()).toEqual(
+        Array.from({ length: pages * 10 }, (_, i) => `shipment_ad_card.${i}`).sort(),
+      );
+      expect(screen.getByTestId('shipments_ads_page.banner')).toBeTruthy();
     }
 
     fireEvent.press(screen.getByTestId('shipment_ad_card.0'));
     expect(pressed).toEqual(['ad-0']);
   });
 
-  it('mounts the first cards of a new cell in one commit and the others in a later one', () => {
+  it('mounts a new cell one card per commit', () => {
     const [cell] = listCells(addBannerAdToShipmentsList(adsOf(5), false));
     mockCommits.length = 0;
     render(
@@ -174,7 +175,7 @@ describe('the ads list rows', () => {
       </PaperProvider>,
     );
     expect(mockCommits.join(' ')).toBe(
-      'shipment_ad_card.0 shipment_ad_card.1 | shipment_ad_card.2 shipment_ad_card.3 shipment_ad_card.4 |',
+      'shipment_ad_card.0 | shipment_ad_card.1 | shipment_ad_card.2 | shipment_ad_card.3 | shipment_ad_card.4 |',
     );
   });
 });

@@ -1,6 +1,6 @@
 import { AdBanner } from '@core/components/ad_banner';
 import { CurrentFlavor } from '@core/flavors/current_flavor';
-import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 import { LIST_CELL_STYLE } from './list_cell_style';
@@ -47,7 +47,10 @@ export const AdRow = memo(function AdRow({
   );
 });
 
-/** One card of a list cell: the ad, its key and its place in the list (the banner counts). */
+/**
+ * One card of a list cell: the ad, its key and its place among the ads. The banner is not counted: it moves
+ * to the list's half on every page, and a place that counted it would redraw the cards it moved past.
+ */
 export interface AdCellRow {
   ad: ShipmentAd;
   key: string;
@@ -81,16 +84,16 @@ export function listCells(
     if (rows.length > 0) cells.push({ kind: 'ads', key: `cell:${rows[0]!.key}`, rows });
     rows = [];
   };
-  entries.forEach((entry, index) => {
+  for (const entry of entries) {
     if (entry.kind === 'banner') {
       close();
       cells.push({ kind: 'banner', key: 'banner' });
-      return;
+      continue;
     }
     if (ads % size === 0) close();
+    rows.push({ ad: entry.ad, key: keys.get(entry) ?? `ad:${entry.ad.id}`, index: ads });
     ads += 1;
-    rows.push({ ad: entry.ad, key: keys.get(entry) ?? `ad:${entry.ad.id}`, index });
-  });
+  }
   close();
   return cells;
 }
@@ -99,12 +102,13 @@ const sameRows = (a: readonly AdCellRow[], b: readonly AdCellRow[]) =>
   a.length === b.length &&
   a.every((row, i) => row.ad === b[i]!.ad && row.key === b[i]!.key && row.index === b[i]!.index);
 
-/** The cards a new cell draws at once: enough to move the list's end, so the scroll asks for no page more. */
-const FIRST_CARDS = 2;
+/** The cards a new cell draws at once: one shows the page has come, and keeps that first task short. */
+const FIRST_CARDS = 1;
 
 /**
- * The cards of a cell. A new cell draws its first cards at once and the others in a deferred render, which
- * React splits into short slices between frames: mounting cards is the heaviest work of an append.
+ * The cards of a cell. A new cell draws its first card at once and then one more per commit, each in a
+ * transition of its own: mounting cards is the heaviest work of an append, and on a slow phone a few cards
+ * in one task, with the frame that lays them out, pass a frame's budget many times over.
  */
 function AdCards({
   rows,
@@ -113,11 +117,15 @@ function AdCards({
   rows: readonly AdCellRow[];
   onAdPressed: (ad: ShipmentAd) => void;
 }) {
-  const [first] = useState(() => rows.slice(0, FIRST_CARDS));
-  const shown = useDeferredValue(rows, first);
+  const [count, setCount] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (count >= rows.length) return;
+    // An effect's transition renders in a later task than the commit that ran it.
+    startTransition(() => setCount((shown) => shown + 1));
+  }, [count, rows.length]);
   return (
     <View style={LIST_CELL_STYLE}>
-      {shown.map((row) => (
+      {rows.slice(0, count).map((row) => (
         <AdRow key={row.key} ad={row.ad} index={row.index} onAdPressed={onAdPressed} />
       ))}
     </View>

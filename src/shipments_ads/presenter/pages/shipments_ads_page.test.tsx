@@ -173,12 +173,15 @@ describe('ShipmentsAdsPage', () => {
     await settle();
     expect(useCase.pages).toEqual([1]);
     expect(screen.getByTestId('shipments_ads_page.count')).toHaveTextContent('2 fretes encontrados');
-    expect(screen.getByTestId('shipment_ad_card.1')).toBeTruthy();
-    // Four ads in the Estradix edition: the banner is the third entry.
-    expect(screen.getByTestId('shipments_ads_page.banner')).toBeTruthy();
-    expect(screen.getByTestId('shipment_ad_card.3')).toBeTruthy();
-    expect(screen.getByTestId('shipment_ad_card.4')).toBeTruthy();
-    expect(screen.queryByTestId('shipment_ad_card.2')).toBeNull();
+    // Four ads in the Estradix edition: the banner is the third entry, between the second and third cards.
+    const drawn = screen.getAllByTestId(/^(shipment_ad_card\.\d+|shipments_ads_page\.banner)$/);
+    expect(drawn.map((element) => element.props.testID)).toEqual([
+      'shipment_ad_card.0',
+      'shipment_ad_card.1',
+      'shipments_ads_page.banner',
+      'shipment_ad_card.2',
+      'shipment_ad_card.3',
+    ]);
     expect(events.sent.map((e) => [e.event.eventName, e.event.attributes, e.isPublic])).toEqual([
       ['view_shipmentsads', { numberOfFreights: 2 }, false],
     ]);
