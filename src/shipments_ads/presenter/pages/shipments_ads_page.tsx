@@ -13,7 +13,6 @@ import { shipmentsAdsPaths } from '@src/shipments_ads/shipments_ads_paths';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -31,12 +30,8 @@ import { ShipmentsAdsSetUpCubit } from '../blocs/shipments_ads_set_up/shipments_
 import { EmptyFreightsMessage } from '../components/empty_freights_message';
 import { FilterOptions } from '../components/filter/filter_options';
 import { RegisterVehicleBottomSheet } from '../components/register_vehicle_bottom_sheet';
-import {
-  type DisplayEntry,
-  type ListCell,
-  ListCellView,
-  listCells,
-} from '../components/shipment_ads_list_rows';
+import { ShipmentAdsList } from '../components/shipment_ads_list';
+import { type DisplayEntry, listCells } from '../components/shipment_ads_list_rows';
 import { ShipmentsAdsLoadErrorMessage } from '../components/shipments_ads_load_error_message';
 
 export type { DisplayEntry } from '../components/shipment_ads_list_rows';
@@ -96,8 +91,6 @@ export interface ShipmentsAdsPageProps {
 type Sheet = 'none' | 'location' | 'background';
 
 const PROMPT_DELAY_MS = 100;
-
-const cellKey = (cell: ListCell) => cell.key;
 
 /** The freight tab of the driver's home: filters, the count line and the ads page by page. */
 export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
@@ -197,10 +190,6 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
   );
 
   const onAdPressed = useCallback((ad: ShipmentAd) => void setUp.adPressed(ad), [setUp]);
-  const renderItem = useCallback(
-    ({ item }: { item: ListCell }) => <ListCellView cell={item} onAdPressed={onAdPressed} />,
-    [onAdPressed],
-  );
   // The holder appends to one array and emits a new state per page: each state gets its cells once.
   const cells = useMemo(
     () =>
@@ -239,23 +228,13 @@ export function ShipmentsAdsPage({ origin, onGranted }: ShipmentsAdsPageProps) {
         isAtTop={() => scrollOffset.current <= 0}
         testID="shipments_ads_page.pull"
       >
-        <FlatList
-          data={cells}
-          keyExtractor={cellKey}
-          // The first page's cells at once; later ones a cell per batch, so a new page is laid out in short tasks.
-          initialNumToRender={3}
-          maxToRenderPerBatch={1}
-          // Twenty screens either side: unmounting the cells above costs the browser a repaint of the whole
-          // scroller, so the pages of a long session (about twenty) all stay mounted.
-          windowSize={41}
+        <ShipmentAdsList
+          cells={cells}
           contentContainerStyle={styles.content}
           onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListHeaderComponent={
-            <ListHeader cubit={filterCubit} countText={countText} color={theme.colors.onBackground} />
-          }
-          ListEmptyComponent={body}
-          renderItem={renderItem}
+          header={<ListHeader cubit={filterCubit} countText={countText} color={theme.colors.onBackground} />}
+          empty={body}
+          onAdPressed={onAdPressed}
         />
       </PullToRefresh>
       <ModalBottomSheet visible={registerOpen} onDismiss={() => setRegisterOpen(false)}>
