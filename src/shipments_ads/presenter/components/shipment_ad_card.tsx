@@ -1,12 +1,14 @@
 import { checkinSvg } from '@core/assets/shipment_list_assets';
 import { labelWithTexts } from '@core/components/label_with_texts';
 import { useAppTheme } from '@core/themes/use_app_theme';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
+import { OfficeLogo } from './office_logo';
 
 const VISUALIZED_COLOR = '#F3F3F3';
+const AVATAR_SIZE = 32;
 
 /** "full" is "Completa", "aggregation" "Agregamento"; anything else, a missing mode included, "Complemento". */
 export function loadModeLabel(loadMode: string | undefined): string {
@@ -105,9 +107,7 @@ export function ShipmentAdCard({
           style={[styles.avatar, { backgroundColor: theme.colors.surfaceVariant }]}
           testID={`${testID}.avatar`}
         >
-          {originUrl !== '' && (
-            <Image source={{ uri: originUrl }} style={styles.avatar} testID={`${testID}.logo`} />
-          )}
+          {originUrl !== '' && <OfficeLogo uri={originUrl} size={AVATAR_SIZE} testID={`${testID}.logo`} />}
         </View>
       </View>
       <View style={styles.right}>
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   route: { flexDirection: 'row', gap: 6 },
   marker: { alignItems: 'center' },
   places: { flex: 1, justifyContent: 'space-between' },
-  avatar: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
   released: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   small: { fontSize: 12, color: '#5F5F5F' },
 });
