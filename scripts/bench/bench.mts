@@ -31,6 +31,7 @@ import {
   seedSignedInStorage,
 } from '../../e2e/support/signed_in';
 import { bundleFigures } from '../bundle_figures.mjs';
+import { longTasks } from './trace_tasks.mts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 5);
@@ -43,6 +44,12 @@ const WHOLE_RUN = RUNS > 0 && TAP_RUNS > 0 && COLD_RUNS > 0 && PAGE_RUNS > 0;
 /** After the first route: the window whose tasks are counted, and when the sign-in is tapped. */
 const WINDOW_MS = 3000;
 const TAP_DELAYS_MS = [500, 3000] as const;
+/** An append is over when no card has come for this long. */
+const APPEND_SETTLE_MS = 500;
+// BENCH_TRACE_DIR: each list pass writes a Chrome trace there and prints its long tasks broken down.
+const TRACE_DIR = process.env.BENCH_TRACE_DIR ? path.resolve(process.env.BENCH_TRACE_DIR) : undefined;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'];
+let tracedPasses = 0;
 const workDir = path.resolve(process.env.BENCH_WORK_DIR ?? path.join(os.tmpdir(), 'estradix-bench'));
 const baselineSource = path.resolve(
   process.env.BENCH_BASELINE_DIR ?? path.join(projectRoot, '..', 'shared', 'bench-baseline'),
@@ -279,46 +286,68 @@ interface PageAppend {
 
 /** Scrolls the freight list to its end and times the first card of the next page, with the longest task. */
 async function appendPage(page: Page, pageNumber: number): Promise<PageAppend> {
-  const figures = await page.evaluate(async () => {
-    const cardIndex = (element: Element) =>
-      Number(/^shipment_ad_card\.(\d+)$/.exec(element.getAttribute('data-testid') ?? '')?.[1] ?? -1);
-    const cards = () => [...document.querySelectorAll('[data-testid^="shipment_ad_card."]')];
-    const lastIndex = Math.max(...cards().map(cardIndex));
-    const last = cards().find((card) => cardIndex(card) === lastIndex);
-    let scroller: HTMLElement | null = last?.parentElement ?? null;
-    while (
-      scroller &&
-      !(
-        scroller.scrollHeight > scroller.clientHeight + 1 &&
-        /auto|scroll/.test(getComputedStyle(scroller).overflowY)
-      )
-    ) {
-      scroller = scroller.parentElement;
-    }
-    if (!scroller) throw new Error('the freight list has no scroll container');
-    const bench = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } })
-      .__bench;
-    const seen = () => cards().some((card) => cardIndex(card) > lastIndex);
-    const startedAt = performance.now();
-    const shownAt = await new Promise<number>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('no new card within 15 s')), 15_000);
-      const observer = new MutationObserver(() => {
-        if (!seen()) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        requestAnimationFrame(() => resolve(performance.now()));
+  const figures = await page.evaluate(
+    async ({ SETTLE_MS, pageNumber }) => {
+      const cardIndex = (element: Element) =>
+        Number(/^shipment_ad_card\.(\d+)$/.exec(element.getAttribute('data-testid') ?? '')?.[1] ?? -1);
+      const cards = () => [...document.querySelectorAll('[data-testid^="shipment_ad_card."]')];
+      const lastIndex = Math.max(...cards().map(cardIndex));
+      const last = cards().find((card) => cardIndex(card) === lastIndex);
+      let scroller: HTMLElement | null = last?.parentElement ?? null;
+      while (
+        scroller &&
+        !(
+          scroller.scrollHeight > scroller.clientHeight + 1 &&
+          /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+        )
+      ) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller) throw new Error('the freight list has no scroll container');
+      const bench = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } })
+        .__bench;
+      const seen = () => cards().some((card) => cardIndex(card) > lastIndex);
+      const startedAt = performance.now();
+      const shownAt = await new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`page ${pageNumber}: no new card within 15 s (last ${lastIndex})`)),
+          15_000,
+        );
+        const observer = new MutationObserver(() => {
+          if (!seen()) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          requestAnimationFrame(() => resolve(performance.now()));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        scroller.scrollTop = scroller.scrollHeight;
       });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    // The rest of the page's work (the cards below the first new one) may still run: give it time.
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    const during = bench.longTasks.filter((task) => task.start + task.duration >= startedAt);
-    return {
-      firstNewCardMs: shownAt - startedAt,
-      longestTaskMs: Math.max(0, ...during.map((task) => task.duration)),
-    };
-  });
+      // The rest of the page's cards come in later tasks: the append ends when no card has come for a while
+      // (and its tasks are counted up to then, so the next page's scroll meets a settled list).
+      const settledAt = await new Promise<number>((resolve) => {
+        let count = cards().length;
+        let lastChange = performance.now();
+        const check = setInterval(() => {
+          const now = performance.now();
+          if (cards().length !== count) {
+            count = cards().length;
+            lastChange = now;
+          } else if (now - lastChange >= SETTLE_MS || now - shownAt > 10_000) {
+            clearInterval(check);
+            resolve(now);
+          }
+        }, 50);
+      });
+      const during = bench.longTasks.filter(
+        (task) => task.start + task.duration >= startedAt && task.start <= settledAt,
+      );
+      return {
+        firstNewCardMs: shownAt - startedAt,
+        longestTaskMs: Math.max(0, ...during.map((task) => task.duration)),
+      };
+    },
+    { SETTLE_MS: APPEND_SETTLE_MS, pageNumber },
+  );
   return { page: pageNumber, ...figures };
 }
 
@@ -334,10 +363,22 @@ async function listPass(
     await openSignedInHome(page);
     await page.getByTestId('shipment_ad_card.0').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
+    const traceFile = TRACE_DIR ? path.join(TRACE_DIR, `list-pass-${++tracedPasses}.json`) : undefined;
+    if (traceFile) {
+      mkdirSync(TRACE_DIR!, { recursive: true });
+      await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES });
+    }
     const appends: PageAppend[] = [];
     for (let pageNumber = 2; pageNumber <= PAGES; pageNumber++) {
       appends.push(await appendPage(page, pageNumber));
       await page.waitForTimeout(200);
+    }
+    if (traceFile) {
+      await browser.stopTracing();
+      console.log(`  ${path.relative(projectRoot, traceFile)}: long tasks (ms, what ran in them)`);
+      for (const task of longTasks(traceFile)) {
+        console.log(`    ${Math.round(task.durationMs)}  ${JSON.stringify(task.parts)}`);
+      }
     }
     return appends;
   } finally {
