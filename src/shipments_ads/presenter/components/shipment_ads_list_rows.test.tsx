@@ -6,6 +6,8 @@ import fixture from '../../data/dto/__fixtures__/shipment_ads_page.json';
 import { GetShipmentsAdsResponseDTO } from '../../data/dto/get_shipments_ads_response_dto';
 import type { ShipmentAd } from '../../domain/entities/shipment_ad';
 import { addBannerAdToShipmentsList } from '../pages/shipments_ads_page';
+import { ShipmentAdsList as ShipmentAdsWebList } from './shipment_ads_list.web';
+import type { ShipmentAdsListProps } from './shipment_ads_list_props';
 import { entryKeys, type ListCell, ListCellView, listCells } from './shipment_ads_list_rows';
 
 const mockCardRenders: string[] = [];
@@ -98,8 +100,8 @@ describe('listCells', () => {
   });
 });
 
-function List({ ads, onAdPressed }: { ads: ShipmentAd[]; onAdPressed: (ad: ShipmentAd) => void }) {
-  const cells = listCells(addBannerAdToShipmentsList(ads, true));
+/** The devices' list with no layout to measure in the tests: every cell drawn from the start. */
+function VirtualisedList({ cells, onAdPressed }: ShipmentAdsListProps) {
   const renderItem = useCallback(
     ({ item }: { item: ListCell }) => <ListCellView cell={item} onAdPressed={onAdPressed} />,
     [onAdPressed],
@@ -115,9 +117,14 @@ function List({ ads, onAdPressed }: { ads: ShipmentAd[]; onAdPressed: (ad: Shipm
   );
 }
 
+const noScroll = () => undefined;
+const LISTS = [
+  ['in a virtualised list', VirtualisedList],
+  ['in the browser', ShipmentAdsWebList],
+] as const;
 /** Runs the list's batching timers until nothing is left to draw. */
 const settleList = () => {
-  for (let round = 0; round < 5; round++) act(() => jest.runOnlyPendingTimers());
+  for (let round = 0; round < 50 && jest.getTimerCount() > 0; round++) act(() => jest.runOnlyPendingTimers());
 };
 
 const cardIds = () => screen.queryAllByTestId(/^shipment_ad_card\.\d+$/).map((card) => card.props.testID);
@@ -127,42 +134,49 @@ describe('the ads list rows', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws only the new cards when a page is appended, though the banner moves', () => {
-    const pressed: string[] = [];
-    const onAdPressed = (ad: ShipmentAd) => pressed.push(ad.id);
-    // The holder keeps the ads it has and appends the new page's.
-    const market = adsOf(40);
-    const page1 = market.slice(0, 10);
-    const view = render(
-      <PaperProvider>
-        <List ads={page1} onAdPressed={onAdPressed} />
-      </PaperProvider>,
-    );
-    settleList();
-    expect(mockCardRenders).toHaveLength(10);
-
-    for (const pages of [2, 3, 4]) {
-      mockCardRenders.length = 0;
-      view.rerender(
+  it.each(LISTS)(
+    'draws only the new cards when a page is appended, though the banner moves (%s)',
+    (_, List) => {
+      const pressed: string[] = [];
+      const onAdPressed = (ad: ShipmentAd) => pressed.push(ad.id);
+      // The holder keeps the ads it has and appends the new page's.
+      const market = adsOf(40);
+      const page1 = market.slice(0, 10);
+      const drawn = (ads: ShipmentAd[]) => (
         <PaperProvider>
-          <List ads={market.slice(0, pages * 10)} onAdPressed={onAdPressed} />
-        </PaperProvider>,
+          <List
+            cells={listCells(addBannerAdToShipmentsList(ads, true))}
+            header={<></>}
+            empty={<></>}
+            onScroll={noScroll}
+            onAdPressed={onAdPressed}
+          />
+        </PaperProvider>
       );
+      mockCardRenders.length = 0;
+      const view = render(drawn(page1));
       settleList();
-      // The ten new cards only: the same work on every page, however long the list is.
-      expect(mockCardRenders.sort()).toEqual(
-        Array.from({ length: 10 }, (_, i) => `shipment_ad_card.${(pages - 1) * 10 + i}`).sort(),
-      );
-      // Every ad has its card, numbered by its place among the ads; the banner stands at the half.
-      expect(cardIds().sort()).toEqual(
-        Array.from({ length: pages * 10 }, (_, i) => `shipment_ad_card.${i}`).sort(),
-      );
-      expect(screen.getByTestId('shipments_ads_page.banner')).toBeTruthy();
-    }
+      expect(mockCardRenders).toHaveLength(10);
 
-    fireEvent.press(screen.getByTestId('shipment_ad_card.0'));
-    expect(pressed).toEqual(['ad-0']);
-  });
+      for (const pages of [2, 3, 4]) {
+        mockCardRenders.length = 0;
+        view.rerender(drawn(market.slice(0, pages * 10)));
+        settleList();
+        // The ten new cards only: the same work on every page, however long the list is.
+        expect(mockCardRenders.sort()).toEqual(
+          Array.from({ length: 10 }, (_, i) => `shipment_ad_card.${(pages - 1) * 10 + i}`).sort(),
+        );
+        // Every ad has its card, numbered by its place among the ads; the banner stands at the half.
+        expect(cardIds().sort()).toEqual(
+          Array.from({ length: pages * 10 }, (_, i) => `shipment_ad_card.${i}`).sort(),
+        );
+        expect(screen.getByTestId('shipments_ads_page.banner')).toBeTruthy();
+      }
+
+      fireEvent.press(screen.getByTestId('shipment_ad_card.0'));
+      expect(pressed).toEqual(['ad-0']);
+    },
+  );
 
   it('mounts a new cell one card per commit', () => {
     const [cell] = listCells(addBannerAdToShipmentsList(adsOf(5), false));
