@@ -31,7 +31,7 @@ import {
   seedSignedInStorage,
 } from '../../e2e/support/signed_in';
 import { bundleFigures } from '../bundle_figures.mjs';
-import { longTasks } from './trace_tasks.mts';
+import { longTasks } from './trace_tasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 5);

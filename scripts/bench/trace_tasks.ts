@@ -85,7 +85,7 @@ export function longTasks(traceFile: string, overMs = 50): TaskBreakdown[] {
   });
 }
 
-if (process.argv[1]?.endsWith('trace_tasks.mts')) {
+if (process.argv[1]?.endsWith('trace_tasks.ts')) {
   for (const file of process.argv.slice(2)) {
     console.log(file);
     for (const task of longTasks(file)) {
