@@ -58,14 +58,14 @@ export interface AdCellRow {
 }
 
 /**
- * What the list virtualises: runs of cards, and the banner alone. The list draws every cell it holds again
- * on each change, so cells of a few cards keep that work small however many pages are shown, and a new
- * page is laid out a cell at a time rather than in one long task.
+ * What the list holds: runs of cards, and the banner alone. The list goes over every cell it holds on each
+ * change, so cells of a few cards keep that work small however many pages are shown; a cell that did not
+ * change is not drawn again.
  */
 export type ListCell =
   { kind: 'ads'; key: string; rows: readonly AdCellRow[] } | { kind: 'banner'; key: string };
 
-/** Cards per cell: half a page of the back end's, so a page mounts in two short batches. */
+/** Cards per cell: half a page of the back end's, so the banner at a page's half falls on a cell's edge. */
 export const CARDS_PER_CELL = 5;
 
 /**
